@@ -1,0 +1,77 @@
+import { post, track } from "../core/async";
+import { clock } from "../core/runtime";
+
+export interface RequestOptions {
+  url: string;
+  method?: "GET" | "POST";
+  /** GET: added to the query string. POST: sent as JSON (a text is sent as it is). */
+  data?: Record<string, string | number | boolean> | string;
+  headers?: Record<string, string>;
+  /** Milliseconds of game time before the request is given up. */
+  timeout?: number;
+}
+
+export interface Response {
+  status: number;
+  text: string;
+}
+
+export type RequestCallback = (err: Error | null, res: Response | null) => void;
+
+/** Builds the full address of a GET with its parameters in the query string. */
+export function withQuery(url: string, data: RequestOptions["data"]): string {
+  if (!data || typeof data === "string") return url;
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(data)) q.append(k, String(v));
+  const s = q.toString();
+  if (!s) return url;
+  return url + (url.includes("?") ? "&" : "?") + s;
+}
+
+/**
+ * Web requests over fetch (the browser's, or Node's in tests). The answer, a failure or the
+ * time-out arrives exactly once, on the engine's thread at a frame boundary.
+ */
+class Net {
+  /** Observes every request (the simulator's trace). */
+  onRequest: ((method: string, url: string) => void) | null = null;
+
+  request(opts: RequestOptions, cb: RequestCallback): void {
+    const method = opts.method ?? "GET";
+    const url = method === "GET" ? withQuery(opts.url, opts.data) : opts.url;
+    this.onRequest?.(method, url);
+    let done = false;
+    const finish = (err: Error | null, res: Response | null) => {
+      if (done) return;
+      done = true;
+      if (timer) clock.clearTimeout(timer);
+      cb(err, res);
+    };
+    const ctrl = typeof AbortController === "function" ? new AbortController() : null;
+    const timer = opts.timeout
+      ? clock.setTimeout(() => {
+          ctrl?.abort();
+          finish(new Error(`timeout after ${opts.timeout} ms`), null);
+        }, opts.timeout)
+      : 0;
+    const init: RequestInit = { method, headers: opts.headers ?? {} };
+    if (ctrl) init.signal = ctrl.signal;
+    if (method === "POST" && opts.data !== undefined) {
+      init.body = typeof opts.data === "string" ? opts.data : JSON.stringify(opts.data);
+      if (typeof opts.data !== "string")
+        (init.headers as Record<string, string>)["content-type"] = "application/json";
+    }
+    let p: Promise<Response>;
+    try {
+      p = fetch(url, init).then(async (r) => ({ status: r.status, text: await r.text() }));
+    } catch (e) {
+      p = Promise.reject(e);
+    }
+    track(p).then(
+      (res) => post(() => finish(null, res)),
+      (e: unknown) => post(() => finish(e instanceof Error ? e : new Error(String(e)), null)),
+    );
+  }
+}
+
+export const net = new Net();

@@ -1,0 +1,35 @@
+/**
+ * Facts about where the game runs. Host objects (the mini-game hosts' API objects, the native
+ * bridge) are looked up by name through `hostObject`, so tests can install fake hosts without
+ * touching the real global scope.
+ */
+export type OS = "iOS" | "Android" | "Windows" | "OS X" | "Linux" | "Unknown";
+
+class Sys {
+  isBrowser = false;
+  /** True inside a native app shell (its bridge is present). */
+  isNative = false;
+  os: OS = "Unknown";
+  isIPad = false;
+  isMobile = false;
+  private _hosts: Record<string, unknown> = {};
+  private _useGlobals = false;
+
+  /** Browser: host objects are real globals. */
+  useGlobalHosts(): void {
+    this._useGlobals = true;
+  }
+
+  /** Tests and the simulator: host objects come from this record only. */
+  setHosts(hosts: Record<string, unknown>): void {
+    this._useGlobals = false;
+    this._hosts = { ...hosts };
+  }
+
+  hostObject<T = unknown>(name: string): T | undefined {
+    if (this._useGlobals) return (globalThis as Record<string, unknown>)[name] as T | undefined;
+    return this._hosts[name] as T | undefined;
+  }
+}
+
+export const sys = new Sys();

@@ -1,0 +1,33 @@
+// The engine's public surface. Game code imports from here only.
+
+export { AudioState, audioEngine } from "./audio/AudioEngine";
+export { post, track } from "./core/async";
+export { Clock, DEFAULT_VIRTUAL_START_MS, realWall, virtualWall } from "./core/Clock";
+export { director, type FrameSystem, find, type SceneLoader } from "./core/Director";
+export { EventTarget } from "./core/EventTarget";
+export { guard, reportError } from "./core/errors";
+export { error, log, warn } from "./core/log";
+export { random } from "./core/random";
+export { clearTimeout, clock, gameEvents, scheduler, setTimeout } from "./core/runtime";
+export { DESIGN_HEIGHT, DESIGN_WIDTH, view } from "./core/view";
+export { net, type RequestOptions, type Response } from "./device/net";
+export { localStorage } from "./device/storage";
+export { sys } from "./device/sys";
+export { EventTouch, Touch, touchDispatcher } from "./input/Touch";
+export { TouchType } from "./input/touchTypes";
+export { Affine, type Color, color, hexColor, Rect, type Size, Vec2, v2 } from "./math/Vec2";
+export { Asset, AudioClip, JsonAsset, Prefab, SpriteFrame } from "./resources/assets";
+export { resources } from "./resources/Resources";
+export { Component } from "./scene/Component";
+export { instantiate } from "./scene/instantiate";
+export { Node } from "./scene/Node";
+export { Scene } from "./scene/Scene";
+export { REPEAT_FOREVER } from "./scene/Scheduler";
+export { easing } from "./tween/easing";
+export { Tween, tween } from "./tween/Tween";
+export { BlockInputEvents } from "./ui/BlockInputEvents";
+export { Canvas } from "./ui/Canvas";
+export { Graphics } from "./ui/Graphics";
+export { HorizontalAlign, Label, Overflow, VerticalAlign } from "./ui/Label";
+export { Mask, MaskType } from "./ui/Mask";
+export { FillType, SizeMode, Sprite, SpriteType } from "./ui/Sprite";

@@ -1,0 +1,76 @@
+import type { SpriteFrame } from "../resources/assets";
+import { RenderComponent } from "./RenderComponent";
+
+export enum SpriteType {
+  SIMPLE = 0,
+  SLICED = 1,
+  FILLED = 3,
+}
+
+export enum FillType {
+  HORIZONTAL = 0,
+  VERTICAL = 1,
+  RADIAL = 2,
+}
+
+export enum SizeMode {
+  /** The node's size stays as set. */
+  CUSTOM = 0,
+  /** The node takes the frame's size when the frame changes. */
+  RAW = 2,
+}
+
+/** Draws a picture over the node's content rectangle, tinted by the node colour. */
+export class Sprite extends RenderComponent {
+  static override className = "Sprite";
+
+  private _frame: SpriteFrame | null = null;
+  private _type = SpriteType.SIMPLE;
+  private _fillType = FillType.HORIZONTAL;
+  private _fillStart = 0;
+  private _fillRange = 1;
+  sizeMode = SizeMode.RAW;
+
+  get spriteFrame(): SpriteFrame | null {
+    return this._frame;
+  }
+  set spriteFrame(f: SpriteFrame | null) {
+    if (f === this._frame) return;
+    this._frame = f;
+    if (f && this.sizeMode === SizeMode.RAW && this.node) this.node.setContentSize(f.width, f.height);
+    this.markDirty();
+  }
+
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(v: SpriteType) {
+    this._type = v;
+    this.markDirty();
+  }
+  get fillType(): FillType {
+    return this._fillType;
+  }
+  set fillType(v: FillType) {
+    this._fillType = v;
+    this.markDirty();
+  }
+  /** Where the fill begins, 0-1 (radial: fraction of a turn from the top, clockwise). */
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    if (v === this._fillStart) return;
+    this._fillStart = v;
+    this.markDirty();
+  }
+  /** How much is filled, 0-1 (negative runs the other way). */
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    if (v === this._fillRange) return;
+    this._fillRange = v;
+    this.markDirty();
+  }
+}

@@ -1,0 +1,14 @@
+import type { SceneLoader } from "../src/engine";
+import type { ResourceLoader } from "../src/engine/resources/Resources";
+
+/**
+ * Every resource the game loads by path, each a lazily imported module so that it lands in a
+ * chunk of its own and loading it is really asynchronous.
+ */
+export const resourceIndex: Record<string, ResourceLoader> = {};
+
+/** The scenes, by name. */
+export const sceneIndex: Record<string, SceneLoader> = {
+  Loading: () => import("./scene/Loading").then((m) => m.default),
+  Game: () => import("./scene/Game").then((m) => m.default),
+};

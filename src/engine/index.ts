@@ -7,12 +7,13 @@ export { director, type FrameSystem, find, type SceneLoader } from "./core/Direc
 export { EventTarget } from "./core/EventTarget";
 export { guard, reportError } from "./core/errors";
 export { error, log, warn } from "./core/log";
+export { trace } from "./core/trace";
 export { random } from "./core/random";
 export { clearTimeout, clock, gameEvents, scheduler, setTimeout } from "./core/runtime";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, view } from "./core/view";
 export { net, type RequestOptions, type Response } from "./device/net";
 export { localStorage } from "./device/storage";
-export { sys } from "./device/sys";
+export { Runtime, sys } from "./device/sys";
 export { EventTouch, Touch, touchDispatcher } from "./input/Touch";
 export { TouchType } from "./input/touchTypes";
 export { Affine, type Color, color, hexColor, Rect, type Size, Vec2, v2 } from "./math/Vec2";

@@ -163,6 +163,7 @@ class Director {
       lifecycle.purge();
       this._scene = null;
     }
+    this._sceneName = "";
     lifecycle.clear();
     scheduler.clear();
     clock.clearAll();

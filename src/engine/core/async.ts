@@ -21,17 +21,19 @@ export function post(fn: () => void): void {
   queue.push(fn);
 }
 
-/** Called by the director at the start of each frame. */
+/**
+ * Called by the director at the start of each frame. What these callbacks post in turn waits for
+ * the next frame, so every step of a chain of loads is on screen for at least one frame.
+ */
 export function deliverPosted(): void {
-  while (queue.length > 0) {
-    const batch = queue;
-    queue = [];
-    for (const fn of batch) {
-      try {
-        fn();
-      } catch (e) {
-        reportError(e);
-      }
+  if (queue.length === 0) return;
+  const batch = queue;
+  queue = [];
+  for (const fn of batch) {
+    try {
+      fn();
+    } catch (e) {
+      reportError(e);
     }
   }
 }

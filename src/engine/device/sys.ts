@@ -5,7 +5,22 @@
  */
 export type OS = "iOS" | "Android" | "Windows" | "OS X" | "Linux" | "Unknown";
 
+/** The runtime the engine finds itself in: a plain browser, a mini-game host, or a native app. */
+export enum Runtime {
+  BROWSER = "BROWSER",
+  WECHAT_GAME = "WECHAT_GAME",
+  QQ_PLAY = "QQ_PLAY",
+  BYTEDANCE_GAME = "BYTEDANCE_GAME",
+  BAIDU_GAME = "BAIDU_GAME",
+  VIVO_GAME = "VIVO_GAME",
+  OPPO_GAME = "OPPO_GAME",
+  HUAWEI_GAME = "HUAWEI_GAME",
+  XIAOMI_GAME = "XIAOMI_GAME",
+  NATIVE = "NATIVE",
+}
+
 class Sys {
+  runtime: Runtime = Runtime.BROWSER;
   isBrowser = false;
   /** True inside a native app shell (its bridge is present). */
   isNative = false;

@@ -9,7 +9,7 @@ import { random } from "../core/random";
 import { clock } from "../core/runtime";
 import { view } from "../core/view";
 import { localStorage, MemoryStorage } from "../device/storage";
-import { sys } from "../device/sys";
+import { Runtime, sys } from "../device/sys";
 import { touchDispatcher } from "../input/Touch";
 import type { AudioClip } from "../resources/assets";
 import type { Node } from "../scene/Node";
@@ -32,7 +32,7 @@ export interface HeadlessOptions {
   hosts?: Record<string, unknown>;
   startMs?: number;
   /** Extra facts of the device. */
-  sys?: Partial<Pick<typeof sys, "os" | "isIPad" | "isMobile" | "isNative">>;
+  sys?: Partial<Pick<typeof sys, "os" | "isIPad" | "isMobile" | "isNative" | "runtime">>;
   /** Print nothing; collect logs and errors (default). */
   quiet?: boolean;
 }
@@ -59,7 +59,11 @@ export class HeadlessEngine {
     localStorage.setBackend(this.storage);
     sys.setHosts(opts.hosts ?? {});
     sys.isBrowser = false;
-    Object.assign(sys, { os: "Unknown", isIPad: false, isMobile: false, isNative: false }, opts.sys ?? {});
+    Object.assign(
+      sys,
+      { os: "Unknown", isIPad: false, isMobile: false, isNative: false, runtime: Runtime.BROWSER },
+      opts.sys ?? {},
+    );
     const recorder: AudioBackend = {
       start: (clip: AudioClip, loop: boolean, volume: number) => {
         this.sounds.push({ clip: clip.path || clip.name, loop, volume, t: clock.time });

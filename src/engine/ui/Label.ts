@@ -28,6 +28,8 @@ export const DEFAULT_FONT =
 /** Text in the node colour. Headless, its size is estimated so layout works without a browser. */
 export class Label extends RenderComponent {
   static override className = "Label";
+  /** Observes every change of any label's text (the browser test's probe of the status line). */
+  static onStringChanged: ((label: Label, text: string) => void) | null = null;
 
   private _string = "";
   private _fontSize = 40;
@@ -50,6 +52,7 @@ export class Label extends RenderComponent {
     this._string = s;
     this._resize();
     this.markDirty();
+    Label.onStringChanged?.(this, s);
   }
   get fontSize(): number {
     return this._fontSize;

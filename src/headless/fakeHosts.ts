@@ -1,0 +1,126 @@
+import { Runtime } from "../engine";
+import type { OS } from "../engine/device/sys";
+
+/** The hosts a headless game can pretend to run on. */
+export const HOST_KINDS = [
+  "DEV",
+  "WECHAT",
+  "QQ",
+  "BYTEDANCE",
+  "KUAISHOU",
+  "OPPO",
+  "VIVO",
+  "HUAWEI",
+  "XIAOMI",
+  "MEIZU",
+  "BAIDU",
+  "IOS",
+  "ANDROID",
+] as const;
+
+export type HostKind = (typeof HOST_KINDS)[number];
+
+export interface AnalyticsCall {
+  host: string;
+  name: string;
+  params: Record<string, unknown>;
+}
+
+export interface FakeHost {
+  kind: HostKind;
+  runtime: Runtime;
+  os: OS;
+  isNative: boolean;
+  /** Host API objects by their global name ("wx", "qq", "tt", "kwaigame", "qg", "swan", "jsb"). */
+  objects: Record<string, Record<string, unknown>>;
+  /** Every call of a host analytics tracker, in order. */
+  analytics: AnalyticsCall[];
+}
+
+/**
+ * Fake host objects that behave like the hosts' APIs as far as the game uses them. They grow with
+ * the adapters: each carries what the game calls on that host.
+ */
+export function createFakeHost(kind: HostKind, onAnalytics?: (call: AnalyticsCall) => void): FakeHost {
+  const analytics: AnalyticsCall[] = [];
+  const tracker = (host: string) => ({
+    trackEvent(name: string, params: Record<string, unknown>) {
+      const call = { host, name, params };
+      analytics.push(call);
+      onAnalytics?.(call);
+    },
+  });
+  const miniGame = (host: string) => ({
+    uma: tracker(host),
+    getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 667, pixelRatio: 2, platform: "android" }),
+  });
+  const host: FakeHost = {
+    kind,
+    runtime: Runtime.BROWSER,
+    os: "Unknown",
+    isNative: false,
+    objects: {},
+    analytics,
+  };
+  switch (kind) {
+    case "DEV":
+      break;
+    case "WECHAT":
+      host.runtime = Runtime.WECHAT_GAME;
+      host.objects.wx = miniGame("wx");
+      break;
+    case "QQ":
+      host.runtime = Runtime.QQ_PLAY;
+      host.objects.qq = miniGame("qq");
+      break;
+    case "BYTEDANCE":
+      host.runtime = Runtime.BYTEDANCE_GAME;
+      host.objects.tt = miniGame("tt");
+      break;
+    case "KUAISHOU": {
+      const calls: unknown[] = [];
+      host.objects.kwaigame = {
+        calls,
+        init: (o: unknown) => calls.push(["init", o]),
+        readyGo: () => calls.push(["readyGo"]),
+      };
+      break;
+    }
+    case "OPPO":
+      host.runtime = Runtime.OPPO_GAME;
+      host.objects.qg = {};
+      break;
+    case "VIVO":
+      host.runtime = Runtime.VIVO_GAME;
+      host.objects.qg = {};
+      break;
+    case "HUAWEI":
+      host.runtime = Runtime.HUAWEI_GAME;
+      host.objects.qg = {};
+      break;
+    case "XIAOMI":
+      host.runtime = Runtime.XIAOMI_GAME;
+      host.objects.qg = {};
+      break;
+    case "MEIZU":
+      host.objects.qg = {};
+      break;
+    case "BAIDU":
+      host.runtime = Runtime.BAIDU_GAME;
+      host.objects.swan = {};
+      break;
+    case "IOS":
+    case "ANDROID": {
+      host.runtime = Runtime.NATIVE;
+      host.os = kind === "IOS" ? "iOS" : "Android";
+      host.isNative = true;
+      const calls: unknown[][] = [];
+      host.objects.jsb = {
+        calls,
+        reflection: { callStaticMethod: (...args: unknown[]) => calls.push(args) },
+      };
+      break;
+    }
+  }
+  return host;
+}

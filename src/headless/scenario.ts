@@ -1,0 +1,137 @@
+import { director, gameEvents, touchDispatcher } from "../engine";
+import { HOST_KINDS, type HostKind } from "./fakeHosts";
+import type { TestGame } from "./TestGame";
+
+/** A body the switch service answers with: JSON text of an object or list, a raw text, or a 500. */
+export type ServedBody = Record<string, unknown> | unknown[] | string | null;
+
+export type Step =
+  | { wait: number }
+  | { frames: number }
+  | { tap: string }
+  | { tapAt: [number, number] }
+  | { touch: { phase: "start" | "move" | "end" | "cancel"; at: [number, number]; id?: number } }
+  | { drag: { from: [number, number]; to: [number, number]; seconds: number; id?: number } }
+  | { emit: { name: string; args?: unknown[] } }
+  | { dump: string }
+  | { restart: true };
+
+export interface Scenario {
+  seed?: number;
+  screen?: [number, number];
+  host?: HostKind;
+  storage?: Record<string, string>;
+  switchService?: { is?: ServedBody; config?: ServedBody; share?: ServedBody };
+  steps: Step[];
+}
+
+/** A scenario that cannot be run; the simulator exits with code 2 on it. */
+export class ScenarioError extends Error {}
+
+const isPoint = (v: unknown): v is [number, number] =>
+  Array.isArray(v) && v.length === 2 && v.every((n) => typeof n === "number" && Number.isFinite(n));
+
+const STEP_KINDS = ["wait", "frames", "tap", "tapAt", "touch", "drag", "emit", "dump", "restart"] as const;
+
+/** Check a parsed scenario's shape, with a message that names the offending part. */
+export function validateScenario(raw: unknown): Scenario {
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw))
+    throw new ScenarioError("scenario must be a JSON object");
+  const s = raw as Record<string, unknown>;
+  if (!Array.isArray(s.steps)) throw new ScenarioError('scenario needs a "steps" list');
+  if (s.seed !== undefined && typeof s.seed !== "number") throw new ScenarioError('"seed" must be a number');
+  if (s.screen !== undefined && !(isPoint(s.screen) && s.screen[0] > 0 && s.screen[1] > 0))
+    throw new ScenarioError('"screen" must be [width, height] with positive numbers');
+  if (s.host !== undefined && !HOST_KINDS.includes(s.host as HostKind))
+    throw new ScenarioError(`unknown host "${String(s.host)}" (one of ${HOST_KINDS.join(", ")})`);
+  if (s.storage !== undefined) {
+    if (typeof s.storage !== "object" || s.storage === null || Array.isArray(s.storage))
+      throw new ScenarioError('"storage" must be an object of texts');
+    for (const [k, v] of Object.entries(s.storage))
+      if (typeof v !== "string") throw new ScenarioError(`storage "${k}" must be a text`);
+  }
+  if (s.switchService !== undefined && (typeof s.switchService !== "object" || s.switchService === null))
+    throw new ScenarioError('"switchService" must be an object');
+  s.steps.forEach((step, i) => validateStep(step, i));
+  return s as unknown as Scenario;
+}
+
+function validateStep(step: unknown, i: number): void {
+  const where = `step ${i}`;
+  if (typeof step !== "object" || step === null) throw new ScenarioError(`${where}: not an object`);
+  const keys = Object.keys(step);
+  const kind = keys.find((k) => (STEP_KINDS as readonly string[]).includes(k));
+  if (keys.length !== 1 || !kind) throw new ScenarioError(`${where}: unknown step ${JSON.stringify(step)}`);
+  const v = (step as Record<string, unknown>)[kind];
+  const bad = (what: string) => new ScenarioError(`${where}: "${kind}" ${what}`);
+  switch (kind) {
+    case "wait":
+    case "frames":
+      if (typeof v !== "number" || !(v >= 0) || !Number.isFinite(v)) throw bad("needs a number of 0 or more");
+      if (kind === "frames" && !Number.isInteger(v)) throw bad("needs a whole number");
+      break;
+    case "tap":
+    case "dump":
+      if (typeof v !== "string" || v === "") throw bad("needs a node path");
+      break;
+    case "tapAt":
+      if (!isPoint(v)) throw bad("needs [x, y]");
+      break;
+    case "touch": {
+      const t = v as Record<string, unknown>;
+      if (
+        typeof t !== "object" ||
+        t === null ||
+        !["start", "move", "end", "cancel"].includes(t.phase as string)
+      )
+        throw bad('needs a phase of "start", "move", "end" or "cancel"');
+      if (!isPoint(t.at)) throw bad('needs "at": [x, y]');
+      break;
+    }
+    case "drag": {
+      const d = v as Record<string, unknown>;
+      if (
+        typeof d !== "object" ||
+        d === null ||
+        !isPoint(d.from) ||
+        !isPoint(d.to) ||
+        typeof d.seconds !== "number"
+      )
+        throw bad('needs "from", "to" and "seconds"');
+      break;
+    }
+    case "emit": {
+      const e = v as Record<string, unknown>;
+      if (typeof e !== "object" || e === null || typeof e.name !== "string") throw bad('needs a "name"');
+      if (e.args !== undefined && !Array.isArray(e.args)) throw bad('"args" must be a list');
+      break;
+    }
+    case "restart":
+      if (v !== true) throw bad("must be true");
+      break;
+  }
+}
+
+/** Run the steps one after another against a started game. */
+export async function runSteps(game: TestGame, steps: Step[]): Promise<void> {
+  for (const [i, step] of steps.entries()) {
+    if ("wait" in step) await game.wait(step.wait);
+    else if ("frames" in step) await game.frames(step.frames);
+    else if ("tap" in step) {
+      const node = game.find(step.tap);
+      if (!node) throw new ScenarioError(`step ${i}: "tap" path names no node: ${step.tap}`);
+      await game.tap(node);
+    } else if ("tapAt" in step) await game.tapAt(step.tapAt[0], step.tapAt[1]);
+    else if ("touch" in step) {
+      const { phase, at, id = 0 } = step.touch;
+      if (phase === "start") touchDispatcher.touchStart(id, at[0], at[1]);
+      else if (phase === "move") touchDispatcher.touchMove(id, at[0], at[1]);
+      else if (phase === "end") touchDispatcher.touchEnd(id, at[0], at[1]);
+      else touchDispatcher.touchCancel(id, at[0], at[1]);
+    } else if ("drag" in step)
+      await game.drag(step.drag.from, step.drag.to, step.drag.seconds, step.drag.id ?? 0);
+    else if ("emit" in step) gameEvents.emit(step.emit.name, ...(step.emit.args ?? []));
+    else if ("dump" in step) game.record("dump", { path: step.dump, node: game.dump(step.dump) });
+    else if ("restart" in step) director.restart();
+  }
+}

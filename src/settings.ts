@@ -1,0 +1,46 @@
+/**
+ * Settings of the build: host application ids, ad unit ids, service addresses. Each has a
+ * default of the right form so a plain checkout runs; a release build overrides them through
+ * Vite environment variables (VITE_ + the setting's name, for example VITE_WX_APPID). Nothing
+ * secret has a built-in value.
+ */
+type Env = Record<string, string | boolean | undefined>;
+
+const env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const v = env[`VITE_${name}`];
+  return typeof v === "string" && v !== "" ? v : fallback;
+}
+
+/** Read-mostly: only tests and the simulator change a value (to point a service at loopback). */
+export const settings = {
+  /** The product's WeChat code (6 lower-case letters) that the switch service knows. */
+  WX_APP_NAME: setting("WX_APP_NAME", "jyqwxm"),
+  /** "wx" and 16 hexadecimal digits. */
+  WX_APPID: setting("WX_APPID", "wx0a1b2c3d4e5f6071"),
+  /** Ad unit ids: "adunit-" and 16 hexadecimal digits. */
+  WX_REWARD_ID: setting("WX_REWARD_ID", "adunit-0a1b2c3d4e5f6001"),
+  WX_BANNER_ID: setting("WX_BANNER_ID", "adunit-0a1b2c3d4e5f6002"),
+  WX_INSERT_ID: setting("WX_INSERT_ID", "adunit-0a1b2c3d4e5f6003"),
+  WX_BLOCK_AD_ID: setting("WX_BLOCK_AD_ID", "adunit-0a1b2c3d4e5f6004"),
+
+  /** The product's QQ code (6 lower-case letters). */
+  QQ_APP_NAME: setting("QQ_APP_NAME", "jyqqqm"),
+  /** Ten digits. */
+  QQ_APPID: setting("QQ_APPID", "1110000001"),
+  /** Ad unit ids: 32 hexadecimal digits. */
+  QQ_REWARD_ID: setting("QQ_REWARD_ID", "0a1b2c3d4e5f60718293a4b5c6d7e801"),
+  QQ_BANNER_ID: setting("QQ_BANNER_ID", "0a1b2c3d4e5f60718293a4b5c6d7e802"),
+  QQ_INSERT_ID: setting("QQ_INSERT_ID", "0a1b2c3d4e5f60718293a4b5c6d7e803"),
+  QQ_BLOCK_AD_ID: setting("QQ_BLOCK_AD_ID", "0a1b2c3d4e5f60718293a4b5c6d7e804"),
+  QQ_APP_BOX_AD_ID: setting("QQ_APP_BOX_AD_ID", "0a1b2c3d4e5f60718293a4b5c6d7e805"),
+
+  /** Kuaishou application id: "ks" and 18 digits. */
+  KS_APPID: setting("KS_APPID", "ks000000000000000001"),
+
+  /** Base address of the switch service (routes "common/is/is" and "common/config/info" below it). */
+  SWITCH_SERVICE_URL: setting("SWITCH_SERVICE_URL", "http://127.0.0.1:8787/"),
+};
+
+export type Settings = typeof settings;

@@ -1,0 +1,132 @@
+import { Canvas, Component, director, error, type Label, type Node, resources, sys } from "../engine";
+import { findAnalyticsKit } from "../service/report";
+import { settings } from "../settings";
+
+/** What the main screen needs first, preloaded while the player watches the bar. */
+export const REMOTE_RESOURCES = [
+  "velquin/prefab/Node PlayBox",
+  "velquin/prefab/Node Menu",
+  "velquin/config/menu",
+];
+/** Host sub-packages to load before the game scene; none in this build. */
+export const SUBPACKAGES: readonly string[] = [];
+
+const BAR_SPEED = 100;
+const BAR_HOLD = 452;
+const BAR_LIMIT = 454;
+const BAR_FULL = 600;
+
+interface KuaishouHost {
+  init?(options: { appId: string }): void;
+  readyGo?(): void;
+}
+
+interface SubpackageHost {
+  loadSubpackage?(options: { name: string; success(): void; fail(e: unknown): void }): void;
+}
+
+/**
+ * The loading scene's root component: reports the start, loads sub-packages and the first
+ * resources, then opens the scene "Game", showing each step on the status line.
+ */
+export class Loading extends Component {
+  static override className = "Loading";
+
+  nodeBar: Node | null = null;
+  labelLoading: Label | null = null;
+
+  private _frames = 0;
+  private _switching = false;
+
+  override start(): void {
+    director.setDisplayStats(false);
+    const ks = sys.hostObject<KuaishouHost>("kwaigame");
+    if (ks) {
+      ks.init?.({ appId: settings.KS_APPID });
+      ks.readyGo?.();
+    }
+    if (sys.isIPad) {
+      const canvas = this.getComponent(Canvas);
+      if (canvas) {
+        canvas.fitHeight = true;
+        canvas.fitWidth = true;
+      }
+    }
+  }
+
+  override update(dt: number): void {
+    this._frames++;
+    if (this._frames === 3) void this._run();
+    const bar = this.nodeBar;
+    if (bar && !this._switching) {
+      bar.width += BAR_SPEED * dt;
+      if (bar.width >= BAR_LIMIT) bar.width = BAR_HOLD;
+    }
+  }
+
+  private async _run(): Promise<void> {
+    try {
+      findAnalyticsKit()?.trackEvent("CGG_Firstall", {});
+      await this._loadSubpackages();
+      await this._loadRemoteResources();
+      await this._openGame();
+    } catch (e) {
+      error("[Loading] loading failed, restarting:", e);
+      director.restart();
+    }
+  }
+
+  private _status(text: string): void {
+    if (this.labelLoading) this.labelLoading.string = text;
+  }
+
+  private async _loadSubpackages(): Promise<void> {
+    this._status("加载分包资源中...");
+    const host = sys.hostObject<SubpackageHost>("wx") ?? sys.hostObject<SubpackageHost>("tt");
+    for (const name of SUBPACKAGES) {
+      await new Promise<void>((resolve, reject) => {
+        if (!host?.loadSubpackage) return resolve();
+        host.loadSubpackage({ name, success: resolve, fail: reject });
+      });
+    }
+  }
+
+  private _loadRemoteResources(): Promise<void> {
+    this._status("加载远程资源中...");
+    const total = REMOTE_RESOURCES.length;
+    let done = 0;
+    const show = () => this._status(`加载远程资源中(${done}/${total})...`);
+    show();
+    return new Promise((resolve, reject) => {
+      for (const path of REMOTE_RESOURCES) {
+        // A failed preload counts as done: the screens load it again, and retry, when they need it.
+        resources.preload(path, () => {
+          try {
+            done++;
+            show();
+            if (done === total) resolve();
+          } catch (e) {
+            reject(e);
+          }
+        });
+      }
+    });
+  }
+
+  private _openGame(): Promise<void> {
+    this._status("加载游戏场景中...");
+    return new Promise((resolve, reject) => {
+      director.preloadScene("Game", () => {
+        try {
+          this._status("正在进入游戏...");
+          this._switching = true;
+          if (this.nodeBar) this.nodeBar.width = BAR_FULL;
+          director.loadScene("Game");
+          resolve();
+        } catch (e) {
+          reject(e);
+        }
+      });
+    });
+  }
+}

@@ -52,7 +52,7 @@ export function validateScenario(raw: unknown): Scenario {
   }
   if (s.switchService !== undefined && (typeof s.switchService !== "object" || s.switchService === null))
     throw new ScenarioError('"switchService" must be an object');
-  s.steps.forEach((step, i) => validateStep(step, i));
+  for (const [i, step] of s.steps.entries()) validateStep(step, i);
   return s as unknown as Scenario;
 }
 

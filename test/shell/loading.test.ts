@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director, find, Label, resources } from "../../src/engine";
+import { director, find, Label, resources, view } from "../../src/engine";
 import { HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
-import { bootGame } from "../../src/shell/boot";
+import { TestGame } from "../../src/headless/TestGame";
 
-bootGame();
+new TestGame().dispose(); // registers the game's scenes and resources
 
 /** Runs the game from the scene "Loading" until "Game" opens, recording the status line. */
 async function runLoading(game: HeadlessEngine, maxFrames = 600) {
@@ -42,7 +42,9 @@ const SEQUENCE = [
   "正在进入游戏...",
 ];
 
+const preloadScene = director.preloadScene;
 afterEach(() => {
+  director.preloadScene = preloadScene;
   resources.injectFailures(null);
   Label.onStringChanged = null;
   director.onSceneLaunched = null;
@@ -86,5 +88,44 @@ describe("loading scene", () => {
     expect(bar.width).toBeLessThanOrEqual(454);
     expect(texts.filter((t) => t === "加载分包资源中...")).toHaveLength(1);
     expect(texts.at(-1)).toBe("加载游戏场景中...");
+  });
+});
+
+describe("loading scene set-up and failures", () => {
+  it("restarts the whole game after an error in the sequence, then loads normally", async () => {
+    const game = new TestGame({ host: "QQ" });
+    let throws = 1;
+    (game.host.objects.qq!.uma as { trackEvent: (n: string) => void }).trackEvent = () => {
+      if (throws-- > 0) throw new Error("tracker down");
+    };
+    game.start();
+    expect(await game.untilScene("Game")).toBe(true);
+    expect(game.records("scene").map((r) => r.name)).toEqual(["Loading", "Loading", "Game"]);
+    expect(game.logs.some((l) => l.startsWith("[Loading] loading failed, restarting:"))).toBe(true);
+    expect(game.engine.errors).toEqual([]);
+    game.dispose();
+  });
+
+  it.each([
+    { isIPad: true, fit: { fitWidth: true, fitHeight: true } },
+    { isIPad: false, fit: { fitWidth: true, fitHeight: false } },
+  ])("fits the canvas for an iPad: $isIPad", async ({ isIPad, fit }) => {
+    const game = new TestGame({ isIPad, screen: [1536, 2048] });
+    game.start();
+    await game.frames(2);
+    expect(view.policy).toEqual(fit);
+    expect(view.visibleSize.height).toBe(isIPad ? 1280 : 960);
+    game.dispose();
+  });
+
+  it("initialises the Kuaishou host with its id and tells it the game is ready", async () => {
+    const game = new TestGame({ host: "KUAISHOU" });
+    game.start();
+    await game.frames(2);
+    expect((game.host.objects.kwaigame as { calls: unknown[] }).calls).toEqual([
+      ["init", { appId: expect.stringMatching(/^ks\d{18}$/) }],
+      ["readyGo"],
+    ]);
+    game.dispose();
   });
 });

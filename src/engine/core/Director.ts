@@ -126,7 +126,6 @@ class Director {
   /** One frame of dt seconds. */
   tick(dt: number): void {
     clock.advance(dt);
-    scheduler.setFrame(clock.frame);
     deliverPosted();
     lifecycle.startPhase();
     lifecycle.updatePhase(dt);

@@ -6,7 +6,7 @@ import { EventTarget } from "./EventTarget";
 export const clock = new Clock();
 
 /** Timers of components (and of any other owner object). */
-export const scheduler = new Scheduler();
+export const scheduler = new Scheduler(() => clock.frame);
 
 /**
  * The game-wide event target for the game's global events ("changePlayBox", "refreshMenu", ...).

@@ -25,7 +25,9 @@ interface Timer {
  */
 export class Scheduler {
   private _timers: Timer[] = [];
-  private _frame = 0;
+
+  /** `frame` tells the clock's current frame: timers scheduled during it start counting after it. */
+  constructor(private readonly frame: () => number = () => 0) {}
 
   /**
    * Fire cb every `interval` seconds, `repeat + 1` times in all, the first after `delay`
@@ -42,7 +44,7 @@ export class Scheduler {
       delay: 0,
       elapsed: 0,
       useDelay: false,
-      addedFrame: this._frame,
+      addedFrame: this.frame(),
       removed: false,
     };
     timer.interval = Math.max(0, interval);
@@ -50,7 +52,7 @@ export class Scheduler {
     timer.delay = Math.max(0, delay);
     timer.useDelay = delay > 0;
     timer.elapsed = 0;
-    timer.addedFrame = this._frame;
+    timer.addedFrame = this.frame();
     if (!existing) this._timers.push(timer);
   }
 
@@ -75,7 +77,6 @@ export class Scheduler {
 
   /** Called by the director once per frame, after the clock moved to `frame`. */
   update(dt: number, frame: number, onError: (e: unknown) => void): void {
-    this._frame = frame;
     for (const t of this._timers.slice()) {
       if (t.removed || t.addedFrame >= frame) continue;
       t.elapsed += dt;
@@ -101,11 +102,6 @@ export class Scheduler {
       if (fires === 4 && t.elapsed > t.interval) t.elapsed = 0;
     }
     this._compact();
-  }
-
-  /** Frame the scheduler last ran; timers scheduled now start counting in the next frame. */
-  setFrame(frame: number): void {
-    this._frame = frame;
   }
 
   clear(): void {

@@ -1,0 +1,78 @@
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { Component, director } from "../../src/engine";
+import { runSteps } from "../../src/headless/scenario";
+import { TestGame } from "../../src/headless/TestGame";
+
+const dir = mkdtempSync(join(tmpdir(), "sim-"));
+let n = 0;
+
+function sim(scenario: unknown | string) {
+  const file = join(dir, `s${n++}.json`);
+  writeFileSync(file, typeof scenario === "string" ? scenario : JSON.stringify(scenario));
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], { encoding: "utf8", timeout: 60_000 });
+  const lines = r.stdout.split("\n").filter((l) => l !== "");
+  return { code: r.status, stderr: r.stderr, records: lines.map((l) => JSON.parse(l) as Record<string, unknown>) };
+}
+
+describe("simulator", () => {
+  it("prints one JSON record per line with game time, from the loading scene into Game", () => {
+    const { code, records } = sim({
+      host: "WECHAT",
+      steps: [{ wait: 1 }, { dump: "Canvas/Node Container" }, { dump: "Canvas/Nope" }],
+    });
+    expect(code).toBe(0);
+    expect(records[0]).toEqual({ t: 0.017, kind: "scene", name: "Loading" });
+    expect(records).toContainEqual({ t: 0.05, kind: "analytics", name: "CGG_Firstall", params: {} });
+    expect(records.find((r) => r.kind === "scene" && r.name === "Game")).toBeDefined();
+    const dumps = records.filter((r) => r.kind === "dump");
+    expect(dumps[0]).toMatchObject({ t: 1, path: "Canvas/Node Container", node: { name: "Node Container", active: true, wx: 360, wy: 640 } });
+    expect(dumps[1]).toEqual({ t: 1, kind: "dump", path: "Canvas/Nope", node: null });
+  }, 60_000);
+
+  it("relaunches from Loading on restart with the clock running on", () => {
+    const { code, records } = sim({ steps: [{ wait: 0.5 }, { restart: true }, { wait: 0.5 }] });
+    expect(code).toBe(0);
+    const scenes = records.filter((r) => r.kind === "scene");
+    expect(scenes.map((r) => r.name)).toEqual(["Loading", "Game", "Loading", "Game"]);
+    expect(scenes[2]!.t as number).toBeGreaterThan(0.5);
+  }, 60_000);
+
+  it.each([
+    ["an unreadable file", null, /cannot read/],
+    ["text that is not JSON", "{steps:", /not JSON/],
+    ["no steps", { seed: 1 }, /"steps"/],
+    ["an unknown step", { steps: [{ jump: 1 }] }, /unknown step/],
+    ["a tap on no node", { steps: [{ frames: 1 }, { tap: "Canvas/Ghost" }] }, /names no node: Canvas\/Ghost/],
+    ["an unknown host", { host: "MARS", steps: [] }, /unknown host/],
+  ])("stops with exit code 2 on %s", (_name, scenario, message) => {
+    const r =
+      scenario === null
+        ? spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", join(dir, "missing.json")], { encoding: "utf8" })
+        : null;
+    const { code, stderr } = r ? { code: r.status, stderr: r.stderr } : sim(scenario);
+    expect(code).toBe(2);
+    expect(stderr).toMatch(message);
+  }, 60_000);
+
+  it("turns an uncaught game exception into a log record and an error count", async () => {
+    const game = new TestGame();
+    game.start();
+    await runSteps(game, [{ wait: 0.2 }]);
+    const n = director.getScene()!.children[0]!;
+    n.addComponent(
+      class extends Component {
+        override update() {
+          throw new Error("toy broke");
+        }
+      },
+    );
+    await runSteps(game, [{ frames: 1 }]);
+    expect(game.engine.errors).toHaveLength(1);
+    expect(game.logs.at(-1)).toMatch(/toy broke/);
+    game.dispose();
+  });
+});

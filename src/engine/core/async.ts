@@ -38,9 +38,23 @@ export function deliverPosted(): void {
   }
 }
 
-/** Resolves once every tracked promise settled, including ones started while waiting. */
-export async function settleTracked(): Promise<void> {
-  while (inflight.size > 0) await Promise.allSettled([...inflight]);
+/**
+ * Resolves once every tracked promise settled, including ones started while waiting, or after
+ * `maxMs` of real time: a server that never answers must not stall the frames, whose clock then
+ * brings the request's own time-out.
+ */
+export async function settleTracked(maxMs = 2000): Promise<void> {
+  if (inflight.size > 0) {
+    let timer: ReturnType<typeof globalThis.setTimeout> | undefined;
+    const cap = new Promise<void>((r) => {
+      timer = globalThis.setTimeout(r, maxMs);
+    });
+    const all = (async () => {
+      while (inflight.size > 0) await Promise.allSettled([...inflight]);
+    })();
+    await Promise.race([all, cap]);
+    globalThis.clearTimeout(timer);
+  }
   // Let the continuations of those promises post their callbacks.
   await new Promise<void>((r) => setImmediate(r));
 }

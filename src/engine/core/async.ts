@@ -6,11 +6,12 @@ import { reportError } from "./errors";
  * of the next frame. The headless game waits for every tracked promise before each frame, so a
  * load always completes in the frame after it was asked for, however long the disk took.
  */
-const inflight = new Set<Promise<unknown>>();
+/** Each promise in flight, with the real time (ms) it started at. */
+const inflight = new Map<Promise<unknown>, number>();
 let queue: (() => void)[] = [];
 
 export function track<T>(p: Promise<T>): Promise<T> {
-  inflight.add(p);
+  inflight.set(p, performance.now());
   const done = () => inflight.delete(p);
   p.then(done, done);
   return p;
@@ -39,20 +40,21 @@ export function deliverPosted(): void {
 }
 
 /**
- * Resolves once every tracked promise settled, including ones started while waiting, or after
- * `maxMs` of real time: a server that never answers must not stall the frames, whose clock then
- * brings the request's own time-out.
+ * Resolves once every tracked promise settled, including ones started while waiting. A promise
+ * is waited for at most `maxMs` of real time in all: a server that never answers must not stall
+ * the frames, whose clock then brings the request's own time-out.
  */
 export async function settleTracked(maxMs = 2000): Promise<void> {
-  if (inflight.size > 0) {
+  for (;;) {
+    const now = performance.now();
+    const waiting = [...inflight].filter(([, t]) => now - t < maxMs);
+    if (waiting.length === 0) break;
+    const left = Math.max(...waiting.map(([, t]) => t + maxMs - now));
     let timer: ReturnType<typeof globalThis.setTimeout> | undefined;
     const cap = new Promise<void>((r) => {
-      timer = globalThis.setTimeout(r, maxMs);
+      timer = globalThis.setTimeout(r, left);
     });
-    const all = (async () => {
-      while (inflight.size > 0) await Promise.allSettled([...inflight]);
-    })();
-    await Promise.race([all, cap]);
+    await Promise.race([Promise.allSettled(waiting.map(([p]) => p)), cap]);
     globalThis.clearTimeout(timer);
   }
   // Let the continuations of those promises post their callbacks.

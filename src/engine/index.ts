@@ -27,8 +27,19 @@ export { REPEAT_FOREVER } from "./scene/Scheduler";
 export { easing } from "./tween/easing";
 export { Tween, tween } from "./tween/Tween";
 export { BlockInputEvents } from "./ui/BlockInputEvents";
+export { Button, type ClickCallback, type ClickHandler } from "./ui/Button";
 export { Canvas } from "./ui/Canvas";
 export { Graphics } from "./ui/Graphics";
 export { HorizontalAlign, Label, Overflow, VerticalAlign } from "./ui/Label";
+export {
+  HorizontalDirection,
+  Layout,
+  LayoutType,
+  ResizeMode,
+  StartAxis,
+  VerticalDirection,
+} from "./ui/Layout";
 export { Mask, MaskType } from "./ui/Mask";
+export { ScrollView } from "./ui/ScrollView";
 export { FillType, SizeMode, Sprite, SpriteType } from "./ui/Sprite";
+export { AlignMode, Widget } from "./ui/Widget";

@@ -142,13 +142,18 @@ class TouchDispatcher {
     this._finish(id, x, y, TouchType.CANCEL);
   }
 
-  /** Take a touch away from one node that claimed it, telling it with a cancel (scroll views do this). */
-  cancelFor(node: Node, id: number): void {
+  /**
+   * Take a touch away from one node that claimed it, telling it with a cancel (scroll views do
+   * this). With `heir`, the rest of the touch goes to that node in its place, so the scroll view
+   * that took it keeps following the finger.
+   */
+  cancelFor(node: Node, id: number, heir?: Node): void {
     const rec = this._touches.get(id);
     if (!rec) return;
     const i = rec.nodes.indexOf(node);
     if (i < 0) return;
-    rec.nodes.splice(i, 1);
+    if (heir && !rec.nodes.includes(heir)) rec.nodes.splice(i, 1, heir);
+    else rec.nodes.splice(i, 1);
     if (node.activeInHierarchy) this._dispatch(node, new EventTouch(TouchType.CANCEL, rec.touch));
   }
 

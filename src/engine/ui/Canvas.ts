@@ -27,9 +27,27 @@ export class Canvas extends Component {
     this._apply();
   }
 
+  /**
+   * Sized already at load: components after it and below it may build aligned children in their onLoad,
+   * before any onEnable of this activation runs.
+   */
+  override onLoad(): void {
+    this.alignWithScreen();
+  }
+
   override onEnable(): void {
     this._off = view.onChange(() => this._layout());
     this._apply();
+  }
+
+  /**
+   * Cover the visible screen now. Widgets on the canvas's children call it before aligning, so
+   * they never see a stale size whatever order the screen-change listeners run in.
+   */
+  alignWithScreen(): void {
+    if (!this.enabled) return;
+    view.setPolicy({ fitWidth: this._fitWidth, fitHeight: this._fitHeight });
+    this._layout();
   }
 
   override onDisable(): void {

@@ -1,11 +1,15 @@
-import type { SceneLoader } from "../src/engine";
+import { JsonAsset, type SceneLoader } from "../src/engine";
 import type { ResourceLoader } from "../src/engine/resources/Resources";
 
 /**
  * Every resource the game loads by path, each a lazily imported module so that it lands in a
  * chunk of its own and loading it is really asynchronous.
  */
-export const resourceIndex: Record<string, ResourceLoader> = {};
+export const resourceIndex: Record<string, ResourceLoader> = {
+  "velquin/config/menu": () =>
+    import("./velquin/config/menu.json").then((m) => ({ default: () => new JsonAsset(m.default) })),
+  "velquin/prefab/Node Tips": () => import("./velquin/prefab/Node Tips"),
+};
 
 /** The scenes, by name. */
 export const sceneIndex: Record<string, SceneLoader> = {

@@ -7,9 +7,9 @@ export { director, type FrameSystem, find, type SceneLoader } from "./core/Direc
 export { EventTarget } from "./core/EventTarget";
 export { guard, reportError } from "./core/errors";
 export { error, log, warn } from "./core/log";
-export { trace } from "./core/trace";
 export { random } from "./core/random";
 export { clearTimeout, clock, gameEvents, scheduler, setTimeout } from "./core/runtime";
+export { trace } from "./core/trace";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, view } from "./core/view";
 export { net, type RequestOptions, type Response } from "./device/net";
 export { localStorage } from "./device/storage";

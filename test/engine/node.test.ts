@@ -33,7 +33,9 @@ describe("nodes", () => {
     const wr = child.getWorldRect();
     expect(wr.width).toBeCloseTo(40, 9); // 20 tall, doubled and turned on its side
     expect(wr.height).toBeCloseTo(80, 9);
-    expect(child.convertToWorldSpace({ x: 0, y: 0 }).equals(child.convertToWorldSpaceAR({ x: 0, y: 0 }), 1e-9)).toBe(true);
+    expect(
+      child.convertToWorldSpace({ x: 0, y: 0 }).equals(child.convertToWorldSpaceAR({ x: 0, y: 0 }), 1e-9),
+    ).toBe(true);
   });
 
   it("finds by path and instantiates copies whose inner references point into the copy", () => {

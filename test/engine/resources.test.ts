@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { director, JsonAsset, Prefab, Node, resources, Scene } from "../../src/engine";
+import { director, JsonAsset, Node, Prefab, resources, Scene } from "../../src/engine";
 import { HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 
 resources.register({

@@ -27,7 +27,12 @@ describe("scheduler and timeouts on the game clock", () => {
   });
 
   it.each([
-    { name: "interval 0.5, repeat 2, no delay", args: [0.5, 2, 0] as const, frames: 120, expected: [30, 60, 90] },
+    {
+      name: "interval 0.5, repeat 2, no delay",
+      args: [0.5, 2, 0] as const,
+      frames: 120,
+      expected: [30, 60, 90],
+    },
     { name: "interval 0.5, repeat 1, delay 1", args: [0.5, 1, 1] as const, frames: 120, expected: [60, 90] },
     { name: "interval 0 fires every frame", args: [0, 3, 0] as const, frames: 10, expected: [1, 2, 3, 4] },
   ])("$name", async ({ args, frames, expected }) => {

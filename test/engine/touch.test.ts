@@ -7,7 +7,8 @@ function box(name: string, x: number, y: number, parent?: Node): Node {
   const n = new Node(name);
   n.setContentSize(100, 100);
   n.setPosition(x, y);
-  return parent ? (parent.addChild(n), n) : n;
+  parent?.addChild(n);
+  return n;
 }
 
 function setup() {
@@ -15,8 +16,13 @@ function setup() {
   const scene = new Scene("S");
   director.runScene(scene);
   const log: string[] = [];
-  const listen = (n: Node, capture = false, types: string[] = [TouchType.START, TouchType.MOVE, TouchType.END, TouchType.CANCEL]) => {
-    for (const t of types) n.on(t, (e: EventTouch) => log.push(`${n.name}:${capture ? "cap:" : ""}${e.type}`), null, capture);
+  const listen = (
+    n: Node,
+    capture = false,
+    types: string[] = [TouchType.START, TouchType.MOVE, TouchType.END, TouchType.CANCEL],
+  ) => {
+    for (const t of types)
+      n.on(t, (e: EventTouch) => log.push(`${n.name}:${capture ? "cap:" : ""}${e.type}`), null, capture);
   };
   return { game, scene, log, listen };
 }

@@ -79,7 +79,9 @@ describe("tweens", () => {
       override update() {
         if (n.x === 0 && !this.started) {
           this.started = true;
-          tween(n).to(1 / 60, { x: 1 }).start();
+          tween(n)
+            .to(1 / 60, { x: 1 })
+            .start();
         }
       }
       started = false;

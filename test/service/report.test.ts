@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { report } from "../../src/service/report";
-import { TestGame } from "../../src/headless/TestGame";
 import { sys } from "../../src/engine";
+import { TestGame } from "../../src/headless/TestGame";
+import { report } from "../../src/service/report";
 
 let game: TestGame | null = null;
 afterEach(() => game?.dispose());
@@ -11,7 +11,10 @@ describe("analytics report", () => {
     game = new TestGame({ host: "DEV" });
     report.reportMiniGameUM("CGG_Unlock_-1893", {});
     report.reportNativeUM("CGG_Unlock_-1893");
-    expect(game.logs).toEqual(["[report] reportMiniGameUM() CGG_Unlock_-1893 {}", "[report] reportNativeUM() CGG_Unlock_-1893"]);
+    expect(game.logs).toEqual([
+      "[report] reportMiniGameUM() CGG_Unlock_-1893 {}",
+      "[report] reportNativeUM() CGG_Unlock_-1893",
+    ]);
     expect(game.records("analytics")).toEqual([]);
   });
 

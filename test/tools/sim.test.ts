@@ -13,9 +13,16 @@ let n = 0;
 function sim(scenario: unknown | string) {
   const file = join(dir, `s${n++}.json`);
   writeFileSync(file, typeof scenario === "string" ? scenario : JSON.stringify(scenario));
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], { encoding: "utf8", timeout: 60_000 });
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
+    encoding: "utf8",
+    timeout: 60_000,
+  });
   const lines = r.stdout.split("\n").filter((l) => l !== "");
-  return { code: r.status, stderr: r.stderr, records: lines.map((l) => JSON.parse(l) as Record<string, unknown>) };
+  return {
+    code: r.status,
+    stderr: r.stderr,
+    records: lines.map((l) => JSON.parse(l) as Record<string, unknown>),
+  };
 }
 
 describe("simulator", () => {
@@ -29,7 +36,11 @@ describe("simulator", () => {
     expect(records).toContainEqual({ t: 0.05, kind: "analytics", name: "CGG_Firstall", params: {} });
     expect(records.find((r) => r.kind === "scene" && r.name === "Game")).toBeDefined();
     const dumps = records.filter((r) => r.kind === "dump");
-    expect(dumps[0]).toMatchObject({ t: 1, path: "Canvas/Node Container", node: { name: "Node Container", active: true, wx: 360, wy: 640 } });
+    expect(dumps[0]).toMatchObject({
+      t: 1,
+      path: "Canvas/Node Container",
+      node: { name: "Node Container", active: true, wx: 360, wy: 640 },
+    });
     expect(dumps[1]).toEqual({ t: 1, kind: "dump", path: "Canvas/Nope", node: null });
   }, 60_000);
 
@@ -48,15 +59,21 @@ describe("simulator", () => {
     ["an unknown step", { steps: [{ jump: 1 }] }, /unknown step/],
     ["a tap on no node", { steps: [{ frames: 1 }, { tap: "Canvas/Ghost" }] }, /names no node: Canvas\/Ghost/],
     ["an unknown host", { host: "MARS", steps: [] }, /unknown host/],
-  ])("stops with exit code 2 on %s", (_name, scenario, message) => {
-    const r =
-      scenario === null
-        ? spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", join(dir, "missing.json")], { encoding: "utf8" })
-        : null;
-    const { code, stderr } = r ? { code: r.status, stderr: r.stderr } : sim(scenario);
-    expect(code).toBe(2);
-    expect(stderr).toMatch(message);
-  }, 60_000);
+  ])(
+    "stops with exit code 2 on %s",
+    (_name, scenario, message) => {
+      const r =
+        scenario === null
+          ? spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", join(dir, "missing.json")], {
+              encoding: "utf8",
+            })
+          : null;
+      const { code, stderr } = r ? { code: r.status, stderr: r.stderr } : sim(scenario);
+      expect(code).toBe(2);
+      expect(stderr).toMatch(message);
+    },
+    60_000,
+  );
 
   it("turns an uncaught game exception into a log record and an error count", async () => {
     const game = new TestGame();

@@ -39,6 +39,20 @@ export const settings = {
   /** Kuaishou application id: "ks" and 18 digits. */
   KS_APPID: setting("KS_APPID", "ks000000000000000001"),
 
+  /** Ad manager: the publisher's company name and contact e-mail, shown in its notices. */
+  AD_COMPANY_NAME: setting("AD_COMPANY_NAME", "Example Games Co., Ltd."),
+  AD_COMPANY_EMAIL: setting("AD_COMPANY_EMAIL", "contact@example.com"),
+  /** Ad manager: holder of the software registration and its number (13 characters). */
+  AD_SOFT_COMPANY: setting("AD_SOFT_COMPANY", "Example Games Co., Ltd."),
+  AD_SOFT_NO: setting("AD_SOFT_NO", "2000SR0000000"),
+  /** Ad manager: six-digit game ids of its remote parameters, for web hosts and for the Android app. */
+  AD_GAME_ID: setting("AD_GAME_ID", "100001"),
+  AD_ANDROID_GAME_ID: setting("AD_ANDROID_GAME_ID", "100002"),
+  /** Ad manager: the id of its Huawei channel. */
+  AD_CHANNEL_HUAWEI_ID: setting("AD_CHANNEL_HUAWEI_ID", "1"),
+  /** Ad manager: analytics app key of the OPPO store, 24 hexadecimal digits. A secret: no default. */
+  AD_OPPO_ANALYTICS_KEY: setting("AD_OPPO_ANALYTICS_KEY", ""),
+
   /** Base address of the switch service (routes "common/is/is" and "common/config/info" below it). */
   SWITCH_SERVICE_URL: setting("SWITCH_SERVICE_URL", "http://127.0.0.1:8787/"),
 };

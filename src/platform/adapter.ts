@@ -1,0 +1,108 @@
+import type { Node } from "../engine";
+import type { ProjectConfigEntry } from "../shell/Constant";
+import { DevPlatform } from "./DevPlatform";
+
+/** What an adapter passes to the callback of a rewarded video. */
+export enum RewardCode {
+  /** Watched to the end: the only code that grants the reward. */
+  WATCHED = 0,
+  CLOSED_EARLY = 1,
+  HOST_ERROR = -1,
+  NO_VIDEO = -2,
+  NO_UNIT_ID = -3,
+}
+
+/** What an adapter passes to the callback of a recording share. */
+export enum ShareCode {
+  SHARED = 0,
+  FAILED = 1,
+  TOO_SHORT = -1,
+  NEVER_STARTED = -2,
+  NOT_READY = -3,
+}
+
+export type RewardCallback = (code: number) => void;
+export type ShareCallback = (code: number) => void;
+/** 0 the ad loaded or showed, 1 it failed. */
+export type AdDoneCallback = (code: number) => void;
+
+/** A native ad slot to fill: type 0 banner, 1 insert, anything else an icon. */
+export interface NativeAdRequest {
+  type: number;
+  container: Node | null;
+  id?: string;
+}
+
+/** A grid ad at a screen position; an empty id means the adapter's own unit. */
+export interface BlockAdRequest {
+  id?: string;
+  left?: number;
+  top?: number;
+  /** Called when the player closes the ad. */
+  hideCb?: () => void;
+}
+
+/** Every operation the facade forwards, with the arguments it forwards. */
+export interface PlatformOperations {
+  getInstance(): unknown;
+  showRewardAds(callback: RewardCallback): void;
+  preloadBanner(arg?: unknown): void;
+  showBanner(arg?: unknown, onShown?: () => void): void;
+  /** keep: the banner may be shown again instead of being destroyed. */
+  hideBanner(keep?: boolean): void;
+  showNativeAds(request: NativeAdRequest, done?: AdDoneCallback): void;
+  hideNativeAds(): void;
+  showInsert(): void;
+  showBlockAds(request: BlockAdRequest, done?: AdDoneCallback): void;
+  hideBlockAds(): void;
+  showAppBoxAds(): void;
+  hideAppBoxAds(): void;
+  changeBlockAdsPos(position: unknown): void;
+  showNativeAdvanceBigBanner(callback: () => void, flag: boolean): void;
+  hideNativeAdvanceBigBanner(): void;
+  showInsertBannerImg(arg: unknown, flag: boolean): void;
+  hideInsertBannerImg(): void;
+  share(arg?: unknown): void;
+  shareRecordCap(callback: ShareCallback): void;
+  startRecordCap(seconds?: number): void;
+  stopRecordCap(): void;
+  getShareStatus(): number;
+}
+
+export type OperationName = keyof PlatformOperations;
+
+/** A host adapter offers whichever of the operations its host can do. */
+export type PlatformAdapter = Partial<PlatformOperations>;
+
+export type AdapterConstructor = new (config: ProjectConfigEntry) => PlatformAdapter;
+
+export type AdapterName =
+  | "WeChatPlatform"
+  | "ZJTDPlatform"
+  | "QQPlatform"
+  | "OPPOPlatform"
+  | "VIVOPlatform"
+  | "HWPlatform"
+  | "KSPlatform"
+  | "IosPlatform"
+  | "AndroidPlatform"
+  | "DevPlatform";
+
+/**
+ * Adapters by name. A host whose adapter is missing here runs like a host without one: every
+ * operation takes its fallback. Host adapters are added to this table as they are written.
+ */
+const registry: Partial<Record<AdapterName, AdapterConstructor>> = {
+  DevPlatform,
+};
+
+/** Add or replace an adapter (null removes it); the next detection uses it. */
+export function registerAdapter(name: AdapterName, ctor: AdapterConstructor | null): void {
+  if (ctor) registry[name] = ctor;
+  else delete registry[name];
+}
+
+export function createAdapter(name: AdapterName, config: ProjectConfigEntry): PlatformAdapter | null {
+  const ctor = registry[name];
+  return ctor ? new ctor(config) : null;
+}

@@ -1,4 +1,4 @@
-import { Runtime } from "../engine";
+import { net, Runtime } from "../engine";
 import type { OS } from "../engine/device/sys";
 
 /** The hosts a headless game can pretend to run on. */
@@ -37,6 +37,42 @@ export interface FakeHost {
   analytics: AnalyticsCall[];
 }
 
+/** The options of the mini-game hosts' `request` that the fake understands. */
+export interface FakeRequestOptions {
+  url: string;
+  method?: "GET" | "POST";
+  data?: Record<string, string | number | boolean> | string;
+  /** Milliseconds; the fake counts them on the game clock. */
+  timeout?: number;
+  /** "json" (the hosts' default) hands a body that parses over as its value, anything else as text. */
+  dataType?: string;
+  success?: (res: { statusCode: number; data: unknown; header: Record<string, string> }) => void;
+  fail?: (err: { errMsg: string }) => void;
+}
+
+/**
+ * The hosts' web request, carried by the engine's fetch so that it reaches a loopback service,
+ * lands on a frame boundary and shows in the trace. Like the hosts, every HTTP status is a success.
+ */
+function fakeRequest(o: FakeRequestOptions): void {
+  const opts = { url: o.url, method: o.method ?? "GET", data: o.data, timeout: o.timeout } as const;
+  net.request(opts, (err, res) => {
+    if (err || !res) {
+      o.fail?.({ errMsg: `request:fail ${err?.message ?? "no answer"}` });
+      return;
+    }
+    let data: unknown = res.text;
+    if ((o.dataType ?? "json") === "json") {
+      try {
+        data = JSON.parse(res.text);
+      } catch {
+        // The hosts hand a body that does not parse over as text.
+      }
+    }
+    o.success?.({ statusCode: res.status, data, header: {} });
+  });
+}
+
 /**
  * Fake host objects that behave like the hosts' APIs as far as the game uses them. They grow with
  * the adapters: each carries what the game calls on that host.
@@ -52,6 +88,7 @@ export function createFakeHost(kind: HostKind, onAnalytics?: (call: AnalyticsCal
   });
   const miniGame = (host: string) => ({
     uma: tracker(host),
+    request: fakeRequest,
     getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 667, pixelRatio: 2, platform: "android" }),
   });
   const host: FakeHost = {

@@ -9,6 +9,8 @@ import { reportError } from "./errors";
 /** Each promise in flight, with the real time (ms) it started at. */
 const inflight = new Map<Promise<unknown>, number>();
 let queue: (() => void)[] = [];
+/** Grows with every `clearPosted`, so a batch stops where a restart dropped the run it belongs to. */
+let epoch = 0;
 
 export function track<T>(p: Promise<T>): Promise<T> {
   inflight.set(p, performance.now());
@@ -30,7 +32,9 @@ export function deliverPosted(): void {
   if (queue.length === 0) return;
   const batch = queue;
   queue = [];
+  const run = epoch;
   for (const fn of batch) {
+    if (epoch !== run) break;
     try {
       fn();
     } catch (e) {
@@ -67,4 +71,5 @@ export function pendingAsync(): number {
 
 export function clearPosted(): void {
   queue = [];
+  epoch++;
 }

@@ -53,8 +53,12 @@ export const settings = {
   /** Ad manager: analytics app key of the OPPO store, 24 hexadecimal digits. A secret: no default. */
   AD_OPPO_ANALYTICS_KEY: setting("AD_OPPO_ANALYTICS_KEY", ""),
 
-  /** Base address of the switch service (routes "common/is/is" and "common/config/info" below it). */
-  SWITCH_SERVICE_URL: setting("SWITCH_SERVICE_URL", "http://127.0.0.1:8787/"),
+  /**
+   * Base address of the switch service (routes "common/is/is", "common/config/info" and
+   * "common/share/list" below it). The default is relative to the page: `npm start` and the
+   * browser tests answer it from `dev/switches.json`; a release build sets the real address.
+   */
+  SWITCH_SERVICE_URL: setting("SWITCH_SERVICE_URL", "switch/"),
 };
 
 export type Settings = typeof settings;

@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
-import type { Plugin } from "vite";
+import type { Plugin, PreviewServer, ViteDevServer } from "vite";
 import { answerSwitchRequest, type SwitchBodies } from "./switchService";
 
 /** Where the dev server answers the switch routes: the dev build's switch address is this path. */
@@ -17,22 +17,24 @@ export interface DevSwitchServiceOptions {
  * game. Its "is", "config" and "share" entries are the bodies of the three routes.
  */
 export function devSwitchService(options: DevSwitchServiceOptions = {}): Plugin {
-  return {
-    name: "dev-switch-service",
-    apply: "serve",
-    configureServer(server) {
-      const file = resolve(server.config.root, options.file ?? "dev/switches.json");
-      // The prefix is taken off req.url before this runs, leaving the route and its query.
-      server.middlewares.use(DEV_SWITCH_PREFIX, (req, res) => {
-        readFile(file, "utf8")
-          .then((text) => answerSwitchRequest(req.url ?? "/", JSON.parse(text) as SwitchBodies, res))
-          .catch((e: unknown) => {
-            const why = e instanceof Error ? e.message : String(e);
-            server.config.logger.warn(`[switch] ${file}: ${why}`);
-            res.statusCode = 500;
-            res.end(`cannot read ${file}: ${why}`);
-          });
-      });
-    },
+  const mount = (server: ViteDevServer | PreviewServer) => {
+    const file = resolve(server.config.root, options.file ?? "dev/switches.json");
+    // The prefix is taken off req.url before this runs, leaving the route and its query.
+    server.middlewares.use(DEV_SWITCH_PREFIX, (req, res) => {
+      readSwitchFile(file)
+        .then((bodies) => answerSwitchRequest(req.url ?? "/", bodies, res))
+        .catch((e: unknown) => {
+          const why = e instanceof Error ? e.message : String(e);
+          server.config.logger.warn(`[switch] ${file}: ${why}`);
+          res.statusCode = 500;
+          res.end(`cannot read ${file}: ${why}`);
+        });
+    });
   };
+  return { name: "dev-switch-service", configureServer: mount, configurePreviewServer: mount };
+}
+
+/** The answers of the development switch service. */
+export async function readSwitchFile(file: string): Promise<SwitchBodies> {
+  return JSON.parse(await readFile(file, "utf8")) as SwitchBodies;
 }

@@ -1,6 +1,15 @@
 // The engine's public surface. Game code imports from here only.
 
 export { AudioState, audioEngine } from "./audio/AudioEngine";
+export {
+  BoxCollider,
+  CircleCollider,
+  Collider,
+  type ColliderWorld,
+  type CollisionCallbacks,
+  PolygonCollider,
+} from "./collision/Collider";
+export { collisionManager } from "./collision/CollisionManager";
 export { post, track } from "./core/async";
 export { Clock, DEFAULT_VIRTUAL_START_MS, realWall, virtualWall } from "./core/Clock";
 export { director, type FrameSystem, find, type SceneLoader } from "./core/Director";
@@ -17,6 +26,20 @@ export { Runtime, sys } from "./device/sys";
 export { EventTouch, Touch, touchDispatcher } from "./input/Touch";
 export { TouchType } from "./input/touchTypes";
 export { Affine, type Color, color, hexColor, Rect, type Size, Vec2, v2 } from "./math/Vec2";
+export {
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  PhysicsCollider,
+  PhysicsPolygonCollider,
+} from "./physics/PhysicsCollider";
+export {
+  type ContactCallbacks,
+  PhysicsContact,
+  type PhysicsImpulse,
+  type PhysicsWorldManifold,
+} from "./physics/PhysicsContact";
+export { physics } from "./physics/PhysicsManager";
+export { RigidBody, RigidBodyType } from "./physics/RigidBody";
 export { Asset, AudioClip, JsonAsset, Prefab, SpriteFrame } from "./resources/assets";
 export { resources } from "./resources/Resources";
 export { Component } from "./scene/Component";

@@ -1,3 +1,4 @@
+import { Vec2 } from "../math/Vec2";
 import { Prefab } from "../resources/assets";
 import { Component } from "./Component";
 import { Node } from "./Node";
@@ -51,6 +52,8 @@ function cloneTree(src: Node, map: Map<object, object>, pairs: [Component, Compo
 function remap(v: unknown, map: Map<object, object>): unknown {
   if (v === null || typeof v !== "object") return v;
   if (v instanceof Node || v instanceof Component) return map.get(v) ?? v;
+  // Offsets and outline points are values: a copy that shared them would move the original's shape.
+  if (v instanceof Vec2) return v.clone();
   if (Array.isArray(v)) return v.map((x) => remap(x, map));
   if (Object.getPrototypeOf(v) === Object.prototype) {
     const out: Record<string, unknown> = {};

@@ -1,0 +1,35 @@
+/**
+ * Benchmarks: `npm run bench` prints one `name: value unit` line per bench; `npm run bench --
+ * physics` runs only the benches whose names contain "physics". Add a bench by adding a named
+ * function to the list.
+ */
+import type { Bench, BenchResult } from "./measure";
+import { physics150Engine, physics150Raw, physicsOverhead } from "./physics";
+import { tween1000Nodes } from "./tween";
+
+const benches: Bench[] = [
+  { name: "tween-1000-nodes", run: tween1000Nodes },
+  { name: "physics-150-bodies-engine", run: physics150Engine },
+  { name: "physics-150-bodies-raw", run: physics150Raw },
+  { name: "physics-150-bodies-overhead", run: physicsOverhead },
+];
+
+function format(v: number): string {
+  return Math.abs(v) >= 100 ? v.toFixed(1) : v.toPrecision(3);
+}
+
+async function main(): Promise<void> {
+  const filters = process.argv.slice(2);
+  const results = new Map<string, BenchResult>();
+  for (const b of benches) {
+    if (filters.length > 0 && !filters.some((f) => b.name.includes(f))) continue;
+    const r = await b.run(results);
+    results.set(b.name, r);
+    console.log(`${b.name}: ${format(r.value)} ${r.unit}`);
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});

@@ -1,0 +1,49 @@
+import { consoleCases } from "./cases/console";
+import { frameCases } from "./cases/frame";
+import { inputCases } from "./cases/input";
+import { loadingCases } from "./cases/loading";
+import { renderCases } from "./cases/render";
+import { Bench, buildGame, type Case, DIST, launchChromium, runCases, serveDir } from "./harness";
+
+/** The browser test: build, serve, play in Chromium, and report each case. */
+const CASES: Case[] = [...loadingCases, ...frameCases, ...renderCases, ...inputCases, ...consoleCases];
+
+async function main(): Promise<number> {
+  let passed = 0;
+  let failed = 0;
+  let gameError: string | null = null;
+  try {
+    await buildGame();
+    passed++;
+    console.log("PASS the game builds");
+  } catch (e) {
+    gameError = e instanceof Error ? e.message.split("\n")[0]! : String(e);
+    failed++;
+    console.log(`FAIL the game builds: ${gameError}`);
+  }
+  const server = await serveDir(DIST);
+  const browser = await launchChromium();
+  const bench = new Bench(browser, server.url);
+  try {
+    const result = await runCases(bench, CASES, gameError);
+    passed += result.passed;
+    failed += result.failed;
+    if (process.env.E2E_VERBOSE)
+      for (const p of bench.pages) for (const l of p.lines) console.log(`  [${p.name}] ${l.type}: ${l.text}`);
+  } finally {
+    await bench.close();
+    await browser.close();
+    await server.close();
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  return failed;
+}
+
+main().then(
+  (failed) => process.exit(failed > 0 ? 1 : 0),
+  (e: unknown) => {
+    console.error("e2e: the bench could not run:", e instanceof Error ? e.message : e);
+    console.log("e2e: 0 passed, 1 failed");
+    process.exit(1);
+  },
+);

@@ -1,0 +1,563 @@
+import {
+  autoDetectRenderer,
+  Container,
+  Graphics as PixiGraphics,
+  Sprite as PixiSprite,
+  type Renderer,
+  Text,
+  type Texture,
+} from "pixi.js";
+import type { Color } from "../math/Vec2";
+import type { Component } from "../scene/Component";
+import type { Node } from "../scene/Node";
+import { Graphics } from "../ui/Graphics";
+import { Label, Overflow } from "../ui/Label";
+import { Mask, MaskType } from "../ui/Mask";
+import { Sprite, SpriteType } from "../ui/Sprite";
+import { contentRect, cssColor, fillShape, labelPlacement, replayGraphics, rgbNumber } from "./drawing";
+import type { StageTransform } from "./frame";
+import { SvgTextures } from "./SvgTextures";
+
+const DEG = Math.PI / 180;
+
+/** Seen only where no scene draws (before the first one opens, a tablet's letterbox): the loading screen's lavender, so nothing flashes. */
+export const CLEAR_COLOR = "#efe7f4";
+
+/** A node's own drawing: one kind of display object kept up to date from its component. */
+interface Drawing {
+  readonly root: Container;
+  /** Bring the display object up to date; cheap when nothing changed. */
+  sync(node: Node, textScale: number): void;
+  destroy(): void;
+}
+
+/** The display objects of one node. */
+interface NodeView {
+  node: Node;
+  container: Container;
+  /** Render pass in which the node was last found in the scene. */
+  seen: number;
+  orderVersion: number;
+  drawComp: Component | null;
+  drawing: Drawing | null;
+  maskComp: Mask | null;
+  mask: PixiGraphics | null;
+  /** What the clip was last drawn from. */
+  maskKey: { version: number; inverted: boolean; w: number; h: number; ax: number; ay: number };
+}
+
+/**
+ * Mirrors the running scene into PixiJS display objects: one container per node, made when the
+ * node is first seen and destroyed when it has left the scene. Each frame the transforms are
+ * copied over (plain assignments that PixiJS ignores when nothing moved); a node's drawing is
+ * rebuilt only when its component's renderVersion, its size, anchor or colour changed.
+ */
+export class PixiRenderer {
+  readonly textures = new SvgTextures();
+  private readonly _stage = new Container();
+  private readonly _world = new Container();
+  private readonly _views = new Map<Node, NodeView>();
+  private _root: NodeView | null = null;
+  private _pass = 0;
+  private _structureChanged = false;
+  private _textScale = 1;
+  private _lastStage: StageTransform = { scale: 1, x: 0, y: 0 };
+  private _stats: Text | null = null;
+  private _statsFrames = 0;
+  private _statsTime = 0;
+
+  private constructor(readonly renderer: Renderer) {
+    this._stage.addChild(this._world);
+  }
+
+  /** A renderer on the canvas: WebGL where there is any, else the 2D canvas. */
+  static async create(canvas: HTMLCanvasElement, width: number, height: number): Promise<PixiRenderer> {
+    const renderer = await autoDetectRenderer({
+      canvas,
+      width,
+      height,
+      resolution: 1,
+      autoDensity: false,
+      antialias: true,
+      background: CLEAR_COLOR,
+      preference: ["webgl", "canvas"],
+      hello: false,
+      powerPreference: "high-performance",
+    });
+    return new PixiRenderer(renderer);
+  }
+
+  get type(): string {
+    return this.renderer.name;
+  }
+
+  /** Number of nodes that have display objects. */
+  get nodeCount(): number {
+    return this._views.size;
+  }
+
+  /** The world transform of the last picture drawn. */
+  get lastStage(): StageTransform {
+    return this._lastStage;
+  }
+
+  resize(pixelWidth: number, pixelHeight: number): void {
+    this.renderer.resize(pixelWidth, pixelHeight);
+  }
+
+  /** Draw the scene (or nothing) through the world transform. */
+  render(scene: Node | null, t: StageTransform, dt: number, showStats: boolean): void {
+    this._pass++;
+    this._lastStage = t;
+    this._world.scale.set(t.scale);
+    this._world.position.set(t.x, t.y);
+    // Text is rasterised at the screen's density, in quarter steps so a resize does not redraw
+    // every label for a change nobody could see.
+    this._textScale = Math.max(1, Math.ceil(t.scale * 4) / 4);
+
+    if (!scene) {
+      if (this._root) this._detachRoot();
+    } else {
+      if (this._root?.node !== scene) {
+        if (this._root) this._detachRoot();
+        this._root = this._view(scene);
+        this._world.addChild(this._root.container);
+      }
+      this._sync(this._root, true);
+    }
+    if (this._structureChanged) this._sweep();
+    this._updateStats(showStats, dt);
+    this.renderer.render(this._stage);
+  }
+
+  private _detachRoot(): void {
+    this._root?.container.removeFromParent();
+    this._root = null;
+    this._structureChanged = true;
+  }
+
+  private _view(node: Node): NodeView {
+    let v = this._views.get(node);
+    if (!v) {
+      const container = new Container();
+      container.label = node.name;
+      v = {
+        node,
+        container,
+        seen: 0,
+        orderVersion: -1,
+        drawComp: null,
+        drawing: null,
+        maskComp: null,
+        mask: null,
+        maskKey: { version: -1, inverted: false, w: 0, h: 0, ax: 0, ay: 0 },
+      };
+      this._views.set(node, v);
+      this._structureChanged = true;
+    }
+    return v;
+  }
+
+  /**
+   * One node and its subtree. Hidden subtrees are still walked, without syncing, so their
+   * display objects are known to be alive and survive until the nodes show again.
+   */
+  private _sync(v: NodeView, showing: boolean): void {
+    const node = v.node;
+    const c = v.container;
+    v.seen = this._pass;
+    const visible = showing && node.active;
+    c.visible = node.active;
+    if (visible) {
+      c.position.set(node.x, -node.y);
+      c.rotation = -node.angle * DEG;
+      c.scale.set(node.scaleX, node.scaleY);
+      c.alpha = node.opacity / 255;
+      this._syncOwn(v);
+    }
+    const kids = node.children;
+    for (let i = 0; i < kids.length; i++) this._sync(this._view(kids[i]!), visible);
+    if (v.orderVersion !== node.orderVersion) {
+      v.orderVersion = node.orderVersion;
+      this._reorder(v);
+    }
+  }
+
+  /** Children's containers after the node's own mask and drawing, by zIndex then child order. */
+  private _reorder(v: NodeView): void {
+    this._structureChanged = true;
+    const c = v.container;
+    let base = 0;
+    if (v.mask) base++;
+    if (v.drawing) base++;
+    const order = v.node.childrenInRenderOrder;
+    for (let i = 0; i < order.length; i++) {
+      const child = this._views.get(order[i]!);
+      if (!child) continue;
+      const at = base + i;
+      if (c.children[at] !== child.container) c.addChildAt(child.container, Math.min(at, c.children.length));
+    }
+    // Whatever is left past the live children belonged to nodes that moved away or are gone.
+    while (c.children.length > base + order.length) c.removeChildAt(c.children.length - 1);
+  }
+
+  /** The node's drawing and clip. */
+  private _syncOwn(v: NodeView): void {
+    const node = v.node;
+    let draw: Component | null = null;
+    let mask: Mask | null = null;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i]!;
+      if (!draw && (comp instanceof Sprite || comp instanceof Label || comp instanceof Graphics)) draw = comp;
+      else if (!mask && comp instanceof Mask) mask = comp;
+    }
+
+    if (draw !== v.drawComp) {
+      if (v.drawing) {
+        v.drawing.root.removeFromParent();
+        v.drawing.destroy();
+        v.drawing = null;
+      }
+      v.drawComp = draw;
+      if (draw) {
+        v.drawing = makeDrawing(draw, this.textures);
+        v.container.addChildAt(v.drawing.root, v.mask ? 1 : 0);
+      }
+    }
+    if (v.drawing && draw) {
+      const on = draw.enabledInHierarchy;
+      v.drawing.root.visible = on;
+      if (on) v.drawing.sync(node, this._textScale);
+    }
+
+    this._syncMask(v, mask?.enabledInHierarchy ? mask : null);
+  }
+
+  private _syncMask(v: NodeView, mask: Mask | null): void {
+    const c = v.container;
+    if (!mask) {
+      if (v.mask) {
+        c.setMask({ mask: null });
+        v.mask.removeFromParent();
+        v.mask.destroy();
+        v.mask = null;
+        v.maskComp = null;
+      }
+      return;
+    }
+    const node = v.node;
+    const k = v.maskKey;
+    if (
+      v.maskComp === mask &&
+      k.version === mask.version &&
+      k.inverted === mask.inverted &&
+      k.w === node.width &&
+      k.h === node.height &&
+      k.ax === node.anchorX &&
+      k.ay === node.anchorY
+    )
+      return;
+    if (!v.mask) {
+      v.mask = new PixiGraphics();
+      c.addChildAt(v.mask, 0);
+    }
+    v.maskComp = mask;
+    v.maskKey = {
+      version: mask.version,
+      inverted: mask.inverted,
+      w: node.width,
+      h: node.height,
+      ax: node.anchorX,
+      ay: node.anchorY,
+    };
+    const g = v.mask;
+    g.clear();
+    const r = contentRect(node.width, node.height, node.anchorX, node.anchorY);
+    switch (mask.type) {
+      case MaskType.RECT:
+        g.rect(r.x, r.y, r.w, r.h);
+        break;
+      case MaskType.ELLIPSE:
+        g.ellipse(r.x + r.w / 2, r.y + r.h / 2, r.w / 2, r.h / 2);
+        break;
+      case MaskType.POLYGON:
+        if (mask.polygon.length >= 3) g.poly(mask.polygon.flatMap((p) => [p.x, -p.y]));
+        break;
+    }
+    g.fill({ color: 0xffffff });
+    c.setMask({ mask: g, inverse: mask.inverted });
+  }
+
+  /** Destroy the display objects of every node that has left the scene. */
+  private _sweep(): void {
+    this._structureChanged = false;
+    for (const v of this._views.values()) {
+      if (v.seen === this._pass) continue;
+      this._views.delete(v.node);
+      v.drawing?.destroy();
+      if (v.mask) {
+        v.container.setMask({ mask: null });
+        v.mask.destroy();
+      }
+      // The children that are still alive have been moved to their new parents already; the
+      // rest are destroyed by their own entries of this loop.
+      v.container.destroy({ children: false });
+    }
+  }
+
+  private _updateStats(show: boolean, dt: number): void {
+    if (!show) {
+      if (this._stats) {
+        this._stats.destroy();
+        this._stats = null;
+      }
+      return;
+    }
+    if (!this._stats) {
+      this._stats = new Text({
+        text: "",
+        style: {
+          fontFamily: "monospace",
+          fontSize: 22,
+          fill: 0xffffff,
+          stroke: { color: 0x000000, width: 4 },
+        },
+      });
+      this._stats.position.set(8, 8);
+      this._stage.addChild(this._stats);
+      this._statsFrames = 0;
+      this._statsTime = 0;
+    }
+    this._statsFrames++;
+    this._statsTime += dt;
+    if (this._statsTime >= 0.5) {
+      const fps = this._statsFrames / this._statsTime;
+      this._stats.text = `${fps.toFixed(1)} fps  ${this._views.size} nodes  ${this.renderer.name}`;
+      this._statsFrames = 0;
+      this._statsTime = 0;
+    }
+  }
+}
+
+function makeDrawing(comp: Component, textures: SvgTextures): Drawing {
+  if (comp instanceof Sprite) return new SpriteDrawing(comp, textures);
+  if (comp instanceof Label) return new LabelDrawing(comp);
+  return new GraphicsDrawing(comp as Graphics);
+}
+
+function sameColor(a: Color, b: Color): boolean {
+  return a.r === b.r && a.g === b.g && a.b === b.b && a.a === b.a;
+}
+
+/** The node colour tints a sprite or a shape: a cheap uniform, never a rebuild. */
+function applyTint(root: Container, c: Color): void {
+  root.tint = rgbNumber(c);
+  root.alpha = c.a / 255;
+}
+
+class SpriteDrawing implements Drawing {
+  readonly root = new Container();
+  private _sprite = new PixiSprite();
+  private _fill: PixiGraphics | null = null;
+  private _version = -1;
+  private _texture: Texture | null = null;
+  private _w = Number.NaN;
+  private _h = Number.NaN;
+  private _ax = Number.NaN;
+  private _ay = Number.NaN;
+
+  constructor(
+    private readonly comp: Sprite,
+    private readonly textures: SvgTextures,
+  ) {
+    this._sprite.visible = false;
+    this.root.addChild(this._sprite);
+  }
+
+  sync(node: Node): void {
+    applyTint(this.root, node.color);
+    const frame = this.comp.spriteFrame;
+    const texture = frame ? this.textures.get(frame) : null;
+    if (
+      this._version === this.comp.renderVersion &&
+      this._texture === texture &&
+      this._w === node.width &&
+      this._h === node.height &&
+      this._ax === node.anchorX &&
+      this._ay === node.anchorY
+    )
+      return;
+    this._version = this.comp.renderVersion;
+    this._texture = texture;
+    this._w = node.width;
+    this._h = node.height;
+    this._ax = node.anchorX;
+    this._ay = node.anchorY;
+
+    const s = this._sprite;
+    if (!texture || node.width === 0 || node.height === 0) {
+      s.visible = false;
+      return;
+    }
+    const r = contentRect(node.width, node.height, node.anchorX, node.anchorY);
+    s.texture = texture;
+    s.position.set(r.x, r.y);
+    s.setSize(r.w, r.h);
+    s.visible = true;
+
+    const shape =
+      this.comp.type === SpriteType.FILLED
+        ? fillShape(this.comp.fillType, this.comp.fillStart, this.comp.fillRange, r)
+        : ({ kind: "all" } as const);
+    if (shape.kind === "none") {
+      s.visible = false;
+      this._clearFill();
+      return;
+    }
+    if (shape.kind === "all") {
+      this._clearFill();
+      return;
+    }
+    if (!this._fill) {
+      this._fill = new PixiGraphics();
+      this.root.addChildAt(this._fill, 0);
+      this.root.setMask({ mask: this._fill });
+    }
+    const g = this._fill.clear();
+    if (shape.kind === "rect") g.rect(shape.x, shape.y, shape.w, shape.h);
+    else g.poly(shape.points);
+    g.fill({ color: 0xffffff });
+  }
+
+  private _clearFill(): void {
+    if (!this._fill) return;
+    this.root.setMask({ mask: null });
+    this._fill.destroy();
+    this._fill = null;
+  }
+
+  destroy(): void {
+    this._clearFill();
+    // The texture belongs to the frame and is shared by every sprite that shows it.
+    this.root.destroy({ children: true, texture: false, textureSource: false });
+  }
+}
+
+/** What a label's picture was last drawn from. */
+interface LabelInputs {
+  version: number;
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  hAlign: number;
+  vAlign: number;
+  font: string;
+  bold: boolean;
+  outlineColor: string;
+  outlineWidth: number;
+  textScale: number;
+  color: Color;
+}
+
+class LabelDrawing implements Drawing {
+  readonly root = new Container();
+  private _text = new Text({ text: "" });
+  private _last: LabelInputs | null = null;
+
+  constructor(private readonly comp: Label) {
+    this.root.addChild(this._text);
+  }
+
+  /** Alignment, font and outline are plain fields without a version, so they are compared too. */
+  private _unchanged(node: Node, textScale: number): boolean {
+    const p = this._last;
+    const l = this.comp;
+    return (
+      p !== null &&
+      p.version === l.renderVersion &&
+      p.w === node.width &&
+      p.h === node.height &&
+      p.ax === node.anchorX &&
+      p.ay === node.anchorY &&
+      p.hAlign === l.horizontalAlign &&
+      p.vAlign === l.verticalAlign &&
+      p.font === l.fontFamily &&
+      p.bold === l.bold &&
+      p.outlineColor === l.outlineColor &&
+      p.outlineWidth === l.outlineWidth &&
+      p.textScale === textScale &&
+      sameColor(p.color, node.color)
+    );
+  }
+
+  sync(node: Node, textScale: number): void {
+    if (this._unchanged(node, textScale)) return;
+    const l = this.comp;
+    const c = node.color;
+    this._last = {
+      version: l.renderVersion,
+      w: node.width,
+      h: node.height,
+      ax: node.anchorX,
+      ay: node.anchorY,
+      hAlign: l.horizontalAlign,
+      vAlign: l.verticalAlign,
+      font: l.fontFamily,
+      bold: l.bold,
+      outlineColor: l.outlineColor,
+      outlineWidth: l.outlineWidth,
+      textScale,
+      color: { ...c },
+    };
+
+    const rect = contentRect(node.width, node.height, node.anchorX, node.anchorY);
+    const place = labelPlacement(l.horizontalAlign, l.verticalAlign, rect);
+    const wrap = l.overflow !== Overflow.NONE && node.width > 0;
+    const t = this._text;
+    t.resolution = textScale;
+    t.style = {
+      fontFamily: l.fontFamily,
+      fontSize: l.fontSize,
+      fontWeight: l.bold ? "bold" : "normal",
+      fill: cssColor(c),
+      align: place.align,
+      lineHeight: l.lineHeight,
+      wordWrap: wrap,
+      wordWrapWidth: wrap ? node.width : 100,
+      // Chinese has no spaces to break at: any character may end a line.
+      breakWords: wrap,
+      // The outline is drawn centred on the glyph edge, so twice its width puts it all outside.
+      stroke:
+        l.outlineWidth > 0 ? { color: l.outlineColor, width: l.outlineWidth * 2, join: "round" } : undefined,
+    };
+    t.text = l.string;
+    t.anchor.set(place.anchorX, place.anchorY);
+    t.position.set(place.x, place.y);
+    this.root.alpha = c.a / 255;
+  }
+
+  destroy(): void {
+    this.root.destroy({ children: true });
+  }
+}
+
+class GraphicsDrawing implements Drawing {
+  readonly root = new PixiGraphics();
+  private _version = -1;
+
+  constructor(private readonly comp: Graphics) {}
+
+  sync(node: Node): void {
+    applyTint(this.root, node.color);
+    if (this._version === this.comp.renderVersion) return;
+    this._version = this.comp.renderVersion;
+    this.root.clear();
+    replayGraphics(this.comp.commands, this.root);
+  }
+
+  destroy(): void {
+    this.root.destroy();
+  }
+}

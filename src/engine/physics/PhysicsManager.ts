@@ -1,0 +1,327 @@
+import { type Contact, type ContactImpulse, World } from "planck";
+import { director, type FrameSystem } from "../core/Director";
+import { reportError } from "../core/errors";
+import { warn } from "../core/log";
+import { Vec2 } from "../math/Vec2";
+import type { Node } from "../scene/Node";
+import type { PhysicsCollider } from "./PhysicsCollider";
+import { type ContactCallbacks, PhysicsContact, type PhysicsImpulse } from "./PhysicsContact";
+import { PTM_RATIO } from "./ptm";
+import type { RigidBody } from "./RigidBody";
+
+/** Design units per second², about 10 m/s² downward. */
+const DEFAULT_GRAVITY_Y = -320;
+const STEP = 1 / 60;
+/** Slack on the accumulator so sixty frames of 1/60 s are exactly sixty steps. */
+const STEP_SLACK = 1e-9;
+
+type ContactMethod = keyof ContactCallbacks;
+type ContactHandler = (
+  contact: PhysicsContact,
+  selfCollider: PhysicsCollider,
+  otherCollider: PhysicsCollider,
+  impulse?: PhysicsImpulse,
+) => void;
+
+interface ContactEvent {
+  method: ContactMethod;
+  contact: PhysicsContact;
+  impulse: PhysicsImpulse | undefined;
+}
+
+function handlerOf(target: object, method: ContactMethod): ContactHandler | null {
+  const fn = (target as Record<ContactMethod, unknown>)[method];
+  return typeof fn === "function" ? (fn as ContactHandler) : null;
+}
+
+/** Whether a listening body's node has a component that wants this kind of callback. */
+function wants(body: RigidBody, method: ContactMethod): boolean {
+  if (!body.enabledContactListener) return false;
+  for (const c of body.node.components) if (handlerOf(c, method)) return true;
+  return false;
+}
+
+/**
+ * The physics world (planck) behind the RigidBody and collider components. It steps on the
+ * director's clock with a fixed 1/60 s step, keeps bodies and nodes in sync around each step, and
+ * delivers contact callbacks after the step, when the world may be changed again.
+ */
+class PhysicsManager implements FrameSystem {
+  readonly order = 200;
+  readonly fixedTimeStep = STEP;
+  /** A long frame runs at most this many steps; the rest of the time is dropped, not owed. */
+  maxStepsPerFrame = 3;
+  velocityIterations = 10;
+  positionIterations = 10;
+
+  private _enabled = false;
+  private _world: World | null = null;
+  private _gravity = new Vec2(0, DEFAULT_GRAVITY_Y);
+  private _accumulator = 0;
+  private _bodies: RigidBody[] = [];
+  private _bodyOfNode = new Map<Node, RigidBody>();
+  private _colliders = new Set<PhysicsCollider>();
+  private _contacts = new Map<Contact, PhysicsContact>();
+  private _events: ContactEvent[] = [];
+  private _delivering = false;
+  private _listening = false;
+
+  /** The world steps while true; the first switch-on creates it with every enabled body. */
+  get enabled(): boolean {
+    return this._enabled;
+  }
+  set enabled(v: boolean) {
+    this._enabled = v;
+    if (v && !this._world) this._createWorld();
+  }
+
+  /** World gravity in design units per second² (a copy: assign to change it). */
+  get gravity(): Vec2 {
+    return this._gravity.clone();
+  }
+  set gravity(g: { x: number; y: number }) {
+    this._gravity = new Vec2(g.x, g.y);
+    this._world?.setGravity({ x: g.x / PTM_RATIO, y: g.y / PTM_RATIO });
+  }
+
+  /** @internal the planck world, null until physics is first enabled. */
+  get world(): World | null {
+    return this._world;
+  }
+
+  /** Bodies taking part (enabled in an active tree). */
+  get bodyCount(): number {
+    return this._bodies.length;
+  }
+
+  update(dt: number): void {
+    const world = this._world;
+    if (!world) return;
+    // End contacts of bodies that were destroyed between frames.
+    this._deliver();
+    if (!this._enabled) return;
+    this._accumulator += dt;
+    let steps = 0;
+    while (this._accumulator >= STEP - STEP_SLACK && this._enabled && this._world === world) {
+      if (steps >= this.maxStepsPerFrame) {
+        this._accumulator = 0;
+        break;
+      }
+      this._accumulator -= STEP;
+      steps++;
+      this._step(world);
+    }
+    if (this._accumulator < 0) this._accumulator = 0;
+  }
+
+  /** Drop the world and every registration (restart of the game). */
+  reset(): void {
+    for (const b of this._bodies) b.__forget();
+    for (const c of this._colliders) c.__detach(false);
+    this._world = null;
+    this._enabled = false;
+    this._gravity = new Vec2(0, DEFAULT_GRAVITY_Y);
+    this._accumulator = 0;
+    this._bodies = [];
+    this._bodyOfNode.clear();
+    this._colliders.clear();
+    this._contacts.clear();
+    this._events = [];
+    this._delivering = false;
+    this._listening = false;
+  }
+
+  private _step(world: World): void {
+    const bodies = this._bodies;
+    let listening = this._contacts.size > 0;
+    for (let i = 0; i < bodies.length; i++) {
+      const b = bodies[i]!;
+      if (b.__syncToBody()) this._rebuild(b);
+      if (b.enabledContactListener) listening = true;
+    }
+    this._listen(world, listening);
+    world.step(STEP, this.velocityIterations, this.positionIterations);
+    for (let i = 0; i < bodies.length; i++) bodies[i]!.__syncToNode();
+    this._deliver();
+  }
+
+  private _createWorld(): void {
+    const g = this._gravity;
+    const world = new World({ gravity: { x: g.x / PTM_RATIO, y: g.y / PTM_RATIO } });
+    this._listening = false;
+    this._world = world;
+    this._accumulator = 0;
+    for (const b of this._bodies) this._spawn(world, b);
+  }
+
+  /**
+   * planck calls the listeners for every touching contact in every step, which costs a good part
+   * of a step with many resting bodies, so they are attached only while some body listens or
+   * some reported contact is still open.
+   */
+  private _listen(world: World, on: boolean): void {
+    if (on === this._listening) return;
+    this._listening = on;
+    if (on) {
+      world.on("begin-contact", this._onBegin);
+      world.on("end-contact", this._onEnd);
+      world.on("pre-solve", this._onPreSolve);
+      world.on("post-solve", this._onPostSolve);
+    } else {
+      world.off("begin-contact", this._onBegin);
+      world.off("end-contact", this._onEnd);
+      world.off("pre-solve", this._onPreSolve);
+      world.off("post-solve", this._onPostSolve);
+    }
+  }
+
+  private _spawn(world: World, rb: RigidBody): void {
+    const body = rb.__create(world);
+    for (const c of rb.node.components) {
+      const col = c as PhysicsCollider;
+      if (this._colliders.has(col)) col.__attach(rb, body);
+    }
+  }
+
+  private _rebuild(rb: RigidBody): void {
+    for (const c of rb.node.components) {
+      const col = c as PhysicsCollider;
+      if (this._colliders.has(col)) col.apply();
+    }
+  }
+
+  /** @internal */
+  __addBody(rb: RigidBody): void {
+    const existing = this._bodyOfNode.get(rb.node);
+    if (existing && existing !== rb) {
+      warn(`[physics] ${rb.node.name} has a second RigidBody; it is ignored`);
+      return;
+    }
+    if (existing) return;
+    this._bodyOfNode.set(rb.node, rb);
+    this._bodies.push(rb);
+    if (this._world) this._spawn(this._world, rb);
+  }
+
+  /** @internal */
+  __removeBody(rb: RigidBody): void {
+    if (this._bodyOfNode.get(rb.node) !== rb) return;
+    this._bodyOfNode.delete(rb.node);
+    const i = this._bodies.indexOf(rb);
+    if (i >= 0) this._bodies.splice(i, 1);
+    for (const c of rb.node.components) {
+      const col = c as PhysicsCollider;
+      if (this._colliders.has(col)) col.__detach(false);
+    }
+    rb.__destroy(this._world);
+  }
+
+  /** @internal */
+  __addCollider(col: PhysicsCollider): void {
+    this._colliders.add(col);
+    const rb = this._bodyOfNode.get(col.node);
+    const body = rb?.__body;
+    if (rb && body) col.__attach(rb, body);
+  }
+
+  /** @internal */
+  __removeCollider(col: PhysicsCollider): void {
+    if (!this._colliders.delete(col)) return;
+    col.__detach(true);
+  }
+
+  // --- contacts: planck calls these inside the step, so they only take notes --------------
+
+  private _onBegin = (c: Contact): void => {
+    const fa = c.getFixtureA();
+    const fb = c.getFixtureB();
+    const ba = fa.getBody().getUserData() as RigidBody | undefined;
+    const bb = fb.getBody().getUserData() as RigidBody | undefined;
+    if (!ba || !bb || !(ba.enabledContactListener || bb.enabledContactListener)) return;
+    const contact = new PhysicsContact(
+      c,
+      fa.getUserData() as PhysicsCollider,
+      fb.getUserData() as PhysicsCollider,
+      ba,
+      bb,
+    );
+    contact.__began();
+    this._contacts.set(c, contact);
+    this._events.push({ method: "onBeginContact", contact, impulse: undefined });
+  };
+
+  private _onEnd = (c: Contact): void => {
+    const contact = this._contacts.get(c);
+    if (!contact) return;
+    this._contacts.delete(c);
+    contact.__ended();
+    this._events.push({ method: "onEndContact", contact, impulse: undefined });
+  };
+
+  private _onPreSolve = (c: Contact): void => {
+    const contact = this._contacts.get(c);
+    if (!contact) return;
+    // planck re-enables every contact before pre-solve, so a disabled touch is disabled again here.
+    if (contact.disabled) c.setEnabled(false);
+    if (wants(contact.__bodyA, "onPreSolve") || wants(contact.__bodyB, "onPreSolve")) {
+      this._events.push({ method: "onPreSolve", contact, impulse: undefined });
+    }
+  };
+
+  private _onPostSolve = (c: Contact, impulse: ContactImpulse): void => {
+    const contact = this._contacts.get(c);
+    if (!contact) return;
+    if (!wants(contact.__bodyA, "onPostSolve") && !wants(contact.__bodyB, "onPostSolve")) return;
+    this._events.push({
+      method: "onPostSolve",
+      contact,
+      impulse: {
+        normalImpulses: impulse.normalImpulses.map((v) => v * PTM_RATIO),
+        tangentImpulses: impulse.tangentImpulses.map((v) => v * PTM_RATIO),
+      },
+    });
+  };
+
+  /**
+   * Callbacks noted during the step, in order. A callback may destroy nodes or change bodies:
+   * the end contacts that causes are delivered in the same pass.
+   */
+  private _deliver(): void {
+    if (this._delivering || this._events.length === 0) return;
+    this._delivering = true;
+    try {
+      const events = this._events;
+      for (let i = 0; i < events.length; i++) {
+        const e = events[i]!;
+        const { contact } = e;
+        this._dispatch(e, contact.__bodyA, contact.colliderA, contact.colliderB);
+        this._dispatch(e, contact.__bodyB, contact.colliderB, contact.colliderA);
+      }
+    } finally {
+      this._events = [];
+      this._delivering = false;
+    }
+  }
+
+  private _dispatch(e: ContactEvent, body: RigidBody, self: PhysicsCollider, other: PhysicsCollider): void {
+    if (!body.enabledContactListener) return;
+    const comps = body.node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i]!;
+      if (!comp.enabledInHierarchy) continue;
+      const fn = handlerOf(comp, e.method);
+      if (!fn) continue;
+      try {
+        fn.call(comp, e.contact, self, other, e.impulse);
+      } catch (err) {
+        reportError(err);
+      }
+    }
+  }
+}
+
+/** The game's physics world. Toys switch it on with `physics.enabled = true`. */
+export const physics = new PhysicsManager();
+director.addSystem(physics);
+
+export type { PhysicsManager };

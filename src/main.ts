@@ -1,0 +1,46 @@
+import { director, error, find, Label } from "./engine";
+import { BrowserHost } from "./engine/browser/BrowserHost";
+import { bootGame } from "./shell/boot";
+
+/** What the browser tests may read of the running game; nothing here changes it. */
+export interface ToyboxProbe {
+  /** Name of the running scene ("" before the first opens). */
+  scene(): string;
+  /** Text of the label on the node at a path of the running scene, or null. */
+  labelText(path: string): string | null;
+  /** Every distinct text the loading status line was given, in the order first seen. */
+  statusHistory(): string[];
+}
+
+const STATUS_NAME = "Label Loading";
+/** The loading line shows a dozen texts; this only stops a runaway counter from growing it. */
+const STATUS_HISTORY_MAX = 64;
+
+function labelText(path: string): string | null {
+  return find(path)?.getComponent(Label)?.string ?? null;
+}
+
+async function main(): Promise<void> {
+  const host = await BrowserHost.create("#game");
+  bootGame();
+
+  // Every text the line is given, even one replaced within the same frame (the loading steps
+  // that finish at once), so a test can check the order of the steps.
+  const history: string[] = [];
+  Label.onStringChanged = (label, text) => {
+    if (label.node?.name !== STATUS_NAME || history.length >= STATUS_HISTORY_MAX || history.includes(text))
+      return;
+    history.push(text);
+  };
+  const probe: ToyboxProbe = {
+    scene: () => director.sceneName,
+    labelText,
+    statusHistory: () => history.slice(),
+  };
+  host.expose("__toybox", Object.freeze(probe));
+
+  director.start();
+  host.start();
+}
+
+main().catch((e: unknown) => error("[main] the game could not start:", e));

@@ -3,6 +3,7 @@
  * physics` runs only the benches whose names contain "physics". Add a bench by adding a named
  * function to the list.
  */
+import { animationComponent200Nodes } from "./animationComponent";
 import type { Bench, BenchResult } from "./measure";
 import { physics150Engine, physics150Raw, physicsOverhead } from "./physics";
 import { tween1000Nodes } from "./tween";
@@ -12,6 +13,7 @@ const benches: Bench[] = [
   { name: "physics-150-bodies-engine", run: physics150Engine },
   { name: "physics-150-bodies-raw", run: physics150Raw },
   { name: "physics-150-bodies-overhead", run: physicsOverhead },
+  { name: "animation-component-200-nodes", run: animationComponent200Nodes },
 ];
 
 function format(v: number): string {

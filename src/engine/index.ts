@@ -2,6 +2,15 @@
 
 export { AudioState, audioEngine } from "./audio/AudioEngine";
 export {
+  MAJOR_PENTATONIC,
+  note,
+  renderRecipe,
+  type SynthLayer,
+  type SynthRecipe,
+  scale,
+  synth,
+} from "./audio/synth";
+export {
   BoxCollider,
   CircleCollider,
   Collider,

@@ -74,9 +74,10 @@ class Resources {
   }
 
   private _fetch(path: string): Promise<Asset> {
-    const cached = this._cache.get(path);
-    if (cached) return track(Promise.resolve(cached));
+    // Injected failures hit cached paths too, so a test can fail a screen the loading scene preloaded.
     const fail = this._inject?.(path) ?? false;
+    const cached = this._cache.get(path);
+    if (cached && !fail) return track(Promise.resolve(cached));
     const loader = this._loaders.get(path);
     const p = (async () => {
       if (fail) throw new Error(`load failed: ${path}`);

@@ -109,8 +109,9 @@ class Director {
     }
     this._scene = scene;
     this._sceneName = name;
-    lifecycle.activate(scene);
+    // Observers hear of the scene before its components run, so their lines follow the opening.
     this.onSceneLaunched?.(name);
+    lifecycle.activate(scene);
   }
 
   /**

@@ -1,0 +1,48 @@
+import { spawnSync } from "node:child_process";
+import { describe, expect, it } from "vitest";
+
+/** Runs a scenario of the repository through the simulator and parses its trace. */
+function run(file: string) {
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], { encoding: "utf8", timeout: 60_000 });
+  const records = r.stdout
+    .split("\n")
+    .filter((l) => l !== "")
+    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  return { code: r.status, records, logs: records.filter((x) => x.kind === "log").map((x) => String(x.text)) };
+}
+
+const path = (url: unknown) => new URL(String(url)).pathname.replace(/^\/+/, "");
+
+describe("scenarios on the test platform", () => {
+  it("with the switch service up: detection, three requests, [bms] lines, refresh events, the interstitial", () => {
+    const { code, records, logs } = run("scenarios/switches-up.json");
+    expect(code).toBe(0);
+    expect(logs).toContain("[platform] 测试平台");
+    expect(records.filter((r) => r.kind === "request").map((r) => path(r.url))).toEqual([
+      "common/is/is",
+      "common/config/info",
+      "common/share/list",
+    ]);
+    expect(logs.some((l) => l.startsWith("[bms]"))).toBe(true);
+    const gameAt = records.findIndex((r) => r.kind === "scene" && r.name === "Game");
+    const events = records.slice(gameAt).filter((r) => r.kind === "event").map((r) => r.name);
+    expect(events.slice(0, 6)).toEqual([
+      "refreshMenuWCBanner",
+      "showPlayBoxBlockAds",
+      "refreshPlayBoxIcon",
+      "refreshPlayBox",
+      "refreshMenu",
+      "refreshPlayBoxIcon",
+    ]);
+    expect(logs.filter((l) => l === "[platform] showInsert non-existent")).toHaveLength(1);
+  }, 60_000);
+
+  it("with the switch service down: the defaults hold and the refresh events still come", () => {
+    const { code, records, logs } = run("scenarios/switches-down.json");
+    expect(code).toBe(0);
+    expect(records.filter((r) => r.kind === "request")).toHaveLength(3);
+    const events = records.filter((r) => r.kind === "event").map((r) => r.name);
+    expect(events).toEqual(["refreshPlayBoxIcon", "refreshPlayBox", "refreshMenu", "refreshPlayBoxIcon"]);
+    expect(logs).not.toContain("[platform] showInsert non-existent");
+  }, 60_000);
+});

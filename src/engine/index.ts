@@ -10,22 +10,6 @@ export {
   scale,
   synth,
 } from "./audio/synth";
-export { post, track } from "./core/async";
-export { Clock, DEFAULT_VIRTUAL_START_MS, realWall, virtualWall } from "./core/Clock";
-export { director, type FrameSystem, find, type SceneLoader } from "./core/Director";
-export { EventTarget } from "./core/EventTarget";
-export { guard, reportError } from "./core/errors";
-export { error, log, warn } from "./core/log";
-export { trace } from "./core/trace";
-export { random } from "./core/random";
-export { clearTimeout, clock, gameEvents, scheduler, setTimeout } from "./core/runtime";
-export { DESIGN_HEIGHT, DESIGN_WIDTH, view } from "./core/view";
-export { net, type RequestOptions, type Response } from "./device/net";
-export { localStorage } from "./device/storage";
-export { Runtime, sys } from "./device/sys";
-export { EventTouch, Touch, touchDispatcher } from "./input/Touch";
-export { TouchType } from "./input/touchTypes";
-export { Affine, type Color, color, hexColor, Rect, type Size, Vec2, v2 } from "./math/Vec2";
 export {
   BoxCollider,
   CircleCollider,
@@ -35,6 +19,22 @@ export {
   PolygonCollider,
 } from "./collision/Collider";
 export { collisionManager } from "./collision/CollisionManager";
+export { post, track } from "./core/async";
+export { Clock, DEFAULT_VIRTUAL_START_MS, realWall, virtualWall } from "./core/Clock";
+export { director, type FrameSystem, find, type SceneLoader } from "./core/Director";
+export { EventTarget } from "./core/EventTarget";
+export { guard, reportError } from "./core/errors";
+export { error, log, warn } from "./core/log";
+export { random } from "./core/random";
+export { clearTimeout, clock, gameEvents, scheduler, setTimeout } from "./core/runtime";
+export { trace } from "./core/trace";
+export { DESIGN_HEIGHT, DESIGN_WIDTH, view } from "./core/view";
+export { net, type RequestOptions, type Response } from "./device/net";
+export { localStorage } from "./device/storage";
+export { Runtime, sys } from "./device/sys";
+export { EventTouch, Touch, touchDispatcher } from "./input/Touch";
+export { TouchType } from "./input/touchTypes";
+export { Affine, type Color, color, hexColor, Rect, type Size, Vec2, v2 } from "./math/Vec2";
 export {
   PhysicsBoxCollider,
   PhysicsCircleCollider,

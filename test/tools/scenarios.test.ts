@@ -3,12 +3,19 @@ import { describe, expect, it } from "vitest";
 
 /** Runs a scenario of the repository through the simulator and parses its trace. */
 function run(file: string) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], { encoding: "utf8", timeout: 60_000 });
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
+    encoding: "utf8",
+    timeout: 60_000,
+  });
   const records = r.stdout
     .split("\n")
     .filter((l) => l !== "")
     .map((l) => JSON.parse(l) as Record<string, unknown>);
-  return { code: r.status, records, logs: records.filter((x) => x.kind === "log").map((x) => String(x.text)) };
+  return {
+    code: r.status,
+    records,
+    logs: records.filter((x) => x.kind === "log").map((x) => String(x.text)),
+  };
 }
 
 const path = (url: unknown) => new URL(String(url)).pathname.replace(/^\/+/, "");
@@ -25,7 +32,10 @@ describe("scenarios on the test platform", () => {
     ]);
     expect(logs.some((l) => l.startsWith("[bms]"))).toBe(true);
     const gameAt = records.findIndex((r) => r.kind === "scene" && r.name === "Game");
-    const events = records.slice(gameAt).filter((r) => r.kind === "event").map((r) => r.name);
+    const events = records
+      .slice(gameAt)
+      .filter((r) => r.kind === "event")
+      .map((r) => r.name);
     expect(events.slice(0, 6)).toEqual([
       "refreshMenuWCBanner",
       "showPlayBoxBlockAds",

@@ -1,6 +1,7 @@
 import {
   autoDetectRenderer,
   Container,
+  MeshSimple,
   Graphics as PixiGraphics,
   Sprite as PixiSprite,
   type Renderer,
@@ -13,8 +14,18 @@ import type { Node } from "../scene/Node";
 import { Graphics } from "../ui/Graphics";
 import { Label, Overflow } from "../ui/Label";
 import { Mask, MaskType } from "../ui/Mask";
-import { Sprite, SpriteType } from "../ui/Sprite";
-import { contentRect, cssColor, fillShape, labelPlacement, replayGraphics, rgbNumber } from "./drawing";
+import { isSpriteWave, Sprite, SpriteType, type SpriteWave } from "../ui/Sprite";
+import {
+  contentRect,
+  cssColor,
+  fillShape,
+  labelPlacement,
+  replayGraphics,
+  rgbNumber,
+  WAVE_ROWS,
+  waveMesh,
+  waveVertices,
+} from "./drawing";
 import type { StageTransform } from "./frame";
 import { SvgTextures } from "./SvgTextures";
 
@@ -340,6 +351,15 @@ export class PixiRenderer {
   }
 }
 
+function findWave(node: Node): SpriteWave | null {
+  const comps = node.components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i]!;
+    if (c.enabledInHierarchy && isSpriteWave(c)) return c;
+  }
+  return null;
+}
+
 function makeDrawing(comp: Component, textures: SvgTextures): Drawing {
   if (comp instanceof Sprite) return new SpriteDrawing(comp, textures);
   if (comp instanceof Label) return new LabelDrawing(comp);
@@ -360,6 +380,7 @@ class SpriteDrawing implements Drawing {
   readonly root = new Container();
   private _sprite = new PixiSprite();
   private _fill: PixiGraphics | null = null;
+  private _wave: MeshSimple | null = null;
   private _version = -1;
   private _texture: Texture | null = null;
   private _w = Number.NaN;
@@ -379,6 +400,16 @@ class SpriteDrawing implements Drawing {
     applyTint(this.root, node.color);
     const frame = this.comp.spriteFrame;
     const texture = frame ? this.textures.get(frame) : null;
+    const wave = this.comp.type === SpriteType.SIMPLE ? findWave(node) : null;
+    if (wave && texture && node.width > 0 && node.height > 0) {
+      this._syncWave(node, texture, wave);
+      return;
+    }
+    if (this._wave) {
+      this._wave.destroy({ texture: false, textureSource: false });
+      this._wave = null;
+      this._version = -1;
+    }
     if (
       this._version === this.comp.renderVersion &&
       this._texture === texture &&
@@ -428,6 +459,22 @@ class SpriteDrawing implements Drawing {
     if (shape.kind === "rect") g.rect(shape.x, shape.y, shape.w, shape.h);
     else g.poly(shape.points);
     g.fill({ color: 0xffffff });
+  }
+
+  /** A waving picture moves every frame: its mesh is bent anew each time, nothing else is rebuilt. */
+  private _syncWave(node: Node, texture: Texture, wave: SpriteWave): void {
+    this._sprite.visible = false;
+    this._clearFill();
+    if (!this._wave) {
+      const { uvs, indices } = waveMesh(WAVE_ROWS);
+      this._wave = new MeshSimple({ texture, vertices: new Float32Array(WAVE_ROWS * 4), uvs, indices });
+      this.root.addChild(this._wave);
+    }
+    if (this._wave.texture !== texture) this._wave.texture = texture;
+    const r = contentRect(node.width, node.height, node.anchorX, node.anchorY);
+    waveVertices(r, wave.amplitude, wave.wavelength, wave.phase, this._wave.vertices as Float32Array);
+    // The picture was not drawn as a plain sprite meanwhile: redraw it when the wave goes.
+    this._version = -1;
   }
 
   private _clearFill(): void {

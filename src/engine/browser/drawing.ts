@@ -189,3 +189,45 @@ export function labelPlacement(
     align: h === HorizontalAlign.LEFT ? "left" : h === HorizontalAlign.RIGHT ? "right" : "center",
   };
 }
+
+/** Rows of the mesh a waving sprite is drawn with: enough for a smooth curve, few enough to be cheap. */
+export const WAVE_ROWS = 24;
+
+/**
+ * Vertex positions of a waving sprite in the renderer's space (y down), two per row from the top
+ * row down: each row shifted sideways by the wave at its height above the bottom edge.
+ */
+export function waveVertices(
+  r: { x: number; y: number; w: number; h: number },
+  amplitude: number,
+  wavelength: number,
+  phase: number,
+  out: Float32Array,
+): void {
+  const rows = out.length / 4;
+  for (let j = 0; j < rows; j++) {
+    const t = rows === 1 ? 0 : j / (rows - 1);
+    const y = r.y + t * r.h;
+    const fromBottom = (1 - t) * r.h;
+    const dx = amplitude * Math.sin((2 * Math.PI * fromBottom) / wavelength + phase);
+    out[j * 4] = r.x + dx;
+    out[j * 4 + 1] = y;
+    out[j * 4 + 2] = r.x + r.w + dx;
+    out[j * 4 + 3] = y;
+  }
+}
+
+/** Texture coordinates and triangles of the same mesh (they never change). */
+export function waveMesh(rows: number): { uvs: Float32Array; indices: Uint32Array } {
+  const uvs = new Float32Array(rows * 4);
+  const indices = new Uint32Array((rows - 1) * 6);
+  for (let j = 0; j < rows; j++) {
+    const v = j / (rows - 1);
+    uvs.set([0, v, 1, v], j * 4);
+    if (j < rows - 1) {
+      const a = j * 2;
+      indices.set([a, a + 1, a + 2, a + 1, a + 3, a + 2], j * 6);
+    }
+  }
+  return { uvs, indices };
+}

@@ -74,3 +74,19 @@ export class Sprite extends RenderComponent {
     this.markDirty();
   }
 }
+
+/**
+ * A component on a sprite's node that bends the picture into a moving wave: each row at height y
+ * (from the node's bottom edge) shifts sideways by amplitude * sin(2π * y / wavelength + phase).
+ * The browser renderer draws such a sprite as a mesh; headless nothing changes.
+ */
+export interface SpriteWave {
+  readonly amplitude: number;
+  readonly wavelength: number;
+  readonly phase: number;
+}
+
+export function isSpriteWave(c: unknown): c is SpriteWave {
+  const w = c as Partial<SpriteWave>;
+  return typeof w.amplitude === "number" && typeof w.wavelength === "number" && typeof w.phase === "number";
+}

@@ -5,6 +5,8 @@ import {
   labelPlacement,
   type PathSink,
   replayGraphics,
+  waveMesh,
+  waveVertices,
 } from "../../../src/engine/browser/drawing";
 import type { GraphicsCommand } from "../../../src/engine/ui/Graphics";
 import { HorizontalAlign, VerticalAlign } from "../../../src/engine/ui/Label";
@@ -170,5 +172,25 @@ describe("label placement in its rectangle", () => {
     const p = labelPlacement(h, v, rect);
     expect([p.x, p.y, p.anchorX, p.anchorY]).toEqual(at);
     expect(p.align).toBe(align);
+  });
+});
+
+describe("waving sprites", () => {
+  it("shift each row by the wave at its height and keep the rows' width and spacing", () => {
+    const rows = 5;
+    const out = new Float32Array(rows * 4);
+    const r = { x: -50, y: -40, w: 100, h: 80 };
+    waveVertices(r, 4, 80, Math.PI / 2, out);
+    for (let j = 0; j < rows; j++) {
+      const fromBottom = 80 - j * 20;
+      const dx = 4 * Math.sin((2 * Math.PI * fromBottom) / 80 + Math.PI / 2);
+      expect(out[j * 4]).toBeCloseTo(-50 + dx, 5);
+      expect(out[j * 4 + 2]! - out[j * 4]!).toBeCloseTo(100, 5);
+      expect(out[j * 4 + 1]).toBeCloseTo(-40 + j * 20, 5);
+    }
+    const { uvs, indices } = waveMesh(rows);
+    expect(uvs.length).toBe(out.length);
+    expect(Math.max(...indices)).toBe(rows * 2 - 1);
+    expect(indices.length).toBe((rows - 1) * 6);
   });
 });

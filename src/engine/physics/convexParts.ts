@@ -1,3 +1,4 @@
+import { Rect } from "../math/Vec2";
 /** A point of a polygon outline. */
 export interface Point {
   x: number;
@@ -30,17 +31,8 @@ export function isConvexCCW(pts: readonly Point[], eps = 0): boolean {
  * Tolerances are relative to the outline's size so design units and metres both work.
  */
 function cleanOutline(points: readonly Point[]): Point[] {
-  let minX = Number.POSITIVE_INFINITY;
-  let maxX = Number.NEGATIVE_INFINITY;
-  let minY = Number.POSITIVE_INFINITY;
-  let maxY = Number.NEGATIVE_INFINITY;
-  for (const p of points) {
-    minX = Math.min(minX, p.x);
-    maxX = Math.max(maxX, p.x);
-    minY = Math.min(minY, p.y);
-    maxY = Math.max(maxY, p.y);
-  }
-  const size = Math.max(maxX - minX, maxY - minY);
+  const box = Rect.fromPoints(points);
+  const size = Math.max(box.width, box.height);
   if (!(size > 0)) return [];
   const weld = size * 1e-6;
   let pts: Point[] = [];

@@ -36,6 +36,11 @@ export const settings = {
   QQ_BLOCK_AD_ID: setting("QQ_BLOCK_AD_ID", "0a1b2c3d4e5f60718293a4b5c6d7e804"),
   QQ_APP_BOX_AD_ID: setting("QQ_APP_BOX_AD_ID", "0a1b2c3d4e5f60718293a4b5c6d7e805"),
 
+  /** Grid ads of the shooting range on WeChat and QQ: "adunit-" and 16 hexadecimal digits. */
+  TRAIN_BLOCK_AD_ID: setting("TRAIN_BLOCK_AD_ID", "adunit-0a1b2c3d4e5f6011"),
+  /** The centred grid ad shown when the player leaves the range. */
+  TRAIN_BACK_BLOCK_AD_ID: setting("TRAIN_BACK_BLOCK_AD_ID", "adunit-0a1b2c3d4e5f6012"),
+
   /** Kuaishou application id: "ks" and 18 digits. */
   KS_APPID: setting("KS_APPID", "ks000000000000000001"),
 
@@ -59,6 +64,18 @@ export const settings = {
    * browser tests answer it from `dev/switches.json`; a release build sets the real address.
    */
   SWITCH_SERVICE_URL: setting("SWITCH_SERVICE_URL", "switch/"),
+
+  /**
+   * Hidden swipe sequences read by the main screen's invisible layer, one digit per gesture:
+   * 0 a tap (or a short or upward move), 2 a swipe down, 3 left, 4 right, each over 200 design
+   * units. Neither may be the start of the other, or the longer one could never be entered; the
+   * value "off" switches that sequence off. The panel one opens the debug tools; the notice one
+   * shows OWNERSHIP_NOTICE as a toast.
+   */
+  DEBUG_PANEL_GESTURE: setting("DEBUG_PANEL_GESTURE", "3434202"),
+  NOTICE_GESTURE: setting("NOTICE_GESTURE", "224400"),
+  /** The ownership notice shown by NOTICE_GESTURE. */
+  OWNERSHIP_NOTICE: setting("OWNERSHIP_NOTICE", "本游戏版权归 Example Games Co., Ltd. 所有"),
 };
 
 export type Settings = typeof settings;

@@ -26,6 +26,7 @@ function screens(names: string[]) {
   }
   resources.register(entries);
 }
+new TestGame().dispose(); // registers the game's own resources first, so the stand-ins below replace them
 screens(["Node PlayBox", "Node Menu", "Node Debug", "Node Train"]);
 
 async function boot(config: Record<string, unknown>, opts: TestGameOptions & { host?: HostKind } = {}) {

@@ -2,11 +2,19 @@ import { consoleCases } from "./cases/console";
 import { frameCases } from "./cases/frame";
 import { inputCases } from "./cases/input";
 import { loadingCases } from "./cases/loading";
+import { particleCases } from "./cases/particles";
 import { renderCases } from "./cases/render";
 import { Bench, buildGame, type Case, DIST, launchChromium, runCases, serveDir } from "./harness";
 
 /** The browser test: build, serve, play in Chromium, and report each case. */
-const CASES: Case[] = [...loadingCases, ...frameCases, ...renderCases, ...inputCases, ...consoleCases];
+const CASES: Case[] = [
+  ...loadingCases,
+  ...frameCases,
+  ...renderCases,
+  ...particleCases,
+  ...inputCases,
+  ...consoleCases,
+];
 
 async function main(): Promise<number> {
   let passed = 0;

@@ -1,5 +1,29 @@
 // The engine's public surface. Game code imports from here only.
 
+export {
+  Armature,
+  ArmatureEvent,
+  type ArmatureEventInfo,
+  type ArmatureEventType,
+  type ArmatureListener,
+} from "./animation/Armature";
+export {
+  Skeleton,
+  type SkeletonEventListener,
+  type Skin,
+  TrackEntry,
+  type TrackListener,
+} from "./animation/Skeleton";
+export type {
+  AnimationData,
+  AnimationInfo,
+  AnimationSet,
+  EventMark,
+  EventPayload,
+  KeyEasing,
+  Keyframe,
+  NodeTracks,
+} from "./animation/timeline";
 export { AudioState, audioEngine } from "./audio/AudioEngine";
 export {
   MAJOR_PENTATONIC,
@@ -35,6 +59,7 @@ export { Runtime, sys } from "./device/sys";
 export { EventTouch, Touch, touchDispatcher } from "./input/Touch";
 export { TouchType } from "./input/touchTypes";
 export { Affine, type Color, color, hexColor, Rect, type Size, Vec2, v2 } from "./math/Vec2";
+export { ParticleSystem, type ParticleView, PositionType } from "./particles/ParticleSystem";
 export {
   PhysicsBoxCollider,
   PhysicsCircleCollider,

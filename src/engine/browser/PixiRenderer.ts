@@ -1,14 +1,16 @@
 import {
   autoDetectRenderer,
   Container,
+  Matrix,
   MeshSimple,
   Graphics as PixiGraphics,
   Sprite as PixiSprite,
   type Renderer,
   Text,
-  type Texture,
+  Texture,
 } from "pixi.js";
 import type { Color } from "../math/Vec2";
+import { ParticleSystem, PositionType } from "../particles/ParticleSystem";
 import type { Component } from "../scene/Component";
 import type { Node } from "../scene/Node";
 import { Graphics } from "../ui/Graphics";
@@ -220,7 +222,14 @@ export class PixiRenderer {
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i]!;
-      if (!draw && (comp instanceof Sprite || comp instanceof Label || comp instanceof Graphics)) draw = comp;
+      if (
+        !draw &&
+        (comp instanceof Sprite ||
+          comp instanceof Label ||
+          comp instanceof Graphics ||
+          comp instanceof ParticleSystem)
+      )
+        draw = comp;
       else if (!mask && comp instanceof Mask) mask = comp;
     }
 
@@ -363,6 +372,7 @@ function findWave(node: Node): SpriteWave | null {
 function makeDrawing(comp: Component, textures: SvgTextures): Drawing {
   if (comp instanceof Sprite) return new SpriteDrawing(comp, textures);
   if (comp instanceof Label) return new LabelDrawing(comp);
+  if (comp instanceof ParticleSystem) return new ParticleDrawing(comp, textures);
   return new GraphicsDrawing(comp as Graphics);
 }
 
@@ -606,5 +616,100 @@ class GraphicsDrawing implements Drawing {
 
   destroy(): void {
     this.root.destroy();
+  }
+}
+
+let softDot: Texture | null = null;
+
+/** The picture of a particle without one: a white dot fading out to its rim, made once. */
+function softDotTexture(): Texture {
+  if (!softDot) {
+    const size = 64;
+    const canvas = document.createElement("canvas");
+    canvas.width = size;
+    canvas.height = size;
+    const ctx = canvas.getContext("2d");
+    if (ctx) {
+      const g = ctx.createRadialGradient(size / 2, size / 2, 0, size / 2, size / 2, size / 2);
+      g.addColorStop(0, "rgba(255,255,255,1)");
+      g.addColorStop(0.45, "rgba(255,255,255,0.75)");
+      g.addColorStop(1, "rgba(255,255,255,0)");
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, size, size);
+    }
+    softDot = Texture.from(canvas);
+  }
+  return softDot;
+}
+
+/**
+ * The live particles of a system, one pooled sprite each: the pool grows to the most particles
+ * seen and is only ever hidden, so a steady stream allocates nothing. Particles of a FREE system
+ * are in world coordinates: the root undoes the node's world transform so they are drawn where
+ * they were born.
+ */
+class ParticleDrawing implements Drawing {
+  readonly root = new Container();
+  private _sprites: PixiSprite[] = [];
+  private _shown = 0;
+  private _matrix = new Matrix();
+  private _free = false;
+
+  constructor(
+    private readonly comp: ParticleSystem,
+    private readonly textures: SvgTextures,
+  ) {}
+
+  sync(node: Node): void {
+    applyTint(this.root, node.color);
+    const comp = this.comp;
+    const view = comp.particles;
+    const texture = comp.texture ? this.textures.get(comp.texture) : softDotTexture();
+    const n = texture ? view.count : 0;
+
+    const free = comp.positionType === PositionType.FREE;
+    if (free) {
+      // Pixi's y runs down: the world-to-node matrix is conjugated by the flip.
+      const inv = node.getWorldMatrix().invert();
+      this._matrix.set(inv.a, -inv.b, -inv.c, inv.d, inv.tx, -inv.ty);
+      this.root.setFromMatrix(this._matrix);
+    } else if (this._free) {
+      this.root.position.set(0, 0);
+      this.root.scale.set(1, 1);
+      this.root.rotation = 0;
+      this.root.skew.set(0, 0);
+    }
+    this._free = free;
+
+    const sprites = this._sprites;
+    while (sprites.length < n) {
+      const s = new PixiSprite(texture!);
+      s.anchor.set(0.5);
+      this.root.addChild(s);
+      sprites.push(s);
+    }
+    if (texture && n > 0) {
+      const unit = 1 / Math.max(1, texture.width);
+      const blend = comp.additive ? "add" : "normal";
+      const { x, y, size, rotation, r, g, b, a } = view;
+      for (let i = 0; i < n; i++) {
+        const s = sprites[i]!;
+        if (s.texture !== texture) s.texture = texture;
+        const k = size[i]! * unit;
+        s.position.set(x[i]!, -y[i]!);
+        s.rotation = -rotation[i]! * DEG;
+        s.scale.set(k, k);
+        s.tint = ((r[i]! & 255) << 16) | ((g[i]! & 255) << 8) | (b[i]! & 255);
+        s.alpha = a[i]! / 255;
+        s.blendMode = blend;
+        s.visible = true;
+      }
+    }
+    for (let i = n; i < this._shown; i++) sprites[i]!.visible = false;
+    this._shown = n;
+  }
+
+  destroy(): void {
+    this.root.destroy({ children: true, texture: false, textureSource: false });
   }
 }

@@ -9,6 +9,7 @@ export const resourceIndex: Record<string, ResourceLoader> = {
   "velquin/config/menu": () =>
     import("./velquin/config/menu.json").then((m) => ({ default: () => new JsonAsset(m.default) })),
   "velquin/prefab/Node Tips": () => import("./velquin/prefab/Node Tips"),
+  "velquin/prefab/Node PlayBox": () => import("./velquin/prefab/Node PlayBox"),
   "velquin/prefab/Node Debug": () => import("./velquin/prefab/Node Debug"),
   "velquin/audio/click": () => import("./velquin/audio/click"),
   "velquin/audio/strike": () => import("./velquin/audio/strike"),

@@ -1,5 +1,6 @@
 import { Canvas, Node, Scene } from "../../src/engine";
 import { Game } from "../../src/shell/Game";
+import { buildPausePanel } from "../art/playbox";
 
 /**
  * The game scene: the root canvas with the screens' container and the pause panel, and a
@@ -14,6 +15,7 @@ export default function buildGame(): Scene {
   canvas.addChild(container);
   const pause = new Node("pauseNode");
   pause.active = false;
+  buildPausePanel(pause);
   canvas.addChild(pause);
   const other = new Node("Other");
   other.addChild(new Node("Node NativeInsert"));

@@ -2,6 +2,7 @@ import { consoleCases } from "./cases/console";
 import { frameCases } from "./cases/frame";
 import { inputCases } from "./cases/input";
 import { loadingCases } from "./cases/loading";
+import { menuCases } from "./cases/menu";
 import { particleCases } from "./cases/particles";
 import { renderCases } from "./cases/render";
 import { Bench, buildGame, type Case, DIST, launchChromium, runCases, serveDir } from "./harness";
@@ -13,6 +14,7 @@ const CASES: Case[] = [
   ...renderCases,
   ...particleCases,
   ...inputCases,
+  ...menuCases,
   ...consoleCases,
 ];
 

@@ -9,6 +9,10 @@ export const resourceIndex: Record<string, ResourceLoader> = {
   "velquin/config/menu": () =>
     import("./velquin/config/menu.json").then((m) => ({ default: () => new JsonAsset(m.default) })),
   "velquin/prefab/Node Tips": () => import("./velquin/prefab/Node Tips"),
+  "velquin/prefab/Node Menu": () => import("./velquin/prefab/Node Menu"),
+  "velquin/prefab/Node MenuItem": () => import("./velquin/prefab/Node MenuItem"),
+  "velquin/prefab/Node VideoSecondCheck": () => import("./velquin/prefab/Node VideoSecondCheck"),
+  "velquin/prefab/Node Vip": () => import("./velquin/prefab/Node Vip"),
   "velquin/prefab/Node PlayBox": () => import("./velquin/prefab/Node PlayBox"),
   "velquin/prefab/Node Debug": () => import("./velquin/prefab/Node Debug"),
   "velquin/audio/click": () => import("./velquin/audio/click"),

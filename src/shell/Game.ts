@@ -12,7 +12,7 @@ import {
   sys,
   warn,
 } from "../engine";
-import { OFFER_UNLOCK, randomUnlock } from "../menu/catalogue";
+import { Vip } from "../menu/Vip";
 import { crossInterface } from "../platform/CrossInterface";
 import { platform } from "../platform/Platform";
 import { bms } from "../service/Bms";
@@ -52,8 +52,10 @@ export class Game extends Component {
     gameEvents.on(EventName.INIT_INSERT_TIMEER, this.initInsert, this);
     gameEvents.on(EventName.CLEAR_INSERT_TIMEER, this.clearInsert, this);
     crossInterface.applyPermissions();
+    // Attached to no node: only its random unlock is wanted.
+    const vip = new Vip();
     crossInterface.initNativePopup("随机解压道具x2", () => {
-      randomUnlock(2, OFFER_UNLOCK);
+      vip.randomUnlock(2);
       crossInterface.showToast("恭喜获取随机解压道具x2");
     });
   }

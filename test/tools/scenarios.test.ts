@@ -55,4 +55,18 @@ describe("scenarios on the test platform", () => {
     expect(events).toEqual(["refreshPlayBoxIcon", "refreshPlayBox", "refreshMenu", "refreshPlayBoxIcon"]);
     expect(logs).not.toContain("[platform] showInsert non-existent");
   }, 60_000);
+
+  it("a random unlock from the offer popup raises its events in order, then its toast", () => {
+    const { code, records } = run("scenarios/random-unlock.json");
+    expect(code).toBe(0);
+    const opened = records.findIndex((r) => r.kind === "popup" && r.action === "show");
+    expect(opened).toBeGreaterThan(0);
+    const after = records.slice(opened).filter((r) => r.kind === "event" || r.kind === "toast");
+    expect(after.map((r) => (r.kind === "toast" ? `toast:${r.text}` : r.name))).toEqual([
+      "refreshMenu",
+      "changePlayBox",
+      "changeUseMenuItem",
+      "toast:恭喜成功解锁1个解压道具",
+    ]);
+  }, 60_000);
 });

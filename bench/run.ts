@@ -7,6 +7,7 @@ import { animationComponent200Nodes } from "./animationComponent";
 import type { Bench, BenchResult } from "./measure";
 import { particles3Systems300 } from "./particles";
 import { physics150Engine, physics150Raw, physicsOverhead } from "./physics";
+import { frameRange } from "./range";
 import { tween1000Nodes } from "./tween";
 
 const benches: Bench[] = [
@@ -16,6 +17,7 @@ const benches: Bench[] = [
   { name: "physics-150-bodies-overhead", run: physicsOverhead },
   { name: "animation-component-200-nodes", run: animationComponent200Nodes },
   { name: "particles-3-systems-300", run: particles3Systems300 },
+  { name: "frame-range", run: frameRange },
 ];
 
 function format(v: number): string {

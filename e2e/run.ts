@@ -4,6 +4,7 @@ import { inputCases } from "./cases/input";
 import { loadingCases } from "./cases/loading";
 import { menuCases } from "./cases/menu";
 import { particleCases } from "./cases/particles";
+import { rangeCases } from "./cases/range";
 import { renderCases } from "./cases/render";
 import { Bench, buildGame, type Case, DIST, launchChromium, runCases, serveDir } from "./harness";
 
@@ -15,6 +16,7 @@ const CASES: Case[] = [
   ...particleCases,
   ...inputCases,
   ...menuCases,
+  ...rangeCases,
   ...consoleCases,
 ];
 

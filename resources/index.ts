@@ -9,6 +9,8 @@ export const resourceIndex: Record<string, ResourceLoader> = {
   "velquin/config/menu": () =>
     import("./velquin/config/menu.json").then((m) => ({ default: () => new JsonAsset(m.default) })),
   "velquin/prefab/Node Tips": () => import("./velquin/prefab/Node Tips"),
+  "velquin/prefab/Node Train": () => import("./velquin/prefab/Node Train"),
+  "velquin/prefab/Node Result": () => import("./velquin/prefab/Node Result"),
   "velquin/prefab/Node Menu": () => import("./velquin/prefab/Node Menu"),
   "velquin/prefab/Node MenuItem": () => import("./velquin/prefab/Node MenuItem"),
   "velquin/prefab/Node VideoSecondCheck": () => import("./velquin/prefab/Node VideoSecondCheck"),

@@ -1,4 +1,4 @@
-import { director, error, find, Label } from "./engine";
+import { director, error, find, gameEvents, Label } from "./engine";
 import { BrowserHost } from "./engine/browser/BrowserHost";
 import { bootGame } from "./shell/boot";
 
@@ -10,6 +10,8 @@ export interface ToyboxProbe {
   labelText(path: string): string | null;
   /** Every distinct text the loading status line was given, in the order first seen. */
   statusHistory(): string[];
+  /** Raise a global event ("showTrain"): the one way a test steers the game instead of reading it. */
+  emit(name: string): void;
 }
 
 const STATUS_NAME = "Label Loading";
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
     scene: () => director.sceneName,
     labelText,
     statusHistory: () => history.slice(),
+    emit: (name) => gameEvents.emit(name),
   };
   host.expose("__toybox", Object.freeze(probe));
 

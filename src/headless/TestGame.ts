@@ -1,4 +1,14 @@
-import { audioEngine, director, gameEvents, Label, localStorage, type Node, net, Sprite } from "../engine";
+import {
+  audioEngine,
+  Component,
+  director,
+  gameEvents,
+  Label,
+  localStorage,
+  Node,
+  net,
+  Sprite,
+} from "../engine";
 import { setErrorSink } from "../engine/core/errors";
 import { setLogSink } from "../engine/core/log";
 import { setTraceSink } from "../engine/core/trace";
@@ -46,6 +56,20 @@ export interface NodeDump {
 
 const round3 = (v: number) => Math.round(v * 1000) / 1000;
 
+/**
+ * An event argument as the trace can print it: a node or a component (a collider handed along
+ * with "changeTrainStayStatus") by its name, since its whole scene graph is circular.
+ */
+function traceable(v: unknown): unknown {
+  if (v instanceof Node) return `<${v.name}>`;
+  if (v instanceof Component) return `<${v.name}>`;
+  if (Array.isArray(v)) return v.map(traceable);
+  if (v !== null && typeof v === "object" && Object.getPrototypeOf(v) === Object.prototype) {
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, traceable(x)]));
+  }
+  return v;
+}
+
 let booted = false;
 
 /**
@@ -83,7 +107,7 @@ export class TestGame {
       this.record("log", { text: e instanceof Error ? (e.stack ?? String(e)) : String(e) });
     });
     setTraceSink((kind, data) => this.record(kind, data));
-    gameEvents.onEmit = (name, args) => this.record("event", { name, args });
+    gameEvents.onEmit = (name, args) => this.record("event", { name, args: args.map(traceable) });
     audioEngine.onPlay = (clip, loop, volume) =>
       this.record("sound", { clip: clip.path || clip.name, loop, volume });
     localStorage.onWrite = (key, value) => this.record("storage", { key, value });

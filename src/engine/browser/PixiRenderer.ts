@@ -258,7 +258,8 @@ export class PixiRenderer {
     const c = v.container;
     if (!mask) {
       if (v.mask) {
-        c.setMask({ mask: null });
+        // setMask with a null mask keeps the old one: only the property removes the effect.
+        c.mask = null;
         v.mask.removeFromParent();
         v.mask.destroy();
         v.mask = null;
@@ -317,7 +318,7 @@ export class PixiRenderer {
       this._views.delete(v.node);
       v.drawing?.destroy();
       if (v.mask) {
-        v.container.setMask({ mask: null });
+        v.container.mask = null;
         v.mask.destroy();
       }
       // The children that are still alive have been moved to their new parents already; the
@@ -489,7 +490,7 @@ class SpriteDrawing implements Drawing {
 
   private _clearFill(): void {
     if (!this._fill) return;
-    this.root.setMask({ mask: null });
+    this.root.mask = null;
     this._fill.destroy();
     this._fill = null;
   }

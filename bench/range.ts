@@ -1,0 +1,33 @@
+import { buildTrain } from "../resources/velquin/prefab/Node Train";
+import { Canvas, director, Node, Scene } from "../src/engine";
+import { HeadlessEngine } from "../src/engine/headless/HeadlessEngine";
+import { Train } from "../src/range/Train";
+import { type BenchResult, medianFrameMs } from "./measure";
+
+/**
+ * The range mid-round at its busiest: eight disks alive, each with its filling ring and expiry,
+ * and automatic fire running (a shot, a pulse and a muzzle flash every 0.1 s, reloads between
+ * magazines), with the collision manager testing the aim against every disk each frame.
+ */
+export function frameRange(): BenchResult {
+  const ms = medianFrameMs(
+    () => {
+      new HeadlessEngine();
+      const scene = new Scene("Bench");
+      const canvas = new Node("Canvas");
+      canvas.addComponent(Canvas);
+      scene.addChild(canvas);
+      director.runScene(scene);
+      const root = buildTrain();
+      canvas.addChild(root);
+      director.tick(1 / 60);
+      const train = root.getComponent(Train)!;
+      while (train._createTotal < 8) train.createDiskItem();
+      train.startAutoShot();
+      return () => director.tick(1 / 60);
+    },
+    // Every disk but the first expires 5 s after it came: time only the frames before that.
+    { skipFrames: 30, frames: 240, rounds: 5 },
+  );
+  return { value: ms, unit: "ms/frame" };
+}

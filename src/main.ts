@@ -1,4 +1,4 @@
-import { director, error, find, gameEvents, Label } from "./engine";
+import { audioEngine, director, error, find, gameEvents, Label } from "./engine";
 import { BrowserHost } from "./engine/browser/BrowserHost";
 import { bootGame } from "./shell/boot";
 
@@ -12,6 +12,10 @@ export interface ToyboxProbe {
   statusHistory(): string[];
   /** Raise a global event ("showTrain"): the one way a test steers the game instead of reading it. */
   emit(name: string): void;
+  /** Centre of a node's box in design units (origin bottom-left), or null when it is not in the scene. */
+  nodeCenter(path: string): [number, number] | null;
+  /** How many sounds have started so far (a tap that is answered usually makes one). */
+  soundsStarted(): number;
 }
 
 const STATUS_NAME = "Label Loading";
@@ -28,6 +32,10 @@ async function main(): Promise<void> {
 
   // Every text the line is given, even one replaced within the same frame (the loading steps
   // that finish at once), so a test can check the order of the steps.
+  let sounds = 0;
+  audioEngine.onPlay = () => {
+    sounds++;
+  };
   const history: string[] = [];
   Label.onStringChanged = (label, text) => {
     if (label.node?.name !== STATUS_NAME || history.length >= STATUS_HISTORY_MAX || history.includes(text))
@@ -39,6 +47,13 @@ async function main(): Promise<void> {
     labelText,
     statusHistory: () => history.slice(),
     emit: (name) => gameEvents.emit(name),
+    nodeCenter: (path) => {
+      const node = find(path);
+      if (!node?.activeInHierarchy) return null;
+      const c = node.width > 0 ? node.getWorldRect().center : node.worldPosition;
+      return [c.x, c.y];
+    },
+    soundsStarted: () => sounds,
   };
   host.expose("__toybox", Object.freeze(probe));
 

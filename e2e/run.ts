@@ -6,6 +6,7 @@ import { menuCases } from "./cases/menu";
 import { particleCases } from "./cases/particles";
 import { rangeCases } from "./cases/range";
 import { renderCases } from "./cases/render";
+import { toys2Cases } from "./cases/toys2";
 import { Bench, buildGame, type Case, DIST, launchChromium, runCases, serveDir } from "./harness";
 
 /** The browser test: build, serve, play in Chromium, and report each case. */
@@ -17,6 +18,7 @@ const CASES: Case[] = [
   ...inputCases,
   ...menuCases,
   ...rangeCases,
+  ...toys2Cases,
   ...consoleCases,
 ];
 

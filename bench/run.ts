@@ -8,6 +8,7 @@ import type { Bench, BenchResult } from "./measure";
 import { particles3Systems300 } from "./particles";
 import { physics150Engine, physics150Raw, physicsOverhead } from "./physics";
 import { frameRange } from "./range";
+import { frameBubbleWrap, framePutty } from "./toys";
 import { frameBubbleMachine, frameMarble } from "./toys2";
 import { tween1000Nodes } from "./tween";
 
@@ -19,6 +20,8 @@ const benches: Bench[] = [
   { name: "animation-component-200-nodes", run: animationComponent200Nodes },
   { name: "particles-3-systems-300", run: particles3Systems300 },
   { name: "frame-range", run: frameRange },
+  { name: "frame-putty", run: framePutty },
+  { name: "frame-bubblewrap", run: frameBubbleWrap },
   { name: "frame-marble", run: frameMarble },
   { name: "frame-bubblemachine", run: frameBubbleMachine },
 ];

@@ -6,6 +6,7 @@ import { menuCases } from "./cases/menu";
 import { particleCases } from "./cases/particles";
 import { rangeCases } from "./cases/range";
 import { renderCases } from "./cases/render";
+import { toyCases } from "./cases/toys";
 import { toys2Cases } from "./cases/toys2";
 import { Bench, buildGame, type Case, DIST, launchChromium, runCases, serveDir } from "./harness";
 
@@ -18,6 +19,7 @@ const CASES: Case[] = [
   ...inputCases,
   ...menuCases,
   ...rangeCases,
+  ...toyCases,
   ...toys2Cases,
   ...consoleCases,
 ];

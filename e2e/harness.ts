@@ -191,6 +191,11 @@ export const CHROMIUM_ARGS = [
   "--no-first-run",
   "--disable-quic",
   "--disable-dev-shm-usage",
+  // Many pages stay open during a run; one that is not in front must keep its frames and timers,
+  // or its checks wait for frames that never come.
+  "--disable-background-timer-throttling",
+  "--disable-renderer-backgrounding",
+  "--disable-backgrounding-occluded-windows",
 ];
 
 export async function launchChromium(): Promise<Browser> {
@@ -331,7 +336,11 @@ export class Bench {
       p = this._open(name, device, url);
       this._named.set(name, p);
     }
-    return p;
+    // The case at hand plays on the page in front, as a player's would be.
+    return p.then(async (gp) => {
+      await gp.page.bringToFront();
+      return gp;
+    });
   }
 
   /** The address of a fixture page built from e2e/<entry> (built and served once). */

@@ -69,4 +69,29 @@ describe("scenarios on the test platform", () => {
       "toast:恭喜成功解锁1个解压道具",
     ]);
   }, 60_000);
+
+  it("the main screen: a tool change, a locked tool unlocked by its video, and a restart that keeps it", () => {
+    const { code, records } = run("scenarios/main-screen.json");
+    expect(code).toBe(0);
+    const levels = records
+      .filter((r) => r.kind === "dump")
+      .map((r) => (r.node as { children: string[] }).children);
+    expect(levels[0]).toEqual(["orvex_level-1227"]);
+    const unlockAt = records.findIndex((r) => r.kind === "storage" && r.value === '[{"id":4}]');
+    expect(unlockAt).toBeGreaterThan(0);
+    expect(
+      records
+        .slice(unlockAt)
+        .filter((r) => r.kind === "event")
+        .slice(0, 3)
+        .map((r) => `${r.name}(${(r.args as unknown[]).join(",")})`),
+    ).toEqual(["refreshMenu()", "changeUseMenuItem(4)", "changePlayBox(4)"]);
+    const scenes = records.filter((r) => r.kind === "scene").map((r) => r.name);
+    expect(scenes).toEqual(["Loading", "Game", "Loading", "Game"]);
+    const toolWrites = records
+      .filter((r) => r.kind === "storage" && r.key === "brannic_tools")
+      .map((r) => r.value);
+    expect(toolWrites.at(-1)).toBe('[{"id":4}]');
+    expect(levels[2]).toEqual(["orvex_level-1893"]);
+  }, 60_000);
 });

@@ -32,6 +32,8 @@ export interface ParticleCheck {
   ready(): boolean;
   /** Start both systems; a few frames later the burst's emitter jumps off screen. */
   burst(): void;
+  /** Stop the frames, so a slow screenshot shows the particles as they were counted. */
+  freeze(): void;
   /** Whether the burst's emitter has jumped: FREE particles must not follow it. */
   moved(): boolean;
   counts(): number[];
@@ -146,6 +148,7 @@ async function main(): Promise<void> {
       moveIn = 6;
     },
     moved: () => moveIn === 0,
+    freeze: () => host.stop(),
     counts: () => [burst.particleCount, stream.particleCount],
     regions: () => [
       box("burst", BURST_AT.x, BURST_AT.y, 170, 170, true),

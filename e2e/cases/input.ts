@@ -9,7 +9,7 @@ async function open(
   device: typeof PHONE,
 ): Promise<GamePage> {
   const gp = await bench.page(name, device, await bench.fixtureUrl("fixtureInput.ts"));
-  await gp.page.waitForFunction(() => !!(window as unknown as Win).__inputCheck, null, { timeout: 15_000 });
+  await gp.page.waitForFunction(() => !!(window as unknown as Win).__inputCheck, null, { timeout: 60_000 });
   await gp.frames(2);
   return gp;
 }
@@ -110,8 +110,9 @@ export const inputCases: Case[] = [
       const gp = await open(bench, "input-desktop", DESKTOP);
       await call(gp, (c) => c.save("e2e.kept", "一二三"));
       await gp.page.reload({ waitUntil: "load" });
+      // A loaded machine can take a while to start the page again; the check is what it reads back.
       await gp.page.waitForFunction(() => !!(window as unknown as Win).__inputCheck, null, {
-        timeout: 15_000,
+        timeout: 60_000,
       });
       const kept = await call(gp, (c) => c.load("e2e.kept"));
       const inMemory = await call(gp, (c) => c.storageInMemory());

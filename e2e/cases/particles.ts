@@ -46,8 +46,9 @@ export const particleCases: Case[] = [
         await gp.page.evaluate(() => (window as unknown as Win).__particleCheck!.moved()),
         "the burst's emitter did not move",
       );
-      const after = await gp.screenshot("particles.png");
+      await gp.page.evaluate(() => (window as unknown as Win).__particleCheck!.freeze());
       const counts = await gp.page.evaluate(() => (window as unknown as Win).__particleCheck!.counts());
+      const after = await gp.screenshot("particles.png");
       const regions = await gp.page.evaluate(() => (window as unknown as Win).__particleCheck!.regions());
       check(
         counts.every((c) => c > 0),

@@ -191,11 +191,6 @@ export const CHROMIUM_ARGS = [
   "--no-first-run",
   "--disable-quic",
   "--disable-dev-shm-usage",
-  // Many pages stay open during a run; one that is not in front must keep its frames and timers,
-  // or its checks wait for frames that never come.
-  "--disable-background-timer-throttling",
-  "--disable-renderer-backgrounding",
-  "--disable-backgrounding-occluded-windows",
 ];
 
 export async function launchChromium(): Promise<Browser> {

@@ -38,7 +38,7 @@ async function resume(gp: GamePage): Promise<void> {
   await tap(gp, 360, height / 2 + 40 - 178);
 }
 
-async function until(gp: GamePage, what: string, test: () => Promise<boolean>, ms = 10_000): Promise<void> {
+async function until(gp: GamePage, what: string, test: () => Promise<boolean>, ms = 60_000): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (await test()) return;

@@ -63,7 +63,9 @@ export const rangeCases: Case[] = [
       let midRound = -1;
       const roundStart = Date.now();
       let hitsSeen = 0;
-      for (let pass = 0; Date.now() - roundStart < 70_000; pass++) {
+      // The round lasts 60 s of game time; on a busy machine frames are slow and game time lags
+      // behind the wall clock, so the sweep goes on until the result shows (within a generous bound).
+      for (let pass = 0; Date.now() - roundStart < 300_000; pass++) {
         const y = rows[pass % rows.length]!;
         const [from, to] = pass % 2 === 0 ? [-300, 300] : [300, -300];
         for (let i = 0; i <= 24; i++) {
@@ -84,7 +86,7 @@ export const rangeCases: Case[] = [
         gp,
         "the result popup",
         async () => (await gp.probe("labelText", `${RESULT}/Node Hit/Label HitTotal`)) !== null,
-        20_000,
+        60_000,
       );
       await gp.frames(40);
       const result = await gp.screenshot("result.png");

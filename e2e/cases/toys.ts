@@ -29,7 +29,7 @@ async function tap(gp: GamePage, x: number, y: number): Promise<void> {
   await gp.frames(2);
 }
 
-async function until(gp: GamePage, what: string, test: () => boolean, ms = 10_000): Promise<void> {
+async function until(gp: GamePage, what: string, test: () => boolean, ms = 60_000): Promise<void> {
   const end = Date.now() + ms;
   while (Date.now() < end) {
     if (test()) return;
@@ -83,7 +83,7 @@ export const toyCases: Case[] = [
     async run(bench) {
       const gp = await bench.page("toys", PHONE);
       await gp.waitForScene("Game", 60_000);
-      await until(gp, "the putty toy", () => said(gp, "重置") >= 1, 20_000);
+      await until(gp, "the putty toy", () => said(gp, "重置") >= 1, 60_000);
       await gp.frames(40);
       const { bottom, top, h } = await playArea(gp);
       // The game opens paused; close that panel the way a player does.
@@ -131,12 +131,12 @@ export const toyCases: Case[] = [
         gp,
         "the bubble wrap",
         () => gp.lines.some((l) => l.text.startsWith("-1223 levelID")),
-        20_000,
+        60_000,
       );
       // The toy's chunk arrives a little later on a phone's network: wait until the sheet shows.
       const empty = decodePng(await gp.page.screenshot());
       const region = await playRegion(gp, empty.width);
-      const end = Date.now() + 20_000;
+      const end = Date.now() + 60_000;
       while (changed(empty, decodePng(await gp.page.screenshot()), region) < 0.3) {
         check(Date.now() < end, "the bubble wrap never showed");
         await pause(200);

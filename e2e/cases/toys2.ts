@@ -71,7 +71,7 @@ async function openTool(gp: GamePage, cellX: number, levelId: number): Promise<v
   const seen = gp.lines.length;
   await tap(gp, cellX, BOTTOM_ROW_Y);
   const named = () => gp.lines.slice(seen).some((l) => l.text.startsWith(`${levelId} levelID`));
-  const end = Date.now() + 30_000;
+  const end = Date.now() + 60_000;
   while (!named() && Date.now() < end) await gp.frames(5);
   check(named(), `the play box did not start loading the toy ${levelId}`);
   await gp.frames(3);

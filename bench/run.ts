@@ -4,6 +4,7 @@
  * function to the list.
  */
 import { animationComponent200Nodes } from "./animationComponent";
+import { firstToyBytes, firstToyInteractive } from "./firstToy";
 import type { Bench, BenchResult } from "./measure";
 import { particles3Systems300 } from "./particles";
 import { physics150Engine, physics150Raw, physicsOverhead } from "./physics";
@@ -24,6 +25,9 @@ const benches: Bench[] = [
   { name: "frame-bubblewrap", run: frameBubbleWrap },
   { name: "frame-marble", run: frameMarble },
   { name: "frame-bubblemachine", run: frameBubbleMachine },
+  // The browser ones last: they build the game and start chromium.
+  { name: "first-toy-interactive", run: firstToyInteractive },
+  { name: "first-toy-bytes-gzip", run: firstToyBytes },
 ];
 
 function format(v: number): string {

@@ -328,6 +328,12 @@ export class Bench {
   page(name: string, device: Device, url = this.url): Promise<GamePage> {
     let p = this._named.get(name);
     if (!p) {
+      // One page plays at a time: software rendering shares the machine between every open
+      // page, so the earlier ones are closed (their console lines stay for the final check).
+      for (const [other, q] of this._named) {
+        this._named.delete(other);
+        void q.then((gp) => gp.page.context().close()).catch(() => {});
+      }
       p = this._open(name, device, url);
       this._named.set(name, p);
     }

@@ -222,21 +222,27 @@ export class GamePage {
   /** Errors: console errors, uncaught exceptions, failed requests and 4xx/5xx answers. */
   readonly errors: string[] = [];
 
+  /** Set when the bench closes the page: what its closing aborts is not the game's fault. */
+  closing = false;
+
   constructor(
     readonly name: string,
     readonly page: Page,
   ) {
     page.on("console", (m) => {
+      if (this.closing) return;
       const text = m.text();
       this.lines.push({ type: m.type(), text, page: name });
       if (m.type() === "error" && !isNoise(text)) this.errors.push(`console: ${text}`);
     });
-    page.on("pageerror", (e) => this.errors.push(`uncaught: ${e.stack ?? e.message}`));
-    page.on("requestfailed", (r) =>
-      this.errors.push(`request failed: ${r.url()} (${r.failure()?.errorText})`),
-    );
+    page.on("pageerror", (e) => {
+      if (!this.closing) this.errors.push(`uncaught: ${e.stack ?? e.message}`);
+    });
+    page.on("requestfailed", (r) => {
+      if (!this.closing) this.errors.push(`request failed: ${r.url()} (${r.failure()?.errorText})`);
+    });
     page.on("response", (r) => {
-      if (r.status() >= 400) this.errors.push(`HTTP ${r.status()}: ${r.url()}`);
+      if (!this.closing && r.status() >= 400) this.errors.push(`HTTP ${r.status()}: ${r.url()}`);
     });
   }
 
@@ -332,7 +338,12 @@ export class Bench {
       // page, so the earlier ones are closed (their console lines stay for the final check).
       for (const [other, q] of this._named) {
         this._named.delete(other);
-        void q.then((gp) => gp.page.context().close()).catch(() => {});
+        void q
+          .then((gp) => {
+            gp.closing = true;
+            return gp.page.context().close();
+          })
+          .catch(() => {});
       }
       p = this._open(name, device, url);
       this._named.set(name, p);
@@ -381,7 +392,8 @@ export class Bench {
       await context.route(/\/assets\/[^/]+\.js$/, async (route) => {
         const delay = latency + 150 * n++;
         await new Promise((ok) => setTimeout(ok, delay));
-        await route.continue();
+        // The page may have been closed meanwhile.
+        await route.continue().catch(() => {});
       });
     }
     const gp = new GamePage(name, await context.newPage());

@@ -1,5 +1,56 @@
-import { defineConfig } from "vite";
+import { resolve } from "node:path";
+import { defineConfig, type Plugin, type Rollup } from "vite";
 import { devSwitchService } from "./tools/devSwitchService";
+
+/**
+ * The code of the first screen up to the first toy. The game asks for it screen by screen (the
+ * loading scene, then what it preloads, then the game scene, its screens and the first toy), each
+ * request only once the one before has run, while the renderer's start leaves the network idle.
+ * Announced in the page, it is fetched and compiled at once, in parallel with that start.
+ */
+const FIRST_SCREEN = [
+  "resources/scene/Loading.ts",
+  "resources/scene/Game.ts",
+  "resources/velquin/config/menu.json",
+  "resources/velquin/prefab/Node PlayBox.ts",
+  "resources/velquin/prefab/Node Menu.ts",
+  "resources/velquin/prefab/Node MenuItem.ts",
+  "resources/velquin/prefab/Node Debug.ts",
+  "resources/orvex/prefab/level/orvex_level-1893.ts",
+];
+
+/** `<link rel="modulepreload">` for the chunks of FIRST_SCREEN and what they import. */
+function preloadFirstScreen(root: string): Plugin {
+  const wanted = new Set(FIRST_SCREEN.map((p) => resolve(root, p)));
+  return {
+    name: "toybox:preload-first-screen",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, ctx) {
+        if (!ctx.bundle) return;
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const out of Object.values(ctx.bundle)) if (out.type === "chunk") chunks.set(out.fileName, out);
+        const files = new Set<string>();
+        const add = (c: Rollup.OutputChunk) => {
+          // The entry and its own imports are in the page already.
+          if (c.isEntry || files.has(c.fileName)) return;
+          files.add(c.fileName);
+          for (const f of c.imports) {
+            const dep = chunks.get(f);
+            if (dep) add(dep);
+          }
+        };
+        for (const c of chunks.values()) if (c.facadeModuleId && wanted.has(c.facadeModuleId)) add(c);
+        return [...files].map((f) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `./${f}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
 
 /**
  * The game's web build. `index.html` at the repository root is the entry; the scenes and
@@ -9,7 +60,7 @@ export default defineConfig({
   // Relative addresses, so the build runs from any folder it is copied to.
   base: "./",
   // `npm start` answers the switch service's routes from dev/switches.json.
-  plugins: [devSwitchService()],
+  plugins: [devSwitchService(), preloadFirstScreen(import.meta.dirname)],
   publicDir: "public",
   build: {
     outDir: "dist",

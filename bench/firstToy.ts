@@ -125,7 +125,10 @@ type Point = [number, number];
  * that has drawn nothing before.
  */
 function flag(name: string): boolean {
-  return process.argv.includes(`--${name}`) || process.env[`FIRST_TOY_${name.toUpperCase()}`] === "1";
+  return (
+    process.argv.includes(`--${name}`) ||
+    process.env[`FIRST_TOY_${name.toUpperCase().replace("-", "_")}`] === "1"
+  );
 }
 
 async function marks(page: Page): Promise<Marks> {
@@ -203,7 +206,7 @@ export async function firstToyInteractive(): Promise<BenchResult & { bytes: numb
       });
     }
     const wallStart = performance.now();
-    await page.goto(server.url + (process.env.FT_Q ?? ""), { waitUntil: "commit" });
+    await page.goto(server.url, { waitUntil: "commit" });
 
     const deadline = wallStart + GIVE_UP_MS;
     let answered = -1;
@@ -266,13 +269,6 @@ export async function firstToyInteractive(): Promise<BenchResult & { bytes: numb
       ];
       for (const [what, t] of rows) console.log(`  first-toy ${what.padEnd(26)} ${ms(t)}`);
       console.log(`  first-toy frames per second: ${framesPerSecond(m.frames, answered)}`);
-      if (process.env.FT_FRAMES)
-        console.log(
-          `  first-toy frames: ${m.frames
-            .filter((t) => t <= answered)
-            .map((t) => t.toFixed(0))
-            .join(" ")}`,
-        );
       console.log(`  first-toy taps at: ${m.taps.map((t) => t.toFixed(0)).join(", ")} ms`);
       console.log(
         `  first-toy taps made: ${m.taps.length}; bench clock to answer: ${wallAnswered.toFixed(0)} ms`,

@@ -1,4 +1,11 @@
-import { blur, frame, linear, radial, shadow } from "./svg";
+import { frame, linear, radial, shadow, softDisc } from "./svg";
+
+const skyBubbles = [
+  softDisc("sky0", 110, 260, 120, "#ffd1dc", 40),
+  softDisc("sky1", 640, 420, 150, "#cfe8ff", 40),
+  softDisc("sky2", 80, 1180, 170, "#d9f7e4", 40),
+  softDisc("sky3", 620, 1380, 140, "#ffe7b8", 40),
+];
 
 /** A soft pastel sky with a few blurred bubbles; tall enough for long screens. */
 export const loadingBackground = frame(
@@ -6,12 +13,7 @@ export const loadingBackground = frame(
   720,
   1600,
   `<rect width="720" height="1600" fill="url(#bg)"/>
-   <g filter="url(#soft)" opacity="0.75">
-     <circle cx="110" cy="260" r="120" fill="#ffd1dc"/>
-     <circle cx="640" cy="420" r="150" fill="#cfe8ff"/>
-     <circle cx="80" cy="1180" r="170" fill="#d9f7e4"/>
-     <circle cx="620" cy="1380" r="140" fill="#ffe7b8"/>
-   </g>
+   <g opacity="0.75">${skyBubbles.map((b) => b.shape).join("")}</g>
    <g fill="#ffffff" opacity="0.8">
      <circle cx="190" cy="520" r="7"/><circle cx="560" cy="760" r="5"/><circle cx="300" cy="1020" r="6"/>
      <circle cx="600" cy="240" r="4"/><circle cx="120" cy="860" r="4"/><circle cx="470" cy="1240" r="7"/>
@@ -23,7 +25,7 @@ export const loadingBackground = frame(
     [0, "#ffe4d4"],
     [0.45, "#f4e2ff"],
     [1, "#d8efff"],
-  ]) + blur("soft", 40),
+  ]) + skyBubbles.map((b) => b.def).join(""),
 );
 
 /** The toy box: an open gift-like box with a putty blob, a bubble, a star and a wrap square popping out. */

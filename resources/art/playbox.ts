@@ -9,7 +9,7 @@ import {
   type SpriteFrame,
   Widget,
 } from "../../src/engine";
-import { frame, linear, radial, shadow } from "./svg";
+import { frame, linear, radial, shadow, softDisc } from "./svg";
 
 /**
  * The play box's stage and buttons, and the pause panel that the play box brings up. The stage is
@@ -17,18 +17,20 @@ import { frame, linear, radial, shadow } from "./svg";
  * picture of its own rather than an empty frame.
  */
 
+const backdropPools = [
+  softDisc("bd0", 90, 300, 150, "#ffd6e0", 46),
+  softDisc("bd1", 660, 520, 170, "#dff1ff", 46),
+  softDisc("bd2", 140, 980, 160, "#d9f7e4", 46),
+  softDisc("bd3", 620, 1220, 150, "#fff3c4", 46),
+];
+
 /** Lavender backdrop with blurred colour pools; tall enough for long screens, cropped on 16:9. */
 export const stageBackdrop = frame(
   "playbox_backdrop",
   720,
   1600,
   `<rect width="720" height="1600" fill="url(#bd)"/>
-   <g filter="url(#soft)" opacity="0.8">
-     <circle cx="90" cy="300" r="150" fill="#ffd6e0"/>
-     <circle cx="660" cy="520" r="170" fill="#dff1ff"/>
-     <circle cx="140" cy="980" r="160" fill="#d9f7e4"/>
-     <circle cx="620" cy="1220" r="150" fill="#fff3c4"/>
-   </g>
+   <g opacity="0.8">${backdropPools.map((p) => p.shape).join("")}</g>
    <g fill="#ffffff" opacity="0.85">
      <circle cx="210" cy="210" r="5"/><circle cx="560" cy="330" r="4"/><circle cx="90" cy="640" r="6"/>
      <circle cx="650" cy="860" r="5"/><circle cx="300" cy="1380" r="4"/><circle cx="520" cy="1480" r="6"/>
@@ -37,8 +39,7 @@ export const stageBackdrop = frame(
     [0, "#f6eefa"],
     [0.5, "#efe7f4"],
     [1, "#e9e0f2"],
-  ]) +
-    `<filter id="soft" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="46"/></filter>`,
+  ]) + backdropPools.map((p) => p.def).join(""),
 );
 
 /** How far the mat reaches under the menu, so its lower edge never shows between the two. */

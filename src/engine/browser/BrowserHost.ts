@@ -65,8 +65,10 @@ export class BrowserHost {
     const layout = currentLayout();
     applyLayout(holder, canvas, layout);
     view.setFrameSize(layout.pixelWidth, layout.pixelHeight);
-    const renderer = await PixiRenderer.create(canvas, layout.pixelWidth, layout.pixelHeight);
-    const host = new BrowserHost(holder, canvas, renderer, layout, audio);
+    const renderer = await PixiRenderer.create(canvas, layout.pixelWidth, layout.pixelHeight, {
+      antialias: wantsMultisampling(layout.pixelRatio),
+    });
+    const host = new BrowserHost(holder, renderer.canvas, renderer, layout, audio);
     host.input.attach();
     const relayout = () => host.relayout();
     window.addEventListener("resize", relayout);
@@ -156,6 +158,16 @@ export class BrowserHost {
   private _stage() {
     return stageTransform(view.frameSize, view.visibleSize, view.scale);
   }
+}
+
+/**
+ * Multisampled edges only on a screen of fewer than two device pixels per CSS pixel. On a phone's
+ * denser screen an edge step is half a CSS pixel or less, and the multisampled buffer costs what
+ * matters more there: on a 2x phone some 37 MB of video memory, and on a browser's software
+ * rasteriser (a blocklisted GPU) close to half the time of every frame.
+ */
+export function wantsMultisampling(pixelRatio: number): boolean {
+  return pixelRatio < 2;
 }
 
 function currentLayout(): FrameLayout {

@@ -1,5 +1,4 @@
 import {
-  autoDetectRenderer,
   Container,
   Matrix,
   MeshSimple,
@@ -30,6 +29,7 @@ import {
 } from "./drawing";
 import type { StageTransform } from "./frame";
 import { SvgTextures } from "./SvgTextures";
+import { startRenderer } from "./startRenderer";
 
 const DEG = Math.PI / 180;
 
@@ -39,8 +39,11 @@ export const CLEAR_COLOR = "#efe7f4";
 /** A node's own drawing: one kind of display object kept up to date from its component. */
 interface Drawing {
   readonly root: Container;
-  /** Bring the display object up to date; cheap when nothing changed. */
-  sync(node: Node, textScale: number): void;
+  /**
+   * Bring the display object up to date; cheap when nothing changed. `density` is device pixels
+   * per design unit, what text and pictures are rasterised at.
+   */
+  sync(node: Node, density: number): void;
   destroy(): void;
 }
 
@@ -73,7 +76,7 @@ export class PixiRenderer {
   private _root: NodeView | null = null;
   private _pass = 0;
   private _structureChanged = false;
-  private _textScale = 1;
+  private _density = 1;
   private _lastStage: StageTransform = { scale: 1, x: 0, y: 0 };
   private _stats: Text | null = null;
   private _statsFrames = 0;
@@ -83,21 +86,28 @@ export class PixiRenderer {
     this._stage.addChild(this._world);
   }
 
-  /** A renderer on the canvas: WebGL where there is any, else the 2D canvas. */
-  static async create(canvas: HTMLCanvasElement, width: number, height: number): Promise<PixiRenderer> {
-    const renderer = await autoDetectRenderer({
-      canvas,
+  /**
+   * A renderer on the canvas: WebGL where there is any, else the 2D canvas (on a canvas of its
+   * own, see `canvas`). Edges are smoothed by multisampling only where asked.
+   */
+  static async create(
+    canvas: HTMLCanvasElement,
+    width: number,
+    height: number,
+    opts: { antialias?: boolean } = {},
+  ): Promise<PixiRenderer> {
+    const renderer = await startRenderer(canvas, {
       width,
       height,
-      resolution: 1,
-      autoDensity: false,
-      antialias: true,
+      antialias: opts.antialias ?? true,
       background: CLEAR_COLOR,
-      preference: ["webgl", "canvas"],
-      hello: false,
-      powerPreference: "high-performance",
     });
     return new PixiRenderer(renderer);
+  }
+
+  /** The canvas drawn on: the one given, unless WebGL failed on it and the 2D canvas took a new one. */
+  get canvas(): HTMLCanvasElement {
+    return this.renderer.canvas as HTMLCanvasElement;
   }
 
   get type(): string {
@@ -124,9 +134,9 @@ export class PixiRenderer {
     this._lastStage = t;
     this._world.scale.set(t.scale);
     this._world.position.set(t.x, t.y);
-    // Text is rasterised at the screen's density, in quarter steps so a resize does not redraw
-    // every label for a change nobody could see.
-    this._textScale = Math.max(1, Math.ceil(t.scale * 4) / 4);
+    // Text and pictures are rasterised at the screen's density, in quarter steps so a resize does
+    // not redraw every label for a change nobody could see.
+    this._density = Math.max(1, Math.ceil(t.scale * 4) / 4);
 
     if (!scene) {
       if (this._root) this._detachRoot();
@@ -248,7 +258,7 @@ export class PixiRenderer {
     if (v.drawing && draw) {
       const on = draw.enabledInHierarchy;
       v.drawing.root.visible = on;
-      if (on) v.drawing.sync(node, this._textScale);
+      if (on) v.drawing.sync(node, this._density);
     }
 
     this._syncMask(v, mask?.enabledInHierarchy ? mask : null);
@@ -407,10 +417,10 @@ class SpriteDrawing implements Drawing {
     this.root.addChild(this._sprite);
   }
 
-  sync(node: Node): void {
+  sync(node: Node, density: number): void {
     applyTint(this.root, node.color);
     const frame = this.comp.spriteFrame;
-    const texture = frame ? this.textures.get(frame) : null;
+    const texture = frame ? this.textures.get(frame, density) : null;
     const wave = this.comp.type === SpriteType.SIMPLE ? findWave(node) : null;
     if (wave && texture && node.width > 0 && node.height > 0) {
       this._syncWave(node, texture, wave);
@@ -661,11 +671,11 @@ class ParticleDrawing implements Drawing {
     private readonly textures: SvgTextures,
   ) {}
 
-  sync(node: Node): void {
+  sync(node: Node, density: number): void {
     applyTint(this.root, node.color);
     const comp = this.comp;
     const view = comp.particles;
-    const texture = comp.texture ? this.textures.get(comp.texture) : softDotTexture();
+    const texture = comp.texture ? this.textures.get(comp.texture, density) : softDotTexture();
     const n = texture ? view.count : 0;
 
     const free = comp.positionType === PositionType.FREE;

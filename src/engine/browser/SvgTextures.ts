@@ -2,19 +2,23 @@ import { Texture } from "pixi.js";
 import { warn } from "../core/log";
 import type { SpriteFrame } from "../resources/assets";
 
-/** Art is drawn at twice its design size, which stays crisp on a 2x phone screen. */
-const RASTER_SCALE = 2;
 /** No side longer than this: a full-screen backdrop would otherwise take 15 MB of video memory. */
 const MAX_RASTER_SIDE = 2048;
 
 interface Entry {
   texture: Texture | null;
+  /** Device pixels per design unit of the picture asked for last (0 before the first). */
+  scale: number;
+  /** Whether a picture is being decoded. */
+  loading: boolean;
   failed: boolean;
 }
 
 /**
- * Sprite frames as textures. Each frame's SVG is rasterised once, the first time a sprite shows
- * it; until the picture is ready the sprite draws nothing.
+ * Sprite frames as textures. Each frame's SVG is rasterised the first time a sprite shows it, at
+ * the density the screen shows it at, and again only if the screen grows denser (a desktop
+ * window made larger); until the picture is ready the sprite draws nothing, and the old picture
+ * stays until the new one is.
  */
 export class SvgTextures {
   private _entries = new WeakMap<SpriteFrame, Entry>();
@@ -25,30 +29,39 @@ export class SvgTextures {
     return this._pending;
   }
 
-  get(frame: SpriteFrame): Texture | null {
+  /** The frame's texture drawn at `scale` device pixels per design unit, or null while it is not ready. */
+  get(frame: SpriteFrame, scale: number): Texture | null {
     let e = this._entries.get(frame);
     if (!e) {
-      e = { texture: null, failed: false };
+      e = {
+        texture: null,
+        scale: 0,
+        loading: false,
+        failed: !(frame.svg && frame.width > 0 && frame.height > 0),
+      };
       this._entries.set(frame, e);
-      if (frame.svg && frame.width > 0 && frame.height > 0) this._load(frame, e);
-      else e.failed = true;
     }
+    if (!e.failed && !e.loading && scale > e.scale) this._load(frame, e, scale);
     return e.texture;
   }
 
-  private _load(frame: SpriteFrame, e: Entry): void {
+  private _load(frame: SpriteFrame, e: Entry, scale: number): void {
     this._pending++;
-    const url = URL.createObjectURL(new Blob([frame.svg], { type: "image/svg+xml" }));
+    e.loading = true;
+    e.scale = scale;
     const img = new Image();
     img.decoding = "async";
     const done = () => {
-      URL.revokeObjectURL(url);
       this._pending--;
+      e.loading = false;
     };
     img.onload = () => {
       done();
       try {
-        e.texture = rasterise(img, frame.width, frame.height);
+        const old = e.texture;
+        e.texture = rasterise(img, frame.width, frame.height, scale);
+        // Sprites pick the new texture up on their next sync, before anything is drawn again.
+        old?.destroy(true);
       } catch (err) {
         e.failed = true;
         warn(`[render] could not draw picture "${frame.name}":`, err instanceof Error ? err.message : err);
@@ -59,16 +72,21 @@ export class SvgTextures {
       e.failed = true;
       warn(`[render] picture "${frame.name}" is not a readable SVG`);
     };
-    img.src = url;
+    // A data address, not a blob one: a blob is registered with the browser process and back, a
+    // round trip for every picture of the first screen.
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(frame.svg)}`;
   }
 }
 
-function rasterise(img: HTMLImageElement, width: number, height: number): Texture {
-  const scale = Math.min(RASTER_SCALE, MAX_RASTER_SIDE / Math.max(width, height));
+function rasterise(img: HTMLImageElement, width: number, height: number, density: number): Texture {
+  const scale = Math.min(density, MAX_RASTER_SIDE / Math.max(width, height));
   const canvas = document.createElement("canvas");
   canvas.width = Math.max(1, Math.ceil(width * scale));
   canvas.height = Math.max(1, Math.ceil(height * scale));
-  const ctx = canvas.getContext("2d");
+  // A canvas in main memory: an accelerated one would draw the vectors (gradients, blurred
+  // shadows) on the GPU process, which on a software GPU took seconds for the first screen, and
+  // its upload would wait for that; this one draws in a few ms and uploads from memory.
+  const ctx = canvas.getContext("2d", { willReadFrequently: true });
   if (!ctx) throw new Error("no 2D canvas");
   // Drawing an SVG image at a size re-renders the vectors at that size: no blurry upscaling.
   ctx.drawImage(img, 0, 0, canvas.width, canvas.height);

@@ -9,14 +9,14 @@ import { devSwitchService } from "./tools/devSwitchService";
  * Announced in the page, it is fetched and compiled at once, in parallel with that start.
  */
 const FIRST_SCREEN = [
-  "resources/scene/Loading.ts",
-  "resources/scene/Game.ts",
+  "src/shell/loadingScene.ts",
+  "src/shell/gameScene.ts",
   "resources/velquin/config/menu.json",
-  "resources/velquin/prefab/Node PlayBox.ts",
-  "resources/velquin/prefab/Node Menu.ts",
-  "resources/velquin/prefab/Node MenuItem.ts",
-  "resources/velquin/prefab/Node Debug.ts",
-  "resources/orvex/prefab/level/orvex_level-1893.ts",
+  "src/toys/playbox/prefab.ts",
+  "src/menu/menuPrefab.ts",
+  "src/menu/menuItemPrefab.ts",
+  "src/shell/debugPrefab.ts",
+  "src/toys/putty/prefab.ts",
 ];
 
 /** `<link rel="modulepreload">` for the chunks of FIRST_SCREEN and what they import. */

@@ -1,7 +1,7 @@
-import { buildTrain } from "../resources/velquin/prefab/Node Train";
 import { Canvas, director, Node, Scene } from "../src/engine";
 import { HeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import { Train } from "../src/range/Train";
+import { buildTrain } from "../src/range/trainPrefab";
 import { type BenchResult, medianFrameMs } from "./measure";
 
 /**

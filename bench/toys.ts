@@ -1,6 +1,6 @@
 import { director, find, gameEvents, type Node } from "../src/engine";
 import { TestGame } from "../src/headless/TestGame";
-import { Level1223 } from "../src/toys/orvex_level-1223";
+import { Level1223 } from "../src/toys/bubble-wrap/BubbleWrap";
 import { type BenchResult, medianFrameMs } from "./measure";
 
 const FRAME = 1 / 60;

@@ -1,7 +1,7 @@
 import { director, find, gameEvents, type Node } from "../src/engine";
 import { TestGame } from "../src/headless/TestGame";
-import { Level1227 } from "../src/toys/orvex_level-1227";
-import { Level1304 } from "../src/toys/orvex_level-1304";
+import { Level1304 } from "../src/toys/bubble-machine/BubbleMachine";
+import { Level1227 } from "../src/toys/marble-blocks/MarbleBlocks";
 import { startSwitchService } from "../tools/switchService";
 import { type BenchResult, medianFrameMs } from "./measure";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import gunshot from "../../resources/velquin/audio/range/gunshot";
-import reload1 from "../../resources/velquin/audio/range/reload1";
-import reload2 from "../../resources/velquin/audio/range/reload2";
+import gunshot from "../../src/range/gunshotSound";
+import reload1 from "../../src/range/reload1Sound";
+import reload2 from "../../src/range/reload2Sound";
 
 const RATE = 24000;
 

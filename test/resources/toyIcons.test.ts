@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ICON_SIZE } from "../../resources/art/toyIcons";
+import { ICON_SIZE } from "../../src/art/iconKit";
 import { type Asset, JsonAsset, resources, SpriteFrame } from "../../src/engine";
 import { HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import type { ToolEntry } from "../../src/menu/catalogue";

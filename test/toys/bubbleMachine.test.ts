@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioState, audioEngine, find, gameEvents, type Node } from "../../src/engine";
 import { TestGame } from "../../src/headless/TestGame";
-import { Level1304 } from "../../src/toys/orvex_level-1304";
+import { Level1304 } from "../../src/toys/bubble-machine/BubbleMachine";
 import { type RunningService, startSwitchService } from "../../tools/switchService";
 
 let game: TestGame | null = null;

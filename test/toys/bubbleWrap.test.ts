@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { find, gameEvents, type Node, Skeleton } from "../../src/engine";
 import type { TestGame } from "../../src/headless/TestGame";
 import { platform } from "../../src/platform/Platform";
-import { Level1223 } from "../../src/toys/orvex_level-1223";
+import { Level1223 } from "../../src/toys/bubble-wrap/BubbleWrap";
 import { bootMenu, closeMenuGame } from "../menu/menuGame";
 
 afterEach(closeMenuGame);

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FLOOR_Y } from "../../resources/orvex/prefab/level/orvex_level-1227";
 import {
   find,
   gameEvents,
@@ -10,7 +9,8 @@ import {
   RigidBody,
 } from "../../src/engine";
 import { TestGame } from "../../src/headless/TestGame";
-import { Level1227 } from "../../src/toys/orvex_level-1227";
+import { Level1227 } from "../../src/toys/marble-blocks/MarbleBlocks";
+import { FLOOR_Y } from "../../src/toys/marble-blocks/prefab";
 import { type RunningService, startSwitchService } from "../../tools/switchService";
 
 let game: TestGame | null = null;

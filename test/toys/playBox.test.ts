@@ -19,7 +19,7 @@ import { platform } from "../../src/platform/Platform";
 import { sgSwitchGameData } from "../../src/platform/SGSwitchGameData";
 import { popup } from "../../src/shell/popup";
 import { addLevelBase, ToyLevel, toyPrefab, toyRoot } from "../../src/toys/kit";
-import { LEVEL_RETRY_DELAY, PlayBox } from "../../src/toys/PlayBox";
+import { LEVEL_RETRY_DELAY, PlayBox } from "../../src/toys/playbox/PlayBox";
 import { type RunningService, startSwitchService } from "../../tools/switchService";
 
 let game: TestGame | null = null;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { find, type Node } from "../../src/engine";
 import { TestGame } from "../../src/headless/TestGame";
-import { Level1893 } from "../../src/toys/orvex_level-1893";
+import { Level1893 } from "../../src/toys/putty/PuttySlicer";
 
 const TOY = "Canvas/Node Container/Node PlayBox/Node Level/orvex_level-1893";
 const AGAIN = "Canvas/Node Container/Node PlayBox/Node Buttons/Node ButtonBack";

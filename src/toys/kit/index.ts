@@ -1,9 +1,10 @@
 /**
- * The toy kit: what every toy shares. A toy is one component module `src/toys/orvex_level-<N>.ts`
- * plus one prefab builder `resources/orvex/prefab/level/orvex_level-<N>.ts`; the play box loads the
- * prefab by path, instantiates it under its level node and destroys it on the next change, on the
- * again button and when the main screen goes. Import everything below from "./kit" (or
- * "../../../../src/toys/kit" in a prefab builder).
+ * The toy kit: what every toy shares. A toy is one folder `src/toys/<what it is>/`: its component
+ * (`PuttySlicer.ts`, registered as "orvex_level-<N>"), its prefab builder `prefab.ts`, its drawn
+ * art `art.ts`, its sound recipes (`cutSound.ts`, ...) and its menu picture `menuPicture.ts`. The
+ * play box loads the prefab by path, instantiates it under its level node and destroys it on the
+ * next change, on the again button and when the main screen goes. Import everything below from
+ * "../kit".
  *
  * ## A toy component
  *
@@ -80,7 +81,7 @@
  *         return root;
  *       });
  *
- * Register it in `resources/index.ts` as "orvex/prefab/level/orvex_level-1227". Toys of Parts
+ * Register it in `resources/index.ts` under "orvex/prefab/level/orvex_level-1227". Toys of Parts
  * 4.3, 4.10 and 4.22 carry no base: skip `addLevelBase`.
  *
  * ## Screen helpers

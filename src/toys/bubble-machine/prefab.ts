@@ -1,0 +1,139 @@
+import {
+  type AudioClip,
+  Node,
+  ParticleSystem,
+  PositionType,
+  SizeMode,
+  Sprite,
+  type SpriteFrame,
+  v2,
+} from "../../engine";
+import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
+import {
+  BODY_HEIGHT,
+  BODY_WIDTH,
+  bubbleTexture,
+  machineBody,
+  machineSwitch,
+  machineWand,
+  RING_CENTRE,
+  SWITCH_CENTRE,
+} from "./art";
+import { Level1304 } from "./BubbleMachine";
+import bubbling from "./bubblingSound";
+import bubbleTap from "./tapSound";
+
+/**
+ * Where the machine stands in the toy (the root is the screen's centre): left of the middle, so
+ * its stream crosses the stage, with its wheels just above the menu. A long screen has more
+ * room above the menu, and the machine moves down by that much to keep standing on it.
+ */
+const MACHINE = { x: -150, y: -30 } as const;
+const MACHINE_LONG = { x: -150, y: -170 } as const;
+/** The press area reaches a little beyond the drawing, so a hurried thumb still finds it. */
+const TOUCH_MARGIN = 24;
+
+interface Assets {
+  body: SpriteFrame;
+  wand: SpriteFrame;
+  switch: SpriteFrame;
+  bubble: SpriteFrame;
+  bubbling: AudioClip;
+  tap: AudioClip;
+}
+let assets: Assets | null = null;
+
+/** Made once: the again button builds the toy afresh and reuses them (and their rendered samples). */
+function toyAssets(): Assets {
+  assets ??= {
+    body: machineBody(),
+    wand: machineWand(),
+    switch: machineSwitch(),
+    bubble: bubbleTexture(),
+    bubbling: bubbling(),
+    tap: bubbleTap(),
+  };
+  return assets;
+}
+
+function spriteNode(name: string, frame: SpriteFrame, parent: Node): Node {
+  const n = new Node(name);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.RAW;
+  s.spriteFrame = frame;
+  parent.addChild(n);
+  return n;
+}
+
+/**
+ * Soap bubbles drifting up and away from the ring: a steady, not too dense stream of bubbles of
+ * mixed sizes that grow a little as they rise, wander, and thin out towards the end of their life.
+ */
+function bubbles(node: Node, texture: SpriteFrame): ParticleSystem {
+  const ps = node.addComponent(ParticleSystem);
+  ps.texture = texture;
+  ps.playOnLoad = false;
+  ps.positionType = PositionType.FREE;
+  ps.totalParticles = 60;
+  ps.emissionRate = 14;
+  ps.duration = ParticleSystem.DURATION_INFINITY;
+  ps.life = 2.6;
+  ps.lifeVar = 0.8;
+  ps.angle = 58;
+  ps.angleVar = 24;
+  ps.speed = 230;
+  ps.speedVar = 80;
+  // Bubbles are nearly weightless: a faint lift and a lazy sideways wander.
+  ps.gravity = v2(0, 30);
+  ps.tangentialAccel = 0;
+  ps.tangentialAccelVar = 28;
+  ps.posVar = v2(16, 16);
+  ps.startSize = 34;
+  ps.startSizeVar = 16;
+  ps.endSize = 56;
+  ps.endSizeVar = 20;
+  ps.startColor = { r: 255, g: 255, b: 255, a: 245 };
+  ps.startColorVar = { r: 0, g: 12, b: 0, a: 10 };
+  ps.endColor = { r: 255, g: 255, b: 255, a: 70 };
+  ps.endColorVar = { r: 0, g: 0, b: 0, a: 30 };
+  return ps;
+}
+
+export default () =>
+  toyPrefab(1304, () => {
+    const a = toyAssets();
+    const root = toyRoot(1304);
+    const base = addLevelBase(root, { clickSound: a.tap });
+    const toy = root.addComponent(Level1304);
+    toy.gameBase = base;
+    toy.sound = a.bubbling;
+
+    const machine = new Node("Node Machine");
+    machine.setPosition(MACHINE.x, MACHINE.y);
+    const long = machine.addComponent(LongScreenWidgetComponent);
+    long.openPositionWidget = true;
+    long.longScreenPosition = v2(MACHINE_LONG.x, MACHINE_LONG.y);
+    root.addChild(machine);
+
+    spriteNode("Sprite Body", a.body, machine);
+    const wand = spriteNode("Sprite Wand", a.wand, machine);
+    wand.setPosition(RING_CENTRE.x, RING_CENTRE.y);
+    toy.nodeWand = wand;
+    const sw = spriteNode("Sprite Switch", a.switch, machine);
+    sw.setPosition(SWITCH_CENTRE.x, SWITCH_CENTRE.y);
+    toy.imgSwitchNode = sw;
+
+    const particle = new Node("Node Particle");
+    particle.setPosition(RING_CENTRE.x, RING_CENTRE.y);
+    particle.active = false;
+    machine.addChild(particle);
+    toy.particleSystem = bubbles(particle, a.bubble);
+
+    const touch = new Node("Node Touch");
+    touch.setContentSize(BODY_WIDTH + TOUCH_MARGIN * 2, BODY_HEIGHT + TOUCH_MARGIN * 2 + 30);
+    touch.y = 15;
+    machine.addChild(touch);
+    toy.touchNode = touch;
+    return root;
+  });

@@ -1,0 +1,196 @@
+import {
+  type AnimationSet,
+  type EventMark,
+  type Keyframe,
+  Node,
+  type NodeTracks,
+  SizeMode,
+  Skeleton,
+  Sprite,
+  type SpriteFrame,
+} from "../../engine";
+import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import {
+  BOARD_TOP_FROM_CENTRE,
+  boardFrame,
+  KNIFE_TIP,
+  knifeFrame,
+  PUTTY_CUTS,
+  type PuttyPiece,
+  puttyBackdrop,
+  puttyFace,
+  puttyPieces,
+  puttyShadow,
+  puttyTopAt,
+} from "./art";
+import qieni from "./cutSound";
+import { Level1893 } from "./PuttySlicer";
+
+/** The menu covers this much of the screen's bottom, and the play box's stage starts this far down. */
+const MENU_HEIGHT = 460;
+const TOP_MARGIN = 24;
+const TOP_MARGIN_LONG = 96;
+/** The table sits left of centre, clear of the play box's button column, a little under full size. */
+const TABLE_X = -50;
+const TABLE_SCALE = 0.88;
+/** The lump's bottom below the middle of the free area: the raised knife needs the room above. */
+const TABLE_DROP = 110;
+
+// --- the knife's animation ------------------------------------------------------------------
+// One stroke per cut, all alike: hold (the knife still rests in the last cut), lift and move on,
+// drop onto the putty, press through it while the putty squashes, push the slice off; the cut
+// event comes when the slice stands free, so a knife stopped there rests in the putty. The blade
+// meets the putty 0.2 s into a stroke, when a single tap's sound is due.
+const STROKE = 0.45;
+const LIFT_AT = 0.05;
+const RAISED_AT = 0.15;
+const CONTACT_AT = 0.2;
+const SQUASH_AT = 0.34;
+const FACE_CUT_AT = 0.3;
+const TAIL_LIFT = 0.12;
+const DURATION = 5 * STROKE + LIFT_AT + TAIL_LIFT + 0.08;
+/** Knife tip heights above the lump's bottom. */
+const RAISED_Y = 232;
+const BOTTOM_Y = 6;
+/** How far each cut pushes the slices apart, and how far a free slice leans. */
+const GAP = 14;
+const LEAN = 7;
+const SQUASH = 0.95;
+const SPREAD = 1.02;
+
+const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyframe<V> =>
+  easing ? { time, value, easing } : { time, value };
+
+function knifeAnimation(pieces: readonly PuttyPiece[]): AnimationSet {
+  const x: Keyframe<number>[] = [key(0, PUTTY_CUTS[0]!)];
+  const y: Keyframe<number>[] = [key(0, RAISED_Y)];
+  const angle: Keyframe<number>[] = [key(0, 0)];
+  const scaleX: Keyframe<number>[] = [key(0, 1)];
+  const scaleY: Keyframe<number>[] = [key(0, 1)];
+  const face: Keyframe<SpriteFrame | null>[] = [key(0, puttyFace.smile)];
+  const events: EventMark[] = [];
+  const pieceX: Keyframe<number>[][] = pieces.map((p) => [key(0, p.left)]);
+  const pieceAngle: Keyframe<number>[][] = pieces.map(() => [key(0, 0)]);
+  const pieceFrame: Keyframe<SpriteFrame | null>[][] = pieces.map((p) => [key(0, p.whole)]);
+  const shift = pieces.map(() => 0);
+
+  PUTTY_CUTS.forEach((cutX, k) => {
+    const t = k * STROKE;
+    const from = k === 0 ? RAISED_Y : BOTTOM_Y;
+    x.push(key(t + LIFT_AT, k === 0 ? cutX : PUTTY_CUTS[k - 1]!, "sineInOut"), key(t + RAISED_AT, cutX));
+    y.push(
+      key(t + LIFT_AT, from, "quadOut"),
+      key(t + RAISED_AT, RAISED_Y, "quadIn"),
+      key(t + CONTACT_AT, puttyTopAt(cutX) - 4, "quadOut"),
+      key(t + SQUASH_AT + 0.06, BOTTOM_Y),
+    );
+    angle.push(key(t + LIFT_AT, 0), key(t + 0.11, k === 0 ? 0 : -5), key(t + CONTACT_AT, 0));
+    scaleY.push(
+      key(t + CONTACT_AT, 1, "sineOut"),
+      key(t + SQUASH_AT, SQUASH, "sineInOut"),
+      key(t + STROKE, 1),
+    );
+    scaleX.push(
+      key(t + CONTACT_AT, 1, "sineOut"),
+      key(t + SQUASH_AT, SPREAD, "sineInOut"),
+      key(t + STROKE, 1),
+    );
+    face.push(key(t + CONTACT_AT, puttyFace.squeeze), key(t + STROKE, puttyFace.smile));
+
+    // Every slice cut so far moves one gap further left; the new one also leans over.
+    for (let j = 0; j <= k; j++) {
+      const p = pieces[j]!;
+      pieceX[j]!.push(
+        key(t + SQUASH_AT, p.left - shift[j]!, "backOut"),
+        key(t + STROKE, p.left - shift[j]! - GAP),
+      );
+      shift[j]! += GAP;
+    }
+    pieceAngle[k]!.push(key(t + SQUASH_AT, 0, "backOut"), key(t + STROKE, LEAN));
+    // The knife opens the right face of the slice and the left face of what remains.
+    const cutSlice = pieces[k]!;
+    pieceFrame[k]!.push(key(t + FACE_CUT_AT, cutSlice.bothCut ?? cutSlice.rightCut));
+    const next = pieces[k + 1]!;
+    pieceFrame[k + 1]!.push(key(t + FACE_CUT_AT, next.leftCut));
+
+    events.push({ time: t + STROKE, name: "cut", data: k + 1 });
+  });
+  const end = PUTTY_CUTS.length * STROKE;
+  x.push(key(end + LIFT_AT, PUTTY_CUTS[PUTTY_CUTS.length - 1]!));
+  y.push(key(end + LIFT_AT, BOTTOM_Y, "quadOut"), key(end + LIFT_AT + TAIL_LIFT, RAISED_Y));
+
+  const nodes: Record<string, NodeTracks> = {
+    knife: { x, y, angle },
+    putty: { scaleX, scaleY },
+    "putty/rest/face": { frame: face },
+  };
+  pieces.forEach((_, j) => {
+    const path = j === pieces.length - 1 ? "putty/rest" : `putty/slice${j + 1}`;
+    nodes[path] = { x: pieceX[j]!, angle: pieceAngle[j]!, frame: pieceFrame[j]! };
+  });
+  return { animation: { duration: DURATION, nodes, events } };
+}
+
+function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
+  const n = new Node(name);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.RAW;
+  s.spriteFrame = picture;
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+export function buildPuttySlicer(): Node {
+  const root = toyRoot(1893);
+  const toy = root.addComponent(Level1893);
+  toy.gameBase = addLevelBase(root, { rightStarSound: null });
+
+  const { width, height } = screenSize();
+  const bg = new Node("bg");
+  const bgSprite = bg.addComponent(Sprite);
+  bgSprite.sizeMode = SizeMode.CUSTOM;
+  bgSprite.spriteFrame = puttyBackdrop;
+  bg.setContentSize(width, height);
+  root.addChild(bg);
+  toy.bg = bg;
+
+  const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
+  const bottom = -height / 2 + MENU_HEIGHT;
+  const game = new Node("gameNode");
+  game.y = (top + bottom) / 2 - TABLE_DROP;
+  root.addChild(game);
+  toy.gameNode = game;
+
+  const table = new Node("Node Table");
+  table.x = TABLE_X;
+  table.setScale(TABLE_SCALE);
+  game.addChild(table);
+  sprite("Sprite Board", boardFrame, table, 0, -BOARD_TOP_FROM_CENTRE);
+  sprite("Sprite Shadow", puttyShadow, table, -20, 2);
+
+  // The skeleton's node holds the knife behind the putty: the blade vanishes into the lump as it
+  // sinks, and shows again in the gaps between the slices.
+  const spine = new Node("Node Knife");
+  table.addChild(spine);
+  const knife = sprite("knife", knifeFrame, spine, PUTTY_CUTS[0]!, RAISED_Y);
+  knife.setAnchorPoint(KNIFE_TIP.x, KNIFE_TIP.y);
+  const putty = new Node("putty");
+  spine.addChild(putty);
+  const pieces = puttyPieces();
+  pieces.forEach((p, j) => {
+    const name = j === pieces.length - 1 ? "rest" : `slice${j + 1}`;
+    const n = sprite(name, p.whole, putty, p.left, 0);
+    n.setAnchorPoint(p.anchorX, p.anchorY);
+  });
+  const rest = putty.getChildByName("rest")!;
+  // The face sits on the end piece, which the knife never reaches.
+  const restPiece = pieces[pieces.length - 1]!;
+  sprite("face", puttyFace.smile, rest, (restPiece.right - restPiece.left) / 2 - 8, 92);
+
+  toy.daoSpine = Object.assign(spine.addComponent(Skeleton), { animations: knifeAnimation(pieces) });
+  toy.qieNiClip = qieni();
+  return root;
+}
+
+export default () => toyPrefab(1893, buildPuttySlicer);

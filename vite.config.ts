@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig, type Plugin, type Rollup } from "vite";
-import { devSwitchService } from "./tools/devSwitchService";
+import { devSwitchService } from "./tools/devSwitchService.ts";
 
 /**
  * The code of the first screen up to the first toy. The game asks for it screen by screen (the

@@ -3,6 +3,8 @@
  * physics` runs only the benches whose names contain "physics". Add a bench by adding a named
  * function to the list.
  */
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { animationComponent200Nodes } from "./animationComponent";
 import { firstToyBytes, firstToyInteractive } from "./firstToy";
 import type { Bench, BenchResult } from "./measure";
@@ -12,6 +14,20 @@ import { frameRange } from "./range";
 import { frameBubbleWrap, framePutty } from "./toys";
 import { frameBubbleMachine, frameMarble } from "./toys2";
 import { tween1000Nodes } from "./tween";
+
+/** Every toy's own benches, one module a toy under toys/, each exporting `benches`. */
+async function toyBenches(): Promise<Bench[]> {
+  const dir = join(import.meta.dirname, "toys");
+  const found: Bench[] = [];
+  for (const f of readdirSync(dir)
+    .filter((f) => f.endsWith(".ts"))
+    .sort()) {
+    const m = (await import(join(dir, f))) as { benches?: Bench[] };
+    if (!Array.isArray(m.benches)) throw new Error(`bench/toys/${f} exports no benches`);
+    found.push(...m.benches);
+  }
+  return found;
+}
 
 const benches: Bench[] = [
   { name: "tween-1000-nodes", run: tween1000Nodes },
@@ -25,7 +41,10 @@ const benches: Bench[] = [
   { name: "frame-bubblewrap", run: frameBubbleWrap },
   { name: "frame-marble", run: frameMarble },
   { name: "frame-bubblemachine", run: frameBubbleMachine },
-  // The browser ones last: they build the game and start chromium.
+];
+
+/** The browser ones last: they build the game and start chromium. */
+const browserBenches: Bench[] = [
   { name: "first-toy-interactive", run: firstToyInteractive },
   { name: "first-toy-bytes-gzip", run: firstToyBytes },
 ];
@@ -37,7 +56,10 @@ function format(v: number): string {
 async function main(): Promise<void> {
   const filters = process.argv.slice(2);
   const results = new Map<string, BenchResult>();
-  for (const b of benches) {
+  const toys = await toyBenches();
+  const all = [...benches, ...toys.filter((b) => !b.name.startsWith("browser-")), ...browserBenches];
+  all.push(...toys.filter((b) => b.name.startsWith("browser-")));
+  for (const b of all) {
     if (filters.length > 0 && !filters.some((f) => b.name.includes(f))) continue;
     const r = await b.run(results);
     results.set(b.name, r);

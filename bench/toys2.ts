@@ -1,44 +1,10 @@
-import { director, find, gameEvents, type Node } from "../src/engine";
-import { TestGame } from "../src/headless/TestGame";
+import { director, type Node } from "../src/engine";
 import { Level1304 } from "../src/toys/bubble-machine/BubbleMachine";
 import { Level1227 } from "../src/toys/marble-blocks/MarbleBlocks";
-import { startSwitchService } from "../tools/switchService";
+import { mainScreenWith } from "./mainScreen";
 import { type BenchResult, medianFrameMs } from "./measure";
 
 const FRAME = 1 / 60;
-
-/** The whole main screen (play box, menu, debug layer) with one tool's toy shown and the pause panel closed. */
-async function mainScreenWith(
-  toolId: number,
-  toyName: string,
-): Promise<{ g: TestGame; close: () => Promise<void> }> {
-  const service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ switchServiceUrl: service.url });
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", toolId);
-  if (!(await g.until(() => g.find(`Canvas/**/${toyName}`) !== null))) {
-    throw new Error(`${toyName} did not show`);
-  }
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(2);
-  return {
-    g,
-    // The scene is torn down while the game still owns the log, so the lines the menu writes as it
-    // goes end up in its trace and not among the bench's results.
-    close: async () => {
-      director.reset();
-      g.dispose();
-      await service.close();
-    },
-  };
-}
 
 /**
  * The marble blocks being played: every half second a finger grabs the next block and flings it

@@ -1,3 +1,5 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { consoleCases } from "./cases/console";
 import { frameCases } from "./cases/frame";
 import { inputCases } from "./cases/input";
@@ -10,6 +12,21 @@ import { toyCases } from "./cases/toys";
 import { toys2Cases } from "./cases/toys2";
 import { Bench, buildGame, type Case, DIST, launchChromium, runCases, serveDir } from "./harness";
 
+/** Every toy's own pass, one module a toy under cases/toys/, each exporting `cases`. */
+async function toyPasses(): Promise<Case[]> {
+  const dir = join(import.meta.dirname, "cases", "toys");
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith(".ts"))
+    .sort();
+  const found: Case[] = [];
+  for (const f of files) {
+    const m = (await import(join(dir, f))) as { cases?: Case[] };
+    if (!Array.isArray(m.cases)) throw new Error(`e2e/cases/toys/${f} exports no cases`);
+    found.push(...m.cases);
+  }
+  return found;
+}
+
 /** The browser test: build, serve, play in Chromium, and report each case. */
 const CASES: Case[] = [
   ...loadingCases,
@@ -21,8 +38,13 @@ const CASES: Case[] = [
   ...rangeCases,
   ...toyCases,
   ...toys2Cases,
-  ...consoleCases,
 ];
+
+/** `E2E_ONLY=<text>` runs only the cases whose names contain it (and the console check). */
+function selected(cases: Case[]): Case[] {
+  const only = process.env.E2E_ONLY;
+  return only ? cases.filter((c) => c.name.includes(only)) : cases;
+}
 
 async function main(): Promise<number> {
   let passed = 0;
@@ -41,7 +63,8 @@ async function main(): Promise<number> {
   const browser = await launchChromium();
   const bench = new Bench(browser, server.url);
   try {
-    const result = await runCases(bench, CASES, gameError);
+    const cases = [...selected([...CASES, ...(await toyPasses())]), ...consoleCases];
+    const result = await runCases(bench, cases, gameError);
     passed += result.passed;
     failed += result.failed;
     if (process.env.E2E_VERBOSE)

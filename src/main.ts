@@ -1,5 +1,6 @@
 import { audioEngine, director, error, find, gameEvents, Label } from "./engine";
 import { BrowserHost } from "./engine/browser/BrowserHost";
+import { queryNode } from "./engine/headless/query";
 import { bootGame } from "./shell/boot";
 
 /** What the browser tests may read of the running game; nothing here changes it. */
@@ -12,8 +13,13 @@ export interface ToyboxProbe {
   statusHistory(): string[];
   /** Raise a global event ("showTrain"): the one way a test steers the game instead of reading it. */
   emit(name: string): void;
-  /** Centre of a node's box in design units (origin bottom-left), or null when it is not in the scene. */
+  /**
+   * Centre of a node's box in design units (origin bottom-left), or null when it is not in the
+   * scene or not active. Paths as the simulator's: `*`, `**` and `name[k]` segments.
+   */
   nodeCenter(path: string): [number, number] | null;
+  /** Pictures still being drawn for the screen (0 once everything shown has its texture). */
+  picturesPending(): number;
   /** How many sounds have started so far (a tap that is answered usually makes one). */
   soundsStarted(): number;
 }
@@ -48,12 +54,14 @@ async function main(): Promise<void> {
     statusHistory: () => history.slice(),
     emit: (name) => gameEvents.emit(name),
     nodeCenter: (path) => {
-      const node = find(path);
+      const scene = director.getScene();
+      const node = scene ? queryNode(scene, path) : null;
       if (!node?.activeInHierarchy) return null;
       const c = node.width > 0 ? node.getWorldRect().center : node.worldPosition;
       return [c.x, c.y];
     },
     soundsStarted: () => sounds,
+    picturesPending: () => host.renderer.textures.pending,
   };
   host.expose("__toybox", Object.freeze(probe));
 

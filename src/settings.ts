@@ -13,8 +13,23 @@ function setting(name: string, fallback: string): string {
   return typeof v === "string" && v !== "" ? v : fallback;
 }
 
+function flag(name: string, fallback: boolean): boolean {
+  const v = env[`VITE_${name}`];
+  if (typeof v === "boolean") return v;
+  if (v === "1" || v === "true") return true;
+  if (v === "0" || v === "false") return false;
+  return fallback;
+}
+
 /** Read-mostly: only tests and the simulator change a value (to point a service at loopback). */
 export const settings = {
+  /**
+   * Whether this build is the ad manager's variant without the play box's pause panel. The panel
+   * is an advertising gate; the web page has no ad behind it, so there it would only interrupt the
+   * player. Host packages that carry the real ad manager build with VITE_AB_PACKAGE=0.
+   */
+  AB_PACKAGE: flag("AB_PACKAGE", true),
+
   /** The product's WeChat code (6 lower-case letters) that the switch service knows. */
   WX_APP_NAME: setting("WX_APP_NAME", "jyqwxm"),
   /** "wx" and 16 hexadecimal digits. */

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Plugin, PreviewServer, ViteDevServer } from "vite";
-import { answerSwitchRequest, type SwitchBodies } from "./switchService";
+import { answerSwitchRequest, type SwitchBodies } from "./switchService.ts";
 
 /** Where the dev server answers the switch routes: the dev build's switch address is this path. */
 export const DEV_SWITCH_PREFIX = "/switch/";

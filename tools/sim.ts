@@ -47,6 +47,7 @@ async function main(): Promise<void> {
     screen: scenario.screen ?? [720, 1280],
     host: scenario.host ?? "DEV",
     storage: scenario.storage ?? {},
+    abPackage: scenario.abPackage ?? false,
     ...(service ? { switchServiceUrl: service.url } : {}),
     onRecord: (r) => out.write(`${JSON.stringify(r)}\n`),
   });

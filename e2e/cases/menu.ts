@@ -1,5 +1,6 @@
 import { type Case, check, type GamePage, PHONE } from "../harness";
 import { colourVariety } from "../png";
+import { resumeIfPaused } from "../toyKit";
 
 const MENU = "Canvas/Node Container/Node Menu/Node Panel/ScrollView MenuList/Node Content";
 const VIP = "Canvas/Node PopupContainer/Node Vip/Node Content";
@@ -32,11 +33,8 @@ async function drag(gp: GamePage, from: [number, number], to: [number, number]):
   await gp.frames(4);
 }
 
-/** The game opens paused; close that panel the way a player does (it is harmless when not shown). */
-async function resume(gp: GamePage): Promise<void> {
-  const height = ((await gp.canvasBox()).height * 720) / (await gp.canvasBox()).width;
-  await tap(gp, 360, height / 2 + 40 - 178);
-}
+/** A build with the pause panel opens paused; close that panel the way a player does. */
+const resume = resumeIfPaused;
 
 async function until(gp: GamePage, what: string, test: () => Promise<boolean>, ms = 60_000): Promise<void> {
   const end = Date.now() + ms;

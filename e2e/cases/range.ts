@@ -1,5 +1,6 @@
 import { type Case, check, type GamePage, PHONE } from "../harness";
 import { colourVariety } from "../png";
+import { resumeIfPaused } from "../toyKit";
 
 const TRAIN = "Canvas/Node Container/Node Train";
 const RESULT = "Canvas/Node PopupContainer/Node Result/Node Content";
@@ -36,10 +37,8 @@ export const rangeCases: Case[] = [
       await gp.waitForScene("Game", 60_000);
       await gp.frames(40);
       const h = await designHeight(gp);
-      // The game opens paused; close that panel the way a player does (harmless when not shown).
-      const resume = await toPage(gp, 360, h / 2 + 40 - 178);
-      await gp.page.touchscreen.tap(resume.x, resume.y);
-      await gp.frames(4);
+      // A build with the pause panel opens paused; close it the way a player does.
+      await resumeIfPaused(gp);
 
       await gp.probe("emit", "showTrain");
       await until(gp, "the range's countdown", async () => {

@@ -1,5 +1,6 @@
 import { type Case, check, type GamePage, PHONE } from "../harness";
 import { colourVariety, decodePng, type Picture } from "../png";
+import { resumeIfPaused } from "../toyKit";
 
 /** The menu's first row of cells, in design units from the bottom of the screen. */
 const TOP_ROW_Y = 318;
@@ -85,9 +86,9 @@ export const toyCases: Case[] = [
       await gp.waitForScene("Game", 60_000);
       await until(gp, "the putty toy", () => said(gp, "重置") >= 1, 60_000);
       await gp.frames(40);
-      const { bottom, top, h } = await playArea(gp);
-      // The game opens paused; close that panel the way a player does.
-      await tap(gp, 360, h / 2 + 40 - 178);
+      const { bottom, top } = await playArea(gp);
+      // A build with the pause panel opens paused; close it the way a player does.
+      await resumeIfPaused(gp);
       await gp.frames(20);
 
       const lumpY = (bottom + top) / 2 - 20;

@@ -1,5 +1,6 @@
 import { type Case, check, type GamePage, PHONE } from "../harness";
 import { decodePng, type Picture } from "../png";
+import { resumeIfPaused } from "../toyKit";
 
 /** Menu cells of the lower row, design units from the bottom left: the marble first, the bubble machine next. */
 const BOTTOM_ROW_Y = 140;
@@ -93,8 +94,8 @@ export const toys2Cases: Case[] = [
       const gp = await bench.page("toys2", PHONE);
       await gp.waitForScene("Game", 60_000);
       await gp.frames(40);
-      // Close the pause panel the game opens with.
-      await tap(gp, 360, (await designHeight(gp)) / 2 + 40 - 178);
+      // A build with the pause panel opens paused; close it the way a player does.
+      await resumeIfPaused(gp);
       await gp.frames(20);
       await openTool(gp, MARBLE_CELL_X, -1227);
       const resting = await shot(gp);

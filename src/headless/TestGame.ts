@@ -31,6 +31,11 @@ export interface TestGameOptions {
   storage?: Record<string, string>;
   /** Base address of a switch service to use instead of the build's. */
   switchServiceUrl?: string;
+  /**
+   * The ad manager's variant without the pause panel. The headless game plays the ordinary
+   * package unless told: its pause panel is one of the flows the tests and scenarios cover.
+   */
+  abPackage?: boolean;
   isIPad?: boolean;
   /** Called with every trace record as it happens. */
   onRecord?: (r: TraceRecord) => void;
@@ -101,6 +106,7 @@ export class TestGame {
       },
     });
     if (opts.switchServiceUrl) settings.SWITCH_SERVICE_URL = opts.switchServiceUrl;
+    settings.AB_PACKAGE = opts.abPackage ?? false;
     setLogSink((_level, text) => this.record("log", { text }));
     setErrorSink((e) => {
       this.engine.errors.push(e);

@@ -22,6 +22,8 @@ export interface Scenario {
   host?: HostKind;
   storage?: Record<string, string>;
   switchService?: { is?: ServedBody; config?: ServedBody; share?: ServedBody };
+  /** The build variant without the play box's pause panel (false unless given). */
+  abPackage?: boolean;
   steps: Step[];
 }
 
@@ -52,6 +54,8 @@ export function validateScenario(raw: unknown): Scenario {
   }
   if (s.switchService !== undefined && (typeof s.switchService !== "object" || s.switchService === null))
     throw new ScenarioError('"switchService" must be an object');
+  if (s.abPackage !== undefined && typeof s.abPackage !== "boolean")
+    throw new ScenarioError('"abPackage" must be true or false');
   for (const [i, step] of s.steps.entries()) validateStep(step, i);
   return s as unknown as Scenario;
 }

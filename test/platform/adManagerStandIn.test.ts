@@ -88,8 +88,16 @@ describe("ad manager stand-in", () => {
     expect(crossInterface.sdkType).toBe(expected);
   });
 
-  it("gives the ordinary package and a one-minute pause panel", () => {
-    expect(sgSwitchGameData.isABPackage()).toBe(false);
+  it("answers the build's variant and a one-minute pause panel", () => {
+    const was = settings.AB_PACKAGE;
+    try {
+      for (const v of [true, false]) {
+        settings.AB_PACKAGE = v;
+        expect(sgSwitchGameData.isABPackage()).toBe(v);
+      }
+    } finally {
+      settings.AB_PACKAGE = was;
+    }
     expect(sgSwitchGameData.getParaConfigByNum(1)).toBe(60000);
   });
 });

@@ -1,0 +1,227 @@
+/**
+ * What the browser passes of the toys share: one page for all of them, with every tool unlocked,
+ * opening a toy from its menu cell as a player does, pointer input in design units, and the
+ * pixel comparisons that tell a toy that draws from one that does not.
+ *
+ * Coordinates are design units of the visible screen, origin bottom-left, y up (as the
+ * simulator's), so a case reads the same as the toy's own code.
+ */
+import catalogue from "../resources/velquin/config/menu.json";
+import { type Bench, check, type GamePage, PHONE } from "./harness";
+import { decodePng, type Picture } from "./png";
+
+export type Point = [number, number];
+
+export interface Region {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const DESIGN_WIDTH = 720;
+const PAGE = "toys-all";
+const MENU = "Canvas/Node Container/Node Menu/Node Panel/ScrollView MenuList/Node Content";
+const LEVEL = "Canvas/Node Container/Node PlayBox/Node Level";
+const PAUSE = "Canvas/pauseNode";
+const RESUME = `${PAUSE}/Sprite Content/Node ButtonContinue`;
+/** The visible part of a menu row: a cell whose centre lies inside can be tapped. */
+const ROW_LEFT = 90;
+const ROW_RIGHT = 630;
+/** The most a row is dragged at once, so the scroll view takes it as a drag and not a fling. */
+const DRAG_STEP = 360;
+
+/** The stage between the play box's top and the menu, for a 16:9 phone. */
+export const STAGE: Region = { x: 20, y: 480, width: 600, height: 760 };
+
+/** The toy's node in the play box, by toy number. */
+export function toyPath(toy: number): string {
+  return `${LEVEL}/orvex_level-${toy}`;
+}
+
+const prepared = new WeakSet<GamePage>();
+
+/**
+ * The one page all toy passes play on: the main screen up, every tool unlocked (as if the player
+ * had watched their videos), no pause panel in the way.
+ */
+export async function toyPage(bench: Bench): Promise<GamePage> {
+  const gp = await bench.page(PAGE, PHONE);
+  if (!prepared.has(gp)) {
+    await gp.waitForScene("Game", 60_000);
+    const ids = catalogue.map((t) => ({ id: t.id }));
+    await gp.page.evaluate(
+      (tools) => window.localStorage.setItem("brannic_tools", tools),
+      JSON.stringify(ids),
+    );
+    await gp.page.reload({ waitUntil: "load" });
+    await gp.waitForScene("Game", 60_000);
+    await waitFor(gp, "the first toy", async () => (await nodeCenter(gp, toyPath(1893))) !== null);
+    await resumeIfPaused(gp);
+    prepared.add(gp);
+  }
+  return gp;
+}
+
+/** Close the play box's pause panel the way a player does, when it is there. */
+export async function resumeIfPaused(gp: GamePage): Promise<void> {
+  const at = await nodeCenter(gp, RESUME);
+  if (!at) return;
+  await tap(gp, at);
+  await waitFor(gp, "the pause panel to close", async () => (await nodeCenter(gp, PAUSE)) === null, 10_000);
+}
+
+/** The menu cell of a toy: its row and place in the row, from the catalogue. */
+function cellPath(toy: number): string {
+  const tool = catalogue.find((t) => t.checkpointsId === -toy);
+  if (!tool) throw new Error(`no tool has the toy ${toy}`);
+  const row = catalogue.filter((t) => t.isUp === tool.isUp).sort((a, b) => a.order - b.order);
+  return `${MENU}/${tool.isUp ? "Node Top" : "Node Bottom"}/Node MenuItem[${row.indexOf(tool)}]`;
+}
+
+/**
+ * Open a toy from its menu cell: scroll its row until the cell shows, tap it, and wait until the
+ * toy is on the stage with its pictures drawn.
+ */
+export async function openToy(gp: GamePage, toy: number): Promise<void> {
+  await resumeIfPaused(gp);
+  const cell = cellPath(toy);
+  for (let i = 0; i < 8; i++) {
+    const at = await nodeCenter(gp, cell);
+    check(at, `the menu cell of toy ${toy} is not there`);
+    if (at[0] >= ROW_LEFT && at[0] <= ROW_RIGHT) break;
+    const by = Math.max(-DRAG_STEP, Math.min(DRAG_STEP, DESIGN_WIDTH / 2 - at[0]));
+    await drag(gp, [DESIGN_WIDTH / 2, at[1]], [DESIGN_WIDTH / 2 + by, at[1]], 10);
+    await gp.frames(40);
+  }
+  const at = await nodeCenter(gp, cell);
+  check(
+    at && at[0] >= ROW_LEFT && at[0] <= ROW_RIGHT,
+    `the menu cell of toy ${toy} could not be scrolled into view`,
+  );
+  await tap(gp, at);
+  await waitFor(gp, `toy ${toy} on the stage`, async () => (await nodeCenter(gp, toyPath(toy))) !== null);
+  await resumeIfPaused(gp);
+  await waitFor(
+    gp,
+    `the pictures of toy ${toy}`,
+    async () => (await gp.probe("picturesPending")) === 0,
+    30_000,
+  );
+  await gp.frames(10);
+}
+
+/** Wait, a few frames at a time, until a test holds. */
+export async function waitFor(
+  gp: GamePage,
+  what: string,
+  test: () => Promise<boolean>,
+  ms = 60_000,
+): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (await test()) return;
+    await gp.frames(5);
+  }
+  throw new Error(`${what} did not come within ${ms} ms`);
+}
+
+/** Let `seconds` of game time pass (frames of the page's own loop). */
+export async function waitGame(gp: GamePage, seconds: number): Promise<void> {
+  await gp.frames(Math.max(1, Math.round(seconds * 60)));
+}
+
+/** Centre of a node's box in design units, or null when it is not on the screen. */
+export function nodeCenter(gp: GamePage, path: string): Promise<Point | null> {
+  return gp.probe("nodeCenter", path);
+}
+
+/** How many sounds have started since the page opened. */
+export function soundsStarted(gp: GamePage): Promise<number> {
+  return gp.probe("soundsStarted");
+}
+
+/** A design point as a point on the page (CSS pixels). */
+export async function toPage(gp: GamePage, [x, y]: Point): Promise<{ x: number; y: number }> {
+  const box = await gp.canvasBox();
+  const k = box.width / DESIGN_WIDTH;
+  return { x: box.x + x * k, y: box.y + box.height - y * k };
+}
+
+/** The visible height in design units (taller than 1280 on a long screen). */
+export async function designHeight(gp: GamePage): Promise<number> {
+  const box = await gp.canvasBox();
+  return (box.height * DESIGN_WIDTH) / box.width;
+}
+
+/** A finger's tap. */
+export async function tap(gp: GamePage, at: Point): Promise<void> {
+  const p = await toPage(gp, at);
+  await gp.page.touchscreen.tap(p.x, p.y);
+  await gp.frames(4);
+}
+
+/** A drag with the mouse (a pointer like a finger) in `steps` moves. */
+export async function drag(gp: GamePage, from: Point, to: Point, steps = 8): Promise<void> {
+  await press(gp, from);
+  const b = await toPage(gp, to);
+  await gp.page.mouse.move(b.x, b.y, { steps });
+  await release(gp);
+}
+
+/** Put the pointer down and keep it there. */
+export async function press(gp: GamePage, at: Point): Promise<void> {
+  const a = await toPage(gp, at);
+  await gp.page.mouse.move(a.x, a.y);
+  await gp.page.mouse.down();
+  await gp.frames(2);
+}
+
+/** Move the pressed pointer. */
+export async function moveTo(gp: GamePage, to: Point, steps = 4): Promise<void> {
+  const b = await toPage(gp, to);
+  await gp.page.mouse.move(b.x, b.y, { steps });
+  await gp.frames(1);
+}
+
+/** Lift the pointer. */
+export async function release(gp: GamePage): Promise<void> {
+  await gp.page.mouse.up();
+  await gp.frames(4);
+}
+
+/** The page as it is now, decoded. */
+export async function shot(gp: GamePage): Promise<Picture> {
+  return decodePng(await gp.page.screenshot());
+}
+
+/**
+ * Pixels of a region (the stage unless told) that differ between two pictures by more than a
+ * faint shimmer: a toy that moves, opens or draws changes thousands of them.
+ */
+export async function stageChange(gp: GamePage, a: Picture, b: Picture, r: Region = STAGE): Promise<number> {
+  const box = await gp.canvasBox();
+  const dpr = PHONE.deviceScaleFactor;
+  const k = (box.width / DESIGN_WIDTH) * dpr;
+  const top = (await designHeight(gp)) - r.y - r.height;
+  const x0 = Math.max(0, Math.round(box.x * dpr + r.x * k));
+  const y0 = Math.max(0, Math.round(box.y * dpr + top * k));
+  const x1 = Math.min(b.width, x0 + Math.round(r.width * k));
+  const y1 = Math.min(b.height, y0 + Math.round(r.height * k));
+  let n = 0;
+  for (let y = y0; y < y1; y++)
+    for (let x = x0; x < x1; x++) {
+      const o = (y * b.width + x) * 4;
+      for (let c = 0; c < 3; c++)
+        if (Math.abs(a.rgba[o + c]! - b.rgba[o + c]!) > 40) {
+          n++;
+          break;
+        }
+    }
+  return n;
+}
+
+/** Fail the case if the page logged an error. */
+export function checkNoErrors(gp: GamePage): void {
+  check(gp.errors.length === 0, `errors: ${gp.errors.join(" | ")}`);
+}

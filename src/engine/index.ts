@@ -53,6 +53,14 @@ export { random } from "./core/random";
 export { clearTimeout, clock, gameEvents, scheduler, setTimeout } from "./core/runtime";
 export { trace } from "./core/trace";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, view } from "./core/view";
+export {
+  type Acceleration,
+  DEVICE_MOTION,
+  deviceMotion,
+  MAX_READING_G,
+  type MotionBackend,
+  type MotionListener,
+} from "./device/motion";
 export { net, type RequestOptions, type Response } from "./device/net";
 export { localStorage } from "./device/storage";
 export { Runtime, sys } from "./device/sys";

@@ -5,8 +5,10 @@ import { reportError } from "../core/errors";
 import { random } from "../core/random";
 import { clock } from "../core/runtime";
 import { view } from "../core/view";
+import { deviceMotion } from "../device/motion";
 import { localStorage } from "../device/storage";
 import { sys } from "../device/sys";
+import { BrowserMotion } from "./BrowserMotion";
 import { BrowserStorage } from "./BrowserStorage";
 import { detectDevice } from "./device";
 import { clientToWorld, type FrameLayout, layoutFrame, stageTransform } from "./frame";
@@ -58,6 +60,7 @@ export class BrowserHost {
     const audio = new WebAudioBackend(WebAudioBackend.contextClass());
     audio.install(window);
     audioEngine.setBackend(audio);
+    deviceMotion.setBackend(new BrowserMotion(window, sys.os));
 
     const canvas = document.createElement("canvas");
     canvas.className = "game-canvas";

@@ -94,7 +94,7 @@ export { Tween, tween } from "./tween/Tween";
 export { BlockInputEvents } from "./ui/BlockInputEvents";
 export { Button, type ClickCallback, type ClickHandler } from "./ui/Button";
 export { Canvas } from "./ui/Canvas";
-export { Graphics } from "./ui/Graphics";
+export { Graphics, type GraphicsCommand } from "./ui/Graphics";
 export { HorizontalAlign, Label, Overflow, VerticalAlign } from "./ui/Label";
 export {
   HorizontalDirection,
@@ -105,6 +105,6 @@ export {
   VerticalDirection,
 } from "./ui/Layout";
 export { Mask, MaskType } from "./ui/Mask";
-export { ScrollView } from "./ui/ScrollView";
+export { ScrollView, wheelAt } from "./ui/ScrollView";
 export { FillType, SizeMode, Sprite, SpriteType } from "./ui/Sprite";
 export { AlignMode, Widget } from "./ui/Widget";

@@ -1,4 +1,9 @@
 import { touchDispatcher } from "../input/Touch";
+import { wheelAt } from "../ui/ScrollView";
+
+/** Pixels a wheel "line" and "page" stand for, where a browser counts in those. */
+const WHEEL_LINE = 40;
+const WHEEL_PAGE = 400;
 
 /**
  * Mouse, pen and fingers on the canvas as the engine's touches. Each pointer gets the smallest
@@ -29,6 +34,7 @@ export class PointerInput {
     const cancel = (e: PointerEvent) => this._finish(e, true);
     const noMenu = (e: Event) => e.preventDefault();
     const blur = () => this.cancelAll();
+    const wheel = (e: WheelEvent) => this._wheel(e);
     c.addEventListener("pointerdown", down);
     c.addEventListener("pointermove", move);
     c.addEventListener("pointerup", up);
@@ -36,6 +42,8 @@ export class PointerInput {
     // Capture taken away without a pointerup (the browser took over the gesture): a cancel.
     c.addEventListener("lostpointercapture", cancel);
     c.addEventListener("contextmenu", noMenu);
+    // Not passive: a wheel that scrolls a list must not scroll the page as well.
+    c.addEventListener("wheel", wheel, { passive: false });
     window.addEventListener("blur", blur);
     this._detach = () => {
       c.removeEventListener("pointerdown", down);
@@ -44,6 +52,7 @@ export class PointerInput {
       c.removeEventListener("pointercancel", cancel);
       c.removeEventListener("lostpointercapture", cancel);
       c.removeEventListener("contextmenu", noMenu);
+      c.removeEventListener("wheel", wheel);
       window.removeEventListener("blur", blur);
     };
   }
@@ -91,6 +100,14 @@ export class PointerInput {
     const p = this.toWorld(e.clientX, e.clientY);
     if (cancelled) touchDispatcher.touchCancel(id, p.x, p.y);
     else touchDispatcher.touchEnd(id, p.x, p.y);
+  }
+
+  private _wheel(e: WheelEvent): void {
+    const unit = e.deltaMode === 1 ? WHEEL_LINE : e.deltaMode === 2 ? WHEEL_PAGE : 1;
+    const at = this.toWorld(e.clientX, e.clientY);
+    const to = this.toWorld(e.clientX + e.deltaX * unit, e.clientY + e.deltaY * unit);
+    // Screen y grows downwards and design y upwards: a wheel turned down gives a negative dy.
+    if (wheelAt(at.x, at.y, to.x - at.x, to.y - at.y)) e.preventDefault();
   }
 
   private _freeId(): number {

@@ -94,6 +94,7 @@ export class ScrollView extends Component {
   private _maxOffY = 0;
 
   override onEnable(): void {
+    wheelTargets.add(this);
     this.node.on(TouchType.START, this._onStart, this, true);
     this.node.on(TouchType.MOVE, this._onMove, this, true);
     this.node.on(TouchType.END, this._onEnd, this, true);
@@ -101,6 +102,7 @@ export class ScrollView extends Component {
   }
 
   override onDisable(): void {
+    wheelTargets.delete(this);
     this.node.off(TouchType.START, this._onStart, this, true);
     this.node.off(TouchType.MOVE, this._onMove, this, true);
     this.node.off(TouchType.END, this._onEnd, this, true);
@@ -159,6 +161,24 @@ export class ScrollView extends Component {
   scrollToBottom(timeInSecond = 0): void {
     const o = this.getScrollOffset();
     this.scrollToOffset({ x: o.x, y: this._maxOffY }, timeInSecond);
+  }
+
+  /**
+   * A mouse wheel or trackpad over the view moves the content by the delta (design units, y up).
+   * A view that scrolls one way only takes the larger component, so an ordinary vertical wheel
+   * scrolls a horizontal row as a desktop player expects. False when the view cannot move that way.
+   */
+  scrollByWheel(dx: number, dy: number): boolean {
+    if (this._touchId !== null || !this._measure()) return false;
+    const o = this.getScrollOffset();
+    const along = Math.abs(dx) >= Math.abs(dy) ? dx : -dy;
+    const byX = this.horizontal ? (this.vertical ? dx : along) : 0;
+    const byY = this.vertical ? (this.horizontal ? -dy : -along) : 0;
+    const x = clamp(o.x + byX, 0, this._maxOffX);
+    const y = clamp(o.y + byY, 0, this._maxOffY);
+    if (Math.abs(x - o.x) < 1e-6 && Math.abs(y - o.y) < 1e-6) return false;
+    this.scrollToOffset({ x, y });
+    return true;
   }
 
   /** Stop inertia, bounce or an animated scroll where the content is now. */
@@ -404,6 +424,29 @@ export class ScrollView extends Component {
     this._maxOffY = Math.max(0, ch - v.height);
     return true;
   }
+}
+
+/** Enabled scroll views, for the wheel: only these can take it. */
+const wheelTargets = new Set<ScrollView>();
+
+/**
+ * A wheel turned at a screen point (design units, origin bottom-left): the innermost enabled
+ * scroll view under it scrolls. True when one did, so the page does not scroll as well.
+ */
+export function wheelAt(x: number, y: number, dx: number, dy: number): boolean {
+  const at = new Vec2(x, y);
+  const under = [...wheelTargets].filter(
+    (v) => v.node.activeInHierarchy && v.node.getWorldRect().contains(at),
+  );
+  // The deepest first: a list inside a scrolling panel takes the wheel before the panel.
+  under.sort((a, b) => depth(b.node) - depth(a.node));
+  return under.some((v) => v.scrollByWheel(dx, dy));
+}
+
+function depth(node: Node): number {
+  let d = 0;
+  for (let n = node.parent; n; n = n.parent) d++;
+  return d;
 }
 
 function clamp(v: number, lo: number, hi: number): number {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Button, Canvas, director, Mask, Node, Scene, ScrollView, v2 } from "../../../src/engine";
+import { Button, Canvas, director, Mask, Node, Scene, ScrollView, v2, wheelAt } from "../../../src/engine";
 import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
 
 /**
@@ -179,5 +179,26 @@ describe("ScrollView with tappable cells", () => {
     game.touchMove(216, 642);
     game.touchEnd(216, 642);
     expect(clicks).toEqual(["click"]);
+  });
+});
+
+describe("ScrollView and the mouse wheel", () => {
+  it.each([
+    ["a vertical wheel turned down scrolls a row to the right", 0, -120, 120],
+    ["a sideways trackpad swipe scrolls it by its own delta", 90, 10, 90],
+    ["a wheel turned up at the start stays at the start", 0, 120, 0],
+  ])("%s", (_what, dx, dy, expected) => {
+    const { sv } = setup();
+    expect(wheelAt(360, 640, dx, dy)).toBe(expected > 0);
+    expect(sv.getScrollOffset().x).toBeCloseTo(expected, 9);
+  });
+
+  it("stops at the far edge and leaves a wheel outside the view alone", () => {
+    const { sv } = setup();
+    for (let i = 0; i < 20; i++) wheelAt(360, 640, 0, -120);
+    expect(sv.getScrollOffset().x).toBe(800);
+    expect(wheelAt(360, 640, 0, -120)).toBe(false);
+    expect(wheelAt(100, 100, 0, 120)).toBe(false);
+    expect(sv.getScrollOffset().x).toBe(800);
   });
 });

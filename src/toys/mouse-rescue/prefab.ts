@@ -1,0 +1,63 @@
+import { Mask, MaskType, Node, SizeMode, Sprite } from "../../engine";
+import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { backdropFrame, blockFrames, boardFrame, CELL } from "./art";
+import escapeSound from "./escapeSound";
+import { Level1565 } from "./MouseRescue";
+import snapSound from "./snapSound";
+
+/** The menu covers this much of the screen's bottom, and the play box's stage starts this far down. */
+const MENU_HEIGHT = 460;
+const TOP_MARGIN = 24;
+const TOP_MARGIN_LONG = 96;
+/** Left of centre, clear of the play box's button column. */
+const BOARD_X = -66;
+/** The 800-unit board shown at this size, so that it fits between the screen's edge and the buttons. */
+const BOARD_SCALE = 0.68;
+
+export function buildMouseRescue(): Node {
+  const root = toyRoot(1565);
+  const toy = root.addComponent(Level1565);
+  toy.gameBase = addLevelBase(root);
+
+  const { width, height } = screenSize();
+  const bg = new Node("bg");
+  const bgSprite = bg.addComponent(Sprite);
+  bgSprite.sizeMode = SizeMode.CUSTOM;
+  bgSprite.spriteFrame = backdropFrame(width, height);
+  bg.setContentSize(width, height);
+  root.addChild(bg);
+
+  const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
+  const bottom = -height / 2 + MENU_HEIGHT;
+  const holder = new Node("Node Board");
+  holder.setPosition(BOARD_X, (top + bottom) / 2);
+  holder.setScale(BOARD_SCALE);
+  root.addChild(holder);
+
+  const content = new Node("nodeContent");
+  holder.addChild(content);
+  const board = new Node("Sprite Board");
+  board.addComponent(Sprite).spriteFrame = boardFrame;
+  content.addChild(board);
+
+  // The mouse runs out of the doorway and vanishes at the board's edge.
+  const size = 8 * CELL;
+  const clip = new Node("Node Clip");
+  clip.setContentSize(size, size);
+  clip.addComponent(Mask).type = MaskType.RECT;
+  content.addChild(clip);
+
+  const layer = new Node("chessLayer");
+  layer.setContentSize(size, size);
+  clip.addChild(layer);
+
+  toy.chessLayer = layer;
+  toy.nodeTouch = layer;
+  toy.nodeContent = content;
+  toy.sfs = blockFrames();
+  toy.clickSound = snapSound();
+  toy.xiuClip = escapeSound();
+  return root;
+}
+
+export default () => toyPrefab(1565, buildMouseRescue);

@@ -5,6 +5,7 @@ import {
   Graphics as PixiGraphics,
   Sprite as PixiSprite,
   type Renderer,
+  RenderTexture,
   Text,
   Texture,
 } from "pixi.js";
@@ -21,6 +22,7 @@ import {
   cssColor,
   fillShape,
   labelPlacement,
+  paintRange,
   replayGraphics,
   rgbNumber,
   WAVE_ROWS,
@@ -251,7 +253,7 @@ export class PixiRenderer {
       }
       v.drawComp = draw;
       if (draw) {
-        v.drawing = makeDrawing(draw, this.textures);
+        v.drawing = makeDrawing(draw, this.textures, this.renderer);
         v.container.addChildAt(v.drawing.root, v.mask ? 1 : 0);
       }
     }
@@ -380,11 +382,11 @@ function findWave(node: Node): SpriteWave | null {
   return null;
 }
 
-function makeDrawing(comp: Component, textures: SvgTextures): Drawing {
+function makeDrawing(comp: Component, textures: SvgTextures, renderer: Renderer): Drawing {
   if (comp instanceof Sprite) return new SpriteDrawing(comp, textures);
   if (comp instanceof Label) return new LabelDrawing(comp);
   if (comp instanceof ParticleSystem) return new ParticleDrawing(comp, textures);
-  return new GraphicsDrawing(comp as Graphics);
+  return new GraphicsDrawing(comp as Graphics, renderer);
 }
 
 function sameColor(a: Color, b: Color): boolean {
@@ -611,22 +613,134 @@ class LabelDrawing implements Drawing {
   }
 }
 
+/** Shapes, redrawn whenever the commands change; or, with `cacheAsBitmap`, a picture painted onto. */
 class GraphicsDrawing implements Drawing {
-  readonly root = new PixiGraphics();
+  readonly root = new Container();
+  private _shapes: PixiGraphics | null = null;
+  private _bitmap: GraphicsBitmap | null = null;
   private _version = -1;
 
-  constructor(private readonly comp: Graphics) {}
+  constructor(
+    private readonly comp: Graphics,
+    private readonly renderer: Renderer,
+  ) {}
 
-  sync(node: Node): void {
+  sync(node: Node, density: number): void {
     applyTint(this.root, node.color);
+    if (this.comp.cacheAsBitmap) {
+      if (this._shapes) {
+        this._shapes.destroy();
+        this._shapes = null;
+      }
+      if (!this._bitmap) {
+        this._bitmap = new GraphicsBitmap(this.renderer);
+        this.root.addChild(this._bitmap.sprite);
+      }
+      this._bitmap.sync(this.comp, node, density);
+      return;
+    }
+    if (this._bitmap) {
+      this._bitmap.destroy();
+      this._bitmap = null;
+    }
+    if (!this._shapes) {
+      this._shapes = new PixiGraphics();
+      this.root.addChild(this._shapes);
+      this._version = -1;
+    }
     if (this._version === this.comp.renderVersion) return;
     this._version = this.comp.renderVersion;
-    this.root.clear();
-    replayGraphics(this.comp.commands, this.root);
+    this._shapes.clear();
+    replayGraphics(this.comp.commands, this._shapes);
   }
 
   destroy(): void {
-    this.root.destroy();
+    this._bitmap?.destroy();
+    this._bitmap = null;
+    this.root.destroy({ children: true });
+  }
+}
+
+/** Pictures of cached drawings are kept at no more than this many pixels per design unit. */
+const MAX_BITMAP_DENSITY = 2;
+
+/**
+ * A cached drawing's picture: a render texture of the node's content rectangle. Each sync paints
+ * only the commands added since the last one, through a scratch shape that is emptied again
+ * straight after, so neither the picture's cost nor the shapes kept grow with the drawing. A new
+ * size, anchor or density, or a clear, paints it afresh.
+ */
+class GraphicsBitmap {
+  readonly sprite = new PixiSprite();
+  private readonly _scratch = new PixiGraphics();
+  private readonly _matrix = new Matrix();
+  private _texture: RenderTexture | null = null;
+  private _key = "";
+  private _clears = -1;
+  private _version = -1;
+  private _painted = 0;
+
+  constructor(private readonly renderer: Renderer) {
+    this.sprite.visible = false;
+  }
+
+  sync(comp: Graphics, node: Node, density: number): void {
+    const w = node.width;
+    const h = node.height;
+    if (!(w > 0 && h > 0)) {
+      this.sprite.visible = false;
+      return;
+    }
+    const resolution = Math.min(density, MAX_BITMAP_DENSITY);
+    const r = contentRect(w, h, node.anchorX, node.anchorY);
+    const key = `${w} ${h} ${node.anchorX} ${node.anchorY} ${resolution}`;
+    let fresh = false;
+    if (!this._texture || key !== this._key) {
+      this._texture?.destroy(true);
+      // Multisampling where the pixels are coarse; finer pictures are smooth enough without it.
+      this._texture = RenderTexture.create({
+        width: w,
+        height: h,
+        resolution,
+        antialias: resolution < 2,
+      });
+      this._key = key;
+      this.sprite.texture = this._texture;
+      this.sprite.position.set(r.x, r.y);
+      this.sprite.setSize(w, h);
+      this.sprite.visible = true;
+      this._matrix.set(1, 0, 0, 1, -r.x, -r.y);
+      fresh = true;
+    }
+    if (comp.clearCount !== this._clears) {
+      this._clears = comp.clearCount;
+      fresh = true;
+    }
+    if (!fresh && this._version === comp.renderVersion) return;
+    this._version = comp.renderVersion;
+    if (fresh) this._painted = 0;
+    const range = paintRange(comp.commands, this._painted);
+    if (range?.from === 0) fresh = true;
+    if (!range && !fresh) return;
+    const g = this._scratch;
+    g.clear();
+    if (range) replayGraphics(comp.commands, g, range.from, range.to);
+    this.renderer.render({
+      container: g,
+      target: this._texture,
+      clear: fresh,
+      clearColor: [0, 0, 0, 0],
+      transform: this._matrix,
+    });
+    g.clear();
+    this._painted = range?.to ?? 0;
+  }
+
+  destroy(): void {
+    this._scratch.destroy();
+    this.sprite.destroy();
+    this._texture?.destroy(true);
+    this._texture = null;
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Color } from "../math/Vec2";
-import type { GraphicsCommand, LineCap, LineJoin } from "../ui/Graphics";
+import { type GraphicsCommand, isPaintCommand, type LineCap, type LineJoin } from "../ui/Graphics";
 import { HorizontalAlign, VerticalAlign } from "../ui/Label";
 import { FillType } from "../ui/Sprite";
 
@@ -34,12 +34,19 @@ export interface PathSink {
 }
 
 /**
- * Replay recorded commands with y flipped. Flipping y mirrors angles, so an arc from a to b
- * becomes one from -a to -b, and its direction flips too: counter-clockwise seen y up is the
- * renderer's "counterclockwise" seen y down, which is why `ccw` passes through unchanged.
+ * Replay recorded commands (those from `from` up to, not including, `to`) with y flipped.
+ * Flipping y mirrors angles, so an arc from a to b becomes one from -a to -b, and its direction
+ * flips too: counter-clockwise seen y up is the renderer's "counterclockwise" seen y down, which
+ * is why `ccw` passes through unchanged.
  */
-export function replayGraphics(commands: readonly GraphicsCommand[], g: PathSink): void {
-  for (const c of commands) {
+export function replayGraphics(
+  commands: readonly GraphicsCommand[],
+  g: PathSink,
+  from = 0,
+  to = commands.length,
+): void {
+  for (let i = from; i < to; i++) {
+    const c = commands[i]!;
     switch (c.op) {
       case "moveTo":
         g.moveTo(c.x, -c.y);
@@ -89,6 +96,23 @@ export function replayGraphics(commands: readonly GraphicsCommand[], g: PathSink
         break;
     }
   }
+}
+
+/**
+ * What a cached picture that shows the first `painted` commands still has to paint: the commands
+ * from `from` up to the last fill or stroke (path commands after it paint nothing yet and wait for
+ * theirs), or null when nothing new would show. `from` is 0 when the picture has to start over:
+ * a fill or stroke right at the seam may paint the previous path again, which is already gone.
+ */
+export function paintRange(
+  commands: readonly GraphicsCommand[],
+  painted: number,
+): { from: number; to: number } | null {
+  let to = commands.length;
+  while (to > painted && !isPaintCommand(commands[to - 1]!)) to--;
+  if (to <= painted) return null;
+  const from = painted > 0 && isPaintCommand(commands[painted]!) ? 0 : painted;
+  return { from, to };
 }
 
 /** A y-up rectangle given by a corner and a signed size, as a y-down one with a positive size. */

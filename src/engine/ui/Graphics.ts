@@ -19,9 +19,19 @@ export type GraphicsCommand =
   | { op: "fill"; color: Color }
   | { op: "stroke"; color: Color; width: number; cap: LineCap; join: LineJoin };
 
+/** The commands that paint what the path commands before them have built. */
+export function isPaintCommand(c: GraphicsCommand): boolean {
+  return c.op === "fill" || c.op === "stroke";
+}
+
 /**
  * Vector drawing: paths, then fill or stroke with the current colours, as on a 2D canvas. The
  * commands are kept so the renderer redraws only after a change.
+ *
+ * A drawing that only ever grows (a painting, a trail) can set `cacheAsBitmap`: the renderer then
+ * keeps it as a picture of the node's content rectangle and paints only the commands added since
+ * the last frame over it, so its cost per frame stays the same however much has been drawn. The
+ * picture starts over on `clear()`; whatever lies outside the content rectangle is cut off.
  */
 export class Graphics extends RenderComponent {
   static override className = "Graphics";
@@ -32,9 +42,35 @@ export class Graphics extends RenderComponent {
   strokeColor: Color = { r: 0, g: 0, b: 0, a: 255 };
   fillColor: Color = { r: 255, g: 255, b: 255, a: 255 };
   private _commands: GraphicsCommand[] = [];
+  private _cacheAsBitmap = false;
+  private _clearCount = 0;
 
   get commands(): readonly GraphicsCommand[] {
     return this._commands;
+  }
+
+  get cacheAsBitmap(): boolean {
+    return this._cacheAsBitmap;
+  }
+  set cacheAsBitmap(v: boolean) {
+    if (v === this._cacheAsBitmap) return;
+    this._cacheAsBitmap = v;
+    this.markDirty();
+  }
+
+  /**
+   * How many times the drawing was cleared. While it stays the same, the commands have only been
+   * added to, so a picture of the first n commands is still right and only the rest need painting.
+   */
+  get clearCount(): number {
+    return this._clearCount;
+  }
+
+  /** Add recorded commands (another drawing's, say) after the ones already there. */
+  appendCommands(commands: readonly GraphicsCommand[]): void {
+    if (commands.length === 0) return;
+    for (const c of commands) this._commands.push(c);
+    this.markDirty();
   }
 
   private _push(c: GraphicsCommand): void {
@@ -87,6 +123,7 @@ export class Graphics extends RenderComponent {
   }
   clear(): void {
     this._commands = [];
+    this._clearCount++;
     this.markDirty();
   }
 }

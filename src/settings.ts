@@ -56,6 +56,22 @@ export const settings = {
   /** The centred grid ad shown when the player leaves the range. */
   TRAIN_BACK_BLOCK_AD_ID: setting("TRAIN_BACK_BLOCK_AD_ID", "adunit-0a1b2c3d4e5f6012"),
 
+  /**
+   * Base address of the WeChat ad-event reporter's service: batches of ad events are posted to
+   * "events" below it and the server time is read from "time". Empty: the reporter keeps quiet.
+   */
+  WX_EVENT_URL: setting("WX_EVENT_URL", ""),
+
+  /** Base address of the ByteDance ad-data service (routes "/game/Video/adEvent" and the promoter routes). */
+  ZJTD_AD_DATA_URL: setting("ZJTD_AD_DATA_URL", ""),
+  /**
+   * AES key of the ad-data service, as hexadecimal (32, 48 or 64 digits). A secret: no default,
+   * and without it the enciphered records are not sent at all.
+   */
+  ZJTD_AD_DATA_KEY: setting("ZJTD_AD_DATA_KEY", ""),
+  /** AES mode the service deciphers: "cbc" (random IV first) or "gcm" (random nonce first). */
+  ZJTD_AD_DATA_MODE: setting("ZJTD_AD_DATA_MODE", "cbc"),
+
   /** Kuaishou application id: "ks" and 18 digits. */
   KS_APPID: setting("KS_APPID", "ks000000000000000001"),
 

@@ -1,5 +1,9 @@
-import { net, Runtime } from "../engine";
+import { Runtime } from "../engine";
 import type { OS } from "../engine/device/sys";
+import { fakeRequest } from "./hosts/fakeCore";
+import { WxFake } from "./hosts/wxFake";
+
+export { type FakeRequestOptions, fakeRequest } from "./hosts/fakeCore";
 
 /** The hosts a headless game can pretend to run on. */
 export const HOST_KINDS = [
@@ -37,41 +41,11 @@ export interface FakeHost {
   analytics: AnalyticsCall[];
 }
 
-/** The options of the mini-game hosts' `request` that the fake understands. */
-export interface FakeRequestOptions {
-  url: string;
-  method?: "GET" | "POST";
-  data?: Record<string, string | number | boolean> | string;
-  /** Milliseconds; the fake counts them on the game clock. */
-  timeout?: number;
-  /** "json" (the hosts' default) hands a body that parses over as its value, anything else as text. */
-  dataType?: string;
-  success?: (res: { statusCode: number; data: unknown; header: Record<string, string> }) => void;
-  fail?: (err: { errMsg: string }) => void;
-}
+/** The host fakes are classes; the game sees them as plain API objects. */
+const asObject = (fake: object) => fake as Record<string, unknown>;
 
-/**
- * The hosts' web request, carried by the engine's fetch so that it reaches a loopback service,
- * lands on a frame boundary and shows in the trace. Like the hosts, every HTTP status is a success.
- */
-function fakeRequest(o: FakeRequestOptions): void {
-  const opts = { url: o.url, method: o.method ?? "GET", data: o.data, timeout: o.timeout } as const;
-  net.request(opts, (err, res) => {
-    if (err || !res) {
-      o.fail?.({ errMsg: `request:fail ${err?.message ?? "no answer"}` });
-      return;
-    }
-    let data: unknown = res.text;
-    if ((o.dataType ?? "json") === "json") {
-      try {
-        data = JSON.parse(res.text);
-      } catch {
-        // The hosts hand a body that does not parse over as text.
-      }
-    }
-    o.success?.({ statusCode: res.status, data, header: {} });
-  });
-}
+/** The fake WeChat host of a fake host made with kind "WECHAT". */
+export const wxFakeOf = (host: FakeHost): WxFake => host.objects.wx as unknown as WxFake;
 
 /**
  * Fake host objects that behave like the hosts' APIs as far as the game uses them. They grow with
@@ -104,7 +78,7 @@ export function createFakeHost(kind: HostKind, onAnalytics?: (call: AnalyticsCal
       break;
     case "WECHAT":
       host.runtime = Runtime.WECHAT_GAME;
-      host.objects.wx = miniGame("wx");
+      host.objects.wx = asObject(new WxFake(tracker("wx")));
       break;
     case "QQ":
       host.runtime = Runtime.QQ_PLAY;

@@ -1,6 +1,7 @@
 import type { Node } from "../engine";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import { DevPlatform } from "./DevPlatform";
+import { WeChatPlatform } from "./WeChatPlatform";
 
 /** What an adapter passes to the callback of a rewarded video. */
 export enum RewardCode {
@@ -88,17 +89,19 @@ export type AdapterName =
   | "AndroidPlatform"
   | "DevPlatform";
 
-/**
- * Adapters by name. A host whose adapter is missing here runs like a host without one: every
- * operation takes its fallback. Host adapters are added to this table as they are written.
- */
-const registry: Partial<Record<AdapterName, AdapterConstructor>> = {
+/** The adapters this build carries, by name. Hosts missing here run like a host without one. */
+const BUILT_IN: Partial<Record<AdapterName, AdapterConstructor>> = {
   DevPlatform,
+  WeChatPlatform,
 };
 
-/** Add or replace an adapter (null removes it); the next detection uses it. */
+/** Adapters by name: the built-in ones, unless a test put another in a name's place. */
+const registry: Partial<Record<AdapterName, AdapterConstructor>> = { ...BUILT_IN };
+
+/** Put an adapter in a name's place; null puts the built-in one (if any) back. */
 export function registerAdapter(name: AdapterName, ctor: AdapterConstructor | null): void {
-  if (ctor) registry[name] = ctor;
+  const next = ctor ?? BUILT_IN[name];
+  if (next) registry[name] = next;
   else delete registry[name];
 }
 

@@ -1,0 +1,163 @@
+import { clearTimeout, net, setTimeout } from "../../engine";
+import { trace } from "../../engine/core/trace";
+
+/** One call the game made on a fake host, as it was made. */
+export interface FakeCall {
+  op: string;
+  args: unknown[];
+}
+
+/** A host error as the mini-game hosts report it. */
+export interface HostError {
+  errMsg: string;
+  errCode: number;
+}
+
+/** The hosts' ad error codes and what they mean. */
+export const AD_ERRORS: Readonly<Record<number, string>> = {
+  1000: "backend call failed",
+  1001: "invalid parameter",
+  1002: "invalid ad unit",
+  1003: "internal error",
+  1004: "no fill",
+  1005: "ad unit under review",
+  1006: "ad unit rejected",
+  1007: "ad unit closed",
+  1008: "ad unit disabled",
+};
+
+export function adError(code: number, what = "operateAd"): HostError {
+  return { errMsg: `${what}:fail ${AD_ERRORS[code] ?? "unknown error"}`, errCode: code };
+}
+
+/** Functions and nodes cannot go into a JSON trace line: they show by kind. */
+function printable(v: unknown, depth = 0): unknown {
+  if (typeof v === "function") return "<function>";
+  if (v === null || typeof v !== "object") return v;
+  if (depth > 4) return "<…>";
+  if (Array.isArray(v)) return v.map((x) => printable(x, depth + 1));
+  if (Object.getPrototypeOf(v) !== Object.prototype) return `<${v.constructor?.name ?? "object"}>`;
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, printable(x, depth + 1)]));
+}
+
+/** Options of the callback-style host calls. */
+export interface CallbackOptions<S, F = { errMsg: string }> {
+  success?: (res: S) => void;
+  fail?: (err: F) => void;
+  complete?: (res: S | F) => void;
+}
+
+/**
+ * What every fake host shares: the record of calls, the trace of ad and share calls, and host
+ * answers that come later on the game clock, never inside the call that asked for them.
+ */
+export class FakeHostCore {
+  readonly calls: FakeCall[] = [];
+  private _timers = new Set<number>();
+
+  constructor(readonly name: string) {}
+
+  /**
+   * The hosts' API functions work when taken off their object (`const r = wx.request; r(o)`):
+   * the fakes' do too. Subclasses call this at the end of their constructor.
+   */
+  protected bindAll(): void {
+    const self = this as unknown as Record<string, unknown>;
+    for (let p = Object.getPrototypeOf(this); p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+      for (const name of Object.getOwnPropertyNames(p)) {
+        const v = self[name];
+        if (name !== "constructor" && typeof v === "function" && !Object.hasOwn(this, name))
+          self[name] = (v as (...a: unknown[]) => unknown).bind(this);
+      }
+    }
+  }
+
+  /** Record a call; ad, share and recorder calls also go to the simulator's trace. */
+  record(op: string, args: unknown[], traced = true): void {
+    this.calls.push({ op, args });
+    if (traced) trace("ad", { op, host: this.name, args: printable(args) as unknown[] });
+  }
+
+  /** Calls of one operation, in order. */
+  callsOf(op: string): FakeCall[] {
+    return this.calls.filter((c) => c.op === op);
+  }
+
+  /** Run fn after ms of game time (at the next frame at the soonest). */
+  later(fn: () => void, ms = 0): number {
+    const id = setTimeout(() => {
+      this._timers.delete(id);
+      fn();
+    }, ms);
+    this._timers.add(id);
+    return id;
+  }
+
+  cancel(id: number): void {
+    clearTimeout(id);
+    this._timers.delete(id);
+  }
+
+  /** Answer a callback-style call later: success then complete, or fail then complete. */
+  answer<S, F>(o: CallbackOptions<S, F> | undefined, outcome: { ok: S } | { err: F }, ms = 0): void {
+    this.later(() => {
+      if ("ok" in outcome) {
+        o?.success?.(outcome.ok);
+        o?.complete?.(outcome.ok);
+      } else {
+        o?.fail?.(outcome.err);
+        o?.complete?.(outcome.err);
+      }
+    }, ms);
+  }
+}
+
+/** The options of the mini-game hosts' `request` that the fakes understand. */
+export interface FakeRequestOptions {
+  url: string;
+  method?: string;
+  data?: unknown;
+  header?: Record<string, string>;
+  /** Milliseconds; the fake counts them on the game clock. */
+  timeout?: number;
+  /** "json" (the hosts' default) hands a body that parses over as its value, anything else as text. */
+  dataType?: string;
+  success?: (res: { statusCode: number; data: unknown; header: Record<string, string> }) => void;
+  fail?: (err: { errMsg: string }) => void;
+  complete?: (res: unknown) => void;
+}
+
+/**
+ * The hosts' web request, carried by the engine's fetch so that it reaches a loopback service,
+ * lands on a frame boundary and shows in the trace. Like the hosts, every HTTP status is a
+ * success; a record sent by POST goes as JSON.
+ */
+export function fakeRequest(o: FakeRequestOptions): void {
+  const method = o.method === "POST" ? "POST" : "GET";
+  const headers: Record<string, string> = { ...(o.header ?? {}) };
+  let data: Record<string, string | number | boolean> | string | undefined;
+  if (method === "POST" && o.data !== undefined && typeof o.data !== "string") {
+    data = JSON.stringify(o.data);
+    headers["content-type"] ??= "application/json";
+  } else data = o.data as typeof data;
+  const opts = { url: o.url, method, data, headers, ...(o.timeout ? { timeout: o.timeout } : {}) } as const;
+  net.request(opts, (err, res) => {
+    if (err || !res) {
+      const e = { errMsg: `request:fail ${err?.message ?? "no answer"}` };
+      o.fail?.(e);
+      o.complete?.(e);
+      return;
+    }
+    let body: unknown = res.text;
+    if ((o.dataType ?? "json") === "json") {
+      try {
+        body = JSON.parse(res.text);
+      } catch {
+        // The hosts hand a body that does not parse over as text.
+      }
+    }
+    const ok = { statusCode: res.status, data: body, header: {} };
+    o.success?.(ok);
+    o.complete?.(ok);
+  });
+}

@@ -1,0 +1,273 @@
+import { log, random, sys } from "../engine";
+import { bms } from "../service/Bms";
+import type { ProjectConfigEntry } from "../shell/Constant";
+import type { AdDoneCallback, BlockAdRequest, PlatformAdapter, RewardCallback } from "./adapter";
+import type {
+  WxBannerAd,
+  WxCustomAd,
+  WxErrorResult,
+  WxHost,
+  WxInterstitialAd,
+  WxShareData,
+} from "./hosts/wx";
+import { type RewardedAdLike, RewardedVideo, type RewardStep } from "./rewardedVideo";
+import { AdsEventName, AdsEventType, WxTs } from "./wxTs";
+
+const TAG = "[platform] [WeChatPlatform]";
+
+/** Refresh interval of the grid ad, in seconds. */
+const GRID_REFRESH_S = 60;
+
+/** A share record from the switch service's list: title and picture as plain texts, nothing else. */
+export function shareDataFrom(list: readonly { title: string; image: string }[]): WxShareData {
+  if (list.length === 0) return {};
+  const entry = list[Math.min(list.length - 1, Math.floor(random.next() * list.length))];
+  if (!entry) return {};
+  return { title: String(entry.title), imageUrl: String(entry.image) };
+}
+
+const REWARD_STEPS: Readonly<Record<RewardStep, AdsEventName>> = {
+  click: AdsEventName.ad_click,
+  request: AdsEventName.ad_request,
+  fill: AdsEventName.ad_fill,
+  impression: AdsEventName.ad_impression,
+};
+
+/**
+ * The WeChat mini-game adapter: rewarded videos (the game's sound muted meanwhile), interstitials,
+ * the grid ad, banners and the share sheet, with every ad step reported to the ad-event reporter.
+ */
+export class WeChatPlatform implements PlatformAdapter {
+  private readonly _wx: WxHost;
+  private readonly _video: RewardedVideo;
+  private _insert: WxInterstitialAd | null = null;
+  private _grid: WxCustomAd | null = null;
+  private _banner: WxBannerAd | null = null;
+  private _bannerReady = false;
+
+  constructor(private readonly _config: ProjectConfigEntry) {
+    this._wx = sys.hostObject<WxHost>("wx") ?? {};
+    this._video = new RewardedVideo({
+      tag: `${TAG} showRewardAds`,
+      mute: true,
+      overlap: "drop",
+      // The host's rewarded video loads by itself once created.
+      loadOnCreate: false,
+      create: () =>
+        (this._wx.createRewardedVideoAd as NonNullable<WxHost["createRewardedVideoAd"]>)({
+          adUnitId: this._config.rewardId,
+        }) as unknown as RewardedAdLike,
+      report: (step) => this._report(AdsEventType.reward, REWARD_STEPS[step]),
+    });
+    try {
+      this._wx.showShareMenu?.({ withShareTicket: true });
+      const answer = () => this.getShareData();
+      this._wx.onShareTimeline?.(answer);
+      this._wx.onShareAppMessage?.(answer);
+    } catch (e) {
+      log(`${TAG} share menu`, e);
+    }
+  }
+
+  private _report(type: AdsEventType, name: AdsEventName): void {
+    WxTs.Instance.sentAdsEvent(type, name);
+  }
+
+  getInstance(): WxHost {
+    return this._wx;
+  }
+
+  getShareData(): WxShareData {
+    return shareDataFrom(bms.getShareList());
+  }
+
+  share(): void {
+    this._wx.shareAppMessage?.(this.getShareData());
+  }
+
+  showRewardAds(callback: RewardCallback): void {
+    if (typeof this._wx.createRewardedVideoAd !== "function") {
+      callback(-2);
+      return;
+    }
+    if (!this._config.rewardId) {
+      callback(-3);
+      return;
+    }
+    this._video.request(callback);
+  }
+
+  showInsert(): void {
+    if (typeof this._wx.createInterstitialAd !== "function" || !this._config.insertId) return;
+    const existing = this._insert;
+    if (existing) {
+      this._report(AdsEventType.insert, AdsEventName.ad_request);
+      existing.load().then(
+        () => this._showInsertAd(existing),
+        () => {
+          // The error listener logs it.
+        },
+      );
+      return;
+    }
+    let ad: WxInterstitialAd;
+    try {
+      ad = this._wx.createInterstitialAd({ adUnitId: this._config.insertId });
+    } catch (e) {
+      log(`${TAG} showInsert`, e);
+      return;
+    }
+    this._insert = ad;
+    this._report(AdsEventType.insert, AdsEventName.ad_request);
+    ad.onLoad(() => {
+      this._report(AdsEventType.insert, AdsEventName.ad_fill);
+      if (this._insert === ad) this._showInsertAd(ad);
+    });
+    ad.onClose(() => this._dropInsert(ad));
+    ad.onError((err: WxErrorResult) => {
+      log(`${TAG} showInsert`, err);
+      if (err?.errCode === 1003) this._dropInsert(ad);
+    });
+  }
+
+  private _showInsertAd(ad: WxInterstitialAd): void {
+    ad.show().then(
+      () => this._report(AdsEventType.insert, AdsEventName.ad_impression),
+      (err: unknown) => log(`${TAG} showInsert`, err),
+    );
+  }
+
+  private _dropInsert(ad: WxInterstitialAd): void {
+    if (this._insert !== ad) return;
+    this._insert = null;
+    ad.destroy();
+  }
+
+  showBlockAds(request: BlockAdRequest, done?: AdDoneCallback): void {
+    if (typeof this._wx.createCustomAd !== "function" || !this._config.blockAdId) return;
+    if (this._grid) {
+      this._showGrid(this._grid, done);
+      return;
+    }
+    let ad: WxCustomAd;
+    try {
+      ad = this._wx.createCustomAd({
+        adUnitId: request?.id || this._config.blockAdId,
+        adIntervals: GRID_REFRESH_S,
+        style: { left: request?.left ?? 0, top: request?.top ?? 0, fixed: true, width: 300 },
+      });
+    } catch (e) {
+      log(`${TAG} showBlockAds`, e);
+      done?.(1);
+      return;
+    }
+    this._grid = ad;
+    this._report(AdsEventType.native, AdsEventName.ad_request);
+    ad.onError((err: WxErrorResult) => log(`${TAG} showBlockAds`, err));
+    ad.onLoad(() => {
+      log(`${TAG} showBlockAds onLoad`);
+      this._report(AdsEventType.native, AdsEventName.ad_fill);
+    });
+    ad.onClose(() => {
+      if (this._grid !== ad) return;
+      this._grid = null;
+      ad.destroy();
+      request?.hideCb?.();
+    });
+    this._showGrid(ad, done);
+  }
+
+  private _showGrid(ad: WxCustomAd, done?: AdDoneCallback): void {
+    ad.show().then(
+      () => {
+        this._report(AdsEventType.native, AdsEventName.ad_impression);
+        done?.(0);
+      },
+      () => done?.(1),
+    );
+  }
+
+  hideBlockAds(): void {
+    const ad = this._grid;
+    this._grid = null;
+    ad?.destroy();
+  }
+
+  /** Prepares the next banner: a fresh one is created and loads while nothing shows it. */
+  preloadBanner(): void {
+    if (this._banner || typeof this._wx.createBannerAd !== "function" || !this._config.bannerId) return;
+    const info = this._windowSize();
+    let ad: WxBannerAd;
+    try {
+      ad = this._wx.createBannerAd({
+        adUnitId: this._config.bannerId,
+        adIntervals: 30,
+        style: { left: 0, top: info.height - 100, width: info.width, height: 100 },
+      });
+    } catch (e) {
+      log(`${TAG} showBanner`, e);
+      return;
+    }
+    this._banner = ad;
+    this._bannerReady = false;
+    ad.onLoad(() => {
+      if (this._banner === ad) this._bannerReady = true;
+    });
+    ad.onError((err: WxErrorResult) => {
+      log(`${TAG} showBanner`, err);
+      if (this._banner === ad) this._dropBanner();
+    });
+    // Keep it at the bottom centre once the host knows its real size.
+    ad.onResize((size: { width: number; height: number }) => {
+      ad.style.left = Math.max(0, (info.width - size.width) / 2);
+      ad.style.top = info.height - size.height;
+    });
+  }
+
+  /** Shows the banner (created now if none was prepared); on-shown runs once it is on screen. */
+  showBanner(_arg?: unknown, onShown?: () => void): void {
+    this.preloadBanner();
+    const ad = this._banner;
+    if (!ad) return;
+    ad.show().then(
+      () => {
+        if (this._banner === ad) onShown?.();
+      },
+      (err: unknown) => log(`${TAG} showBanner`, err),
+    );
+  }
+
+  /** keep: hide it to show it again; otherwise it is destroyed and the next show takes a fresh one. */
+  hideBanner(keep?: boolean): void {
+    const ad = this._banner;
+    if (!ad) return;
+    if (keep) {
+      ad.hide();
+      return;
+    }
+    this._dropBanner();
+  }
+
+  /** Whether the prepared banner has a creative (for the debug panel and tests). */
+  get bannerReady(): boolean {
+    return this._bannerReady;
+  }
+
+  private _dropBanner(): void {
+    const ad = this._banner;
+    this._banner = null;
+    this._bannerReady = false;
+    ad?.destroy();
+  }
+
+  private _windowSize(): { width: number; height: number } {
+    try {
+      const info = this._wx.getSystemInfoSync?.();
+      if (info && info.windowWidth > 0 && info.windowHeight > 0)
+        return { width: info.windowWidth, height: info.windowHeight };
+    } catch {
+      // An old host may throw here; a phone-sized window is a fair guess.
+    }
+    return { width: 375, height: 667 };
+  }
+}

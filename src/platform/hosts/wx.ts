@@ -1,0 +1,68 @@
+/// <reference path="./wxGlobals.d.ts" />
+/**
+ * The part of the WeChat mini-game API this game calls, with the host's own signatures. Every
+ * member is optional: older host versions lack some, and the adapter checks before it calls.
+ */
+export type WxRewardedVideoAd = Pick<
+  WechatMinigame.RewardedVideoAd,
+  "load" | "show" | "destroy" | "onLoad" | "offLoad" | "onClose" | "offClose" | "onError" | "offError"
+>;
+export type WxInterstitialAd = Pick<
+  WechatMinigame.InterstitialAd,
+  "load" | "show" | "destroy" | "onLoad" | "offLoad" | "onClose" | "offClose" | "onError" | "offError"
+>;
+export type WxCustomAd = Pick<
+  WechatMinigame.CustomAd,
+  "show" | "hide" | "destroy" | "onLoad" | "offLoad" | "onClose" | "offClose" | "onError" | "offError"
+>;
+export type WxBannerAd = Pick<
+  WechatMinigame.BannerAd,
+  | "show"
+  | "hide"
+  | "destroy"
+  | "onLoad"
+  | "offLoad"
+  | "onError"
+  | "offError"
+  | "onResize"
+  | "offResize"
+  | "style"
+>;
+
+/** What the ad objects' error listeners receive (codes 1000 to 1008, and more on the grid ad). */
+export interface WxErrorResult {
+  errMsg: string;
+  errCode: number;
+}
+export type WxCloseResult = WechatMinigame.RewardedVideoAdOnCloseListenerResult;
+export type WxShareData = WechatMinigame.ShareAppMessageOption;
+export type WxRequestOption = WechatMinigame.RequestOption;
+export type WxSystemInfo = WechatMinigame.SystemInfo;
+
+/** The calls of the host object `wx` the game makes; the fake host implements exactly these. */
+export interface WxApi {
+  createRewardedVideoAd(option: WechatMinigame.CreateRewardedVideoAdOption): WxRewardedVideoAd;
+  createInterstitialAd(option: WechatMinigame.CreateInterstitialAdOption): WxInterstitialAd;
+  createCustomAd(option: WechatMinigame.CreateCustomAdOption): WxCustomAd;
+  createBannerAd(option: WechatMinigame.CreateBannerAdOption): WxBannerAd;
+  /** The host's own returns a promise when no callback is given; the game always passes none and ignores it. */
+  showShareMenu(option: WechatMinigame.ShowShareMenuOption): unknown;
+  /** The host reads the share record from the listener's return value. */
+  onShareAppMessage(listener: () => WxShareData): void;
+  onShareTimeline(listener: () => WxShareData): void;
+  shareAppMessage(option: WxShareData): void;
+  request(option: WxRequestOption): unknown;
+  getSystemInfoSync(): WxSystemInfo;
+}
+
+// The host's own declarations, so a change of a signature there breaks the build here.
+type Same<A, B> = A extends B ? true : never;
+export const _wxSignatures: [
+  Same<WechatMinigame.Wx["onShareAppMessage"], (l: () => WxShareData) => void>,
+  Same<Parameters<WechatMinigame.Wx["shareAppMessage"]>, Parameters<WxApi["shareAppMessage"]>>,
+  Same<Parameters<WechatMinigame.Wx["showShareMenu"]>, Parameters<WxApi["showShareMenu"]>>,
+  Same<Parameters<WechatMinigame.Wx["request"]>, Parameters<WxApi["request"]>>,
+] = [true, true, true, true];
+
+/** What the adapter may find: any of the calls can be missing on an old host. */
+export type WxHost = Partial<WxApi>;

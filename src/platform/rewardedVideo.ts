@@ -1,0 +1,162 @@
+import { clearTimeout, log, setTimeout } from "../engine";
+import { sound } from "../shell/Sound";
+import type { RewardCallback } from "./adapter";
+
+/** What every host's rewarded video object offers, whatever the host calls its unit id. */
+export interface RewardedAdLike {
+  load(): Promise<unknown>;
+  show(): Promise<unknown>;
+  onLoad(listener: (res?: unknown) => void): void;
+  onClose(listener: (res?: { isEnded?: boolean }) => void): void;
+  onError(listener: (err: { errMsg?: string; errCode?: number }) => void): void;
+}
+
+export type RewardStep = "click" | "request" | "fill" | "impression";
+
+export interface RewardedVideoOptions {
+  /** The log line of a host error, "[platform] [<adapter>] showRewardAds". */
+  tag: string;
+  /** Mute the game's sound while a video is under way, and put it back as it was. */
+  mute: boolean;
+  /**
+   * A request while one is under way: "drop" ignores it (only the first caller hears back);
+   * "takeOver" gives the answer to the later caller instead.
+   */
+  overlap: "drop" | "takeOver";
+  /** Whether the creating request also asks for a load (hosts whose new ads do not load by themselves). */
+  loadOnCreate: boolean;
+  create(): RewardedAdLike;
+  /** Each step of the flow, for hosts that report them. */
+  report?(step: RewardStep): void;
+  /** The video started to play. */
+  onShown?(): void;
+  /** The video ended, watched or not. */
+  onEnded?(): void;
+}
+
+/**
+ * A video that has not started this long after the request counts as failed: a host whose ad
+ * never loads (or never answers) must not leave the player waiting with the sound off forever.
+ */
+export const REWARD_START_TIMEOUT_MS = 10000;
+
+/** Whether the host says the video was watched to the end; old hosts close with no argument. */
+export function watchedToEnd(res: unknown): boolean {
+  return typeof res === "object" && res !== null && (res as { isEnded?: unknown }).isEnded === true;
+}
+
+/**
+ * The rewarded video of one host: one ad object for the run, the caller's callback while a video
+ * is under way, and the loaded and shown flags. Every accepted request ends in exactly one code,
+ * however often or oddly the host fires its events.
+ */
+export class RewardedVideo {
+  private _ad: RewardedAdLike | null = null;
+  private _pending: RewardCallback | null = null;
+  private _loaded = false;
+  private _shown = false;
+  private _savedMute = false;
+  private _guard = 0;
+
+  constructor(private readonly _o: RewardedVideoOptions) {}
+
+  get pending(): boolean {
+    return this._pending !== null;
+  }
+
+  request(callback: RewardCallback): void {
+    const o = this._o;
+    if (this._pending && o.overlap === "drop") return;
+    if (o.mute && !this._pending) {
+      this._savedMute = sound.getMute();
+      sound.setMute(true);
+    }
+    this._pending = callback;
+    this._shown = false;
+    o.report?.("click");
+    this._armGuard();
+    if (!this._ad) {
+      if (!this._create()) return;
+      if (!o.loadOnCreate) return;
+    } else if (this._loaded && !this._shown) {
+      this._show();
+      return;
+    } else o.report?.("request");
+    this._load();
+  }
+
+  private _create(): boolean {
+    let ad: RewardedAdLike;
+    try {
+      ad = this._o.create();
+    } catch (e) {
+      this._end(-1, e);
+      return false;
+    }
+    this._ad = ad;
+    this._o.report?.("request");
+    ad.onLoad(() => {
+      this._loaded = true;
+      this._o.report?.("fill");
+      if (!this._shown && this._pending) this._show();
+    });
+    ad.onClose((res) => {
+      this._loaded = false;
+      if (this._pending) this._o.onEnded?.();
+      this._end(watchedToEnd(res) ? 0 : 1);
+    });
+    ad.onError((err) => {
+      this._loaded = false;
+      this._end(-1, err ?? "error");
+    });
+    return true;
+  }
+
+  private _load(): void {
+    this._ad?.load().catch(() => {
+      // The error listener ends the request.
+    });
+  }
+
+  private _show(): void {
+    const ad = this._ad;
+    if (!ad) return;
+    this._shown = true;
+    ad.show().then(
+      () => {
+        this._clearGuard();
+        this._o.report?.("impression");
+        this._o.onShown?.();
+      },
+      (err: unknown) => {
+        // Nothing plays (the creative went stale between load and show): the request ends here.
+        this._loaded = false;
+        this._end(-1, err);
+      },
+    );
+  }
+
+  private _armGuard(): void {
+    this._clearGuard();
+    this._guard = setTimeout(() => {
+      this._guard = 0;
+      this._end(-1, "no video started in time");
+    }, REWARD_START_TIMEOUT_MS);
+  }
+
+  private _clearGuard(): void {
+    if (this._guard) clearTimeout(this._guard);
+    this._guard = 0;
+  }
+
+  /** The one end of a request: its code once, and the sound as it was before. */
+  private _end(code: number, err?: unknown): void {
+    if (err !== undefined) log(this._o.tag, err);
+    this._clearGuard();
+    const cb = this._pending;
+    if (!cb) return;
+    this._pending = null;
+    if (this._o.mute) sound.setMute(this._savedMute);
+    cb(code);
+  }
+}

@@ -1,0 +1,63 @@
+import { type Case, check } from "../../harness";
+import {
+  checkNoErrors,
+  nodeCenter,
+  openToy,
+  shot,
+  soundsStarted,
+  stageChange,
+  tap,
+  toyPage,
+  toyPath,
+  waitGame,
+} from "../../toyKit";
+
+const TOY = 1129;
+/** A spot on the kitchen wall: a tap anywhere on the toy cracks the egg. */
+const WALL: [number, number] = [140, 1080];
+/** Every verdict the toy can give. */
+const VERDICTS = [
+  "鸡蛋才刚打开！",
+  "吃了会坏肚子！",
+  "不太熟！！",
+  "还差一点点就熟了！",
+  "火候刚刚好！",
+  "烤焦了！",
+  "这能吃吗？",
+  "黑暗料理！！",
+];
+
+export const cases: Case[] = [
+  {
+    name: "toy fried egg: crack an egg, fry it golden, take it out for a verdict",
+    async run(bench) {
+      const gp = await toyPage(bench);
+      await openToy(gp, TOY);
+      const before = await shot(gp);
+      const sounds = await soundsStarted(gp);
+      await tap(gp, WALL);
+      const pan = await nodeCenter(gp, `${toyPath(TOY)}/Skeleton Egg`);
+      check(pan, "the egg is not in the pan after the tap");
+      check((await soundsStarted(gp)) > sounds, "the crack made no sound");
+      // Fry it a while: the white sets and its rim turns golden.
+      await waitGame(gp, 12);
+      const frying = await gp.screenshot("toy-fried-egg.png");
+      check((await stageChange(gp, before, frying)) > 5000, "the frying egg hardly shows on the stage");
+      const beforeVerdict = await soundsStarted(gp);
+      await tap(gp, pan);
+      await waitGame(gp, 0.5);
+      const verdict = await gp.probe("labelText", `${toyPath(TOY)}/Label Result`);
+      check(
+        VERDICTS.includes(verdict ?? "") && (await nodeCenter(gp, `${toyPath(TOY)}/Label Result`)) !== null,
+        `no verdict showed after taking the egg out (${verdict})`,
+      );
+      check((await soundsStarted(gp)) > beforeVerdict, "the verdict made no sound");
+      await waitGame(gp, 1.8);
+      check(
+        (await nodeCenter(gp, `${toyPath(TOY)}/Node Egg`)) !== null,
+        "no fresh egg came back over the pan",
+      );
+      checkNoErrors(gp);
+    },
+  },
+];

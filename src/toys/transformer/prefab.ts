@@ -1,0 +1,117 @@
+import {
+  type AnimationSet,
+  Armature,
+  type AudioClip,
+  type Keyframe,
+  Node,
+  SizeMode,
+  Sprite,
+  type SpriteFrame,
+} from "../../engine";
+import { FrameAnim } from "../../shell/FrameAnim";
+import { screenSize, toyPrefab, toyRoot } from "../kit";
+import { DEVICE_H, DEVICE_W, devicePictures, halo, hideoutBackdrop, rays } from "./art";
+import hum from "./humSound";
+import { Level1386 } from "./Transformer";
+
+/** The device floats a little left of centre, clear of the play box's buttons, above the menu. */
+const DEVICE = { x: -40, y: 230 } as const;
+/** The tap area reaches past the drawing, so a hurried thumb still finds the device. */
+const TOUCH_MARGIN = 40;
+const LIGHTS_Y = -DEVICE_H / 2 + 6;
+
+const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyframe<V> =>
+  easing ? { time, value, easing } : { time, value };
+
+/**
+ * The lit device breathes: its halo swells and fades six times while the rays make one slow turn,
+ * and the device itself throbs a touch with every swell.
+ */
+const LIT_ROUND = 6;
+function litAnimation(): AnimationSet {
+  const pulse = (lo: number, hi: number): Keyframe<number>[] => {
+    const k: Keyframe<number>[] = [];
+    for (let i = 0; i < LIT_ROUND; i++) k.push(key(i, lo, "sineInOut"), key(i + 0.5, hi, "sineInOut"));
+    k.push(key(LIT_ROUND, lo));
+    return k;
+  };
+  return {
+    glow: {
+      duration: LIT_ROUND,
+      playTimes: 0,
+      nodes: {
+        halo: { scaleX: pulse(0.9, 1.12), scaleY: pulse(0.9, 1.12), opacity: pulse(170, 255) },
+        rays: { angle: [key(0, 0), key(LIT_ROUND, -360)], opacity: pulse(150, 230) },
+        body: { scaleX: pulse(1, 1.025), scaleY: pulse(1, 1.025) },
+      },
+    },
+  };
+}
+
+function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
+  const n = new Node(name);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.RAW;
+  s.spriteFrame = picture;
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+function flipBook(parent: Node, frames: SpriteFrame[], seconds: number): Node {
+  const n = sprite("lights", frames[0]!, parent, 0, LIGHTS_Y);
+  const anim = n.addComponent(FrameAnim);
+  anim.spriteFrames = frames;
+  anim.duration = seconds;
+  anim.loop = true;
+  anim.playOnload = true;
+  return n;
+}
+
+/** One design: "sp0" dark with its standby light blinking, "sp1" lit, glowing and chasing lights. */
+function design(name: string, kind: "band" | "buckle", glowColor: string, lit: AnimationSet): Node {
+  const pics = devicePictures(kind);
+  const bar = new Node(name);
+  bar.setPosition(DEVICE.x, DEVICE.y);
+  const off = sprite("sp0", pics.off, bar);
+  flipBook(off, pics.standby, 1.6);
+  const on = new Node("sp1");
+  on.active = false;
+  bar.addChild(on);
+  sprite("halo", halo(glowColor), on);
+  sprite("rays", rays(glowColor), on);
+  sprite("body", pics.on, on);
+  flipBook(on, pics.chase, 0.6);
+  const glow = on.addComponent(Armature);
+  glow.animations = lit;
+  glow.defaultAnimation = "glow";
+  glow.defaultPlayTimes = 0;
+  return bar;
+}
+
+let clip: AudioClip | null = null;
+
+export function buildTransformer(): Node {
+  const root = toyRoot(1386);
+  const toy = root.addComponent(Level1386);
+  const { width, height } = screenSize();
+  sprite("Sprite Hideout", hideoutBackdrop(width, height, DEVICE.x, DEVICE.y), root);
+  const lit = litAnimation();
+  const bar1 = design("bar1", "band", "#9fd3ff", lit);
+  const bar2 = design("bar2", "buckle", "#fff07a", lit);
+  root.addChild(bar1);
+  root.addChild(bar2);
+  toy.bar1 = bar1;
+  toy.bar2 = bar2;
+
+  const touch = new Node("touchNode");
+  touch.setPosition(DEVICE.x, DEVICE.y);
+  touch.setContentSize(DEVICE_W + TOUCH_MARGIN, DEVICE_H + TOUCH_MARGIN);
+  root.addChild(touch);
+  toy.touchNode = touch;
+  clip ??= hum();
+  toy.lightSound = clip;
+  return root;
+}
+
+export default () => toyPrefab(1386, buildTransformer);

@@ -1,0 +1,75 @@
+import { audioEngine, find, gameEvents, type Node, scheduler } from "../../src/engine";
+import { tweenManager } from "../../src/engine/tween/Tween";
+import { TestGame, type TestGameOptions } from "../../src/headless/TestGame";
+import { type RunningService, startSwitchService } from "../../tools/switchService";
+
+/**
+ * The main screen with one tool's toy on show and the pause panel closed, for the behaviour tests
+ * of the kitchen, bathroom, lawn and gadget toys. `close` ends the game and its switch service.
+ */
+export interface ToyStage {
+  g: TestGame;
+  root: Node;
+  /** Names of the clips started so far, in order. */
+  sounds: () => string[];
+  /** Starts of one clip: the trace records with their game time and loop flag. */
+  starts: (clip: string) => { t: number; loop: boolean }[];
+  /** What the whole game is running that a toy could leave behind. */
+  running: () => { timers: number; tweens: number; sounds: number };
+  /** Show another tool (by id) and wait until its toy is on the stage. */
+  change: (toolId: number, toyName: string) => Promise<Node>;
+  close: () => Promise<void>;
+}
+
+export async function showToy(
+  toolId: number,
+  toyName: string,
+  opts: TestGameOptions = {},
+): Promise<ToyStage> {
+  const service: RunningService = await startSwitchService({
+    is: { data: { is_enable: 0 } },
+    config: { data: {} },
+    share: { data: [] },
+  });
+  const g = new TestGame({ switchServiceUrl: service.url, ...opts });
+  g.start();
+  await g.untilScene("Game");
+  // The play box listens for tool changes once it has made its first toy.
+  await g.until(() => g.logs.some((l) => l.includes("levelID")));
+  const change = async (id: number, name: string): Promise<Node> => {
+    gameEvents.emit("changePlayBox", id);
+    await g.until(() => g.find(`Canvas/**/${name}`) !== null);
+    const pause = find("Canvas/pauseNode");
+    if (pause) pause.active = false;
+    await g.frames(1);
+    return g.find(`Canvas/**/${name}`)!;
+  };
+  const root = await change(toolId, toyName);
+  return {
+    g,
+    root,
+    sounds: () => g.records("sound").map((r) => String(r.clip)),
+    starts: (clip) =>
+      g
+        .records("sound")
+        .filter((r) => r.clip === clip)
+        .map((r) => ({ t: r.t, loop: r.loop === true })),
+    running: () => ({
+      timers: scheduler.count,
+      tweens: tweenManager.count,
+      sounds: audioEngine.playingIds.length,
+    }),
+    change,
+    close: async () => {
+      g.dispose();
+      await service.close();
+    },
+  };
+}
+
+/** Press and lift a finger at once on a node's centre (or at a world point). */
+export function tapOn(g: TestGame, at: Node | { x: number; y: number }, id = 0): void {
+  const p = "worldPosition" in at ? at.worldPosition : at;
+  g.engine.touchStart(p.x, p.y, id);
+  g.engine.touchEnd(p.x, p.y, id);
+}

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { AudioState, audioEngine, find, type Node } from "../../src/engine";
+import { LevelBase } from "../../src/toys/kit";
+import { Level1386 } from "../../src/toys/transformer/Transformer";
+import { showToy, type ToyStage, tapOn } from "./toyStage";
+
+const TOOL = 24;
+const NAME = "orvex_level-1386";
+const HUM = "orvex/audio/transformer-hum";
+const AGAIN = "Canvas/Node Container/Node PlayBox/Node Buttons/Node ButtonBack";
+
+let stage: ToyStage | null = null;
+afterEach(async () => {
+  await stage?.close();
+  stage = null;
+});
+
+async function gadget() {
+  stage = await showToy(TOOL, NAME);
+  const s = stage;
+  const toy = () => s.g.find(`Canvas/**/${NAME}`)!.getComponent(Level1386)!;
+  const lit = (bar: Node) => [bar.getChildByName("sp0")!.active, bar.getChildByName("sp1")!.active];
+  return { ...s, toy, lit, tap: () => tapOn(s.g, toy().touchNode!) };
+}
+
+describe("transformer gadget", () => {
+  it("shows one design, dark and silent, with no base component and no tap sound", async () => {
+    const t = await gadget();
+    const toy = t.toy();
+    const shown = [toy.bar1!, toy.bar2!].filter((b) => b.active);
+    expect(shown).toEqual([toy.curBar]);
+    expect(t.lit(toy.curBar!)).toEqual([true, false]);
+    expect([toy.lightOn, toy.lightEffectId]).toEqual([false, null]);
+    expect(t.root.getComponent(LevelBase)).toBeNull();
+    const before = t.sounds().length;
+    t.tap();
+    expect(t.sounds().slice(before)).toEqual([HUM]);
+  });
+
+  it("each tap switches it: lit and humming in a loop, dark and silent, then lit again with the hum from its start", async () => {
+    const t = await gadget();
+    const toy = t.toy();
+    t.tap();
+    expect(t.lit(toy.curBar!)).toEqual([false, true]);
+    const first = toy.lightEffectId!;
+    expect(audioEngine.getState(first)).toBe(AudioState.PLAYING);
+    expect(t.starts(HUM)).toEqual([{ t: expect.any(Number), loop: true }]);
+    expect(audioEngine.getVolume(first)).toBe(1);
+    await t.g.wait(3);
+    expect(audioEngine.getState(first)).toBe(AudioState.PLAYING);
+
+    t.tap();
+    expect(t.lit(toy.curBar!)).toEqual([true, false]);
+    expect([toy.lightOn, toy.lightEffectId]).toEqual([false, null]);
+    expect(audioEngine.getState(first)).toBe(AudioState.STOPPED);
+
+    t.tap();
+    expect(t.starts(HUM)).toHaveLength(2);
+    expect(toy.lightEffectId).not.toBe(first);
+    expect(audioEngine.getState(toy.lightEffectId!)).toBe(AudioState.PLAYING);
+    // The lit picture's glow keeps moving.
+    const halo = toy.curBar!.getChildByPath("sp1/halo")!;
+    const a = halo.scaleX;
+    await t.g.wait(0.25);
+    expect(halo.scaleX).not.toBe(a);
+  });
+
+  it.each([
+    { when: "while it hums", taps: 1, fingers: 1 },
+    { when: "after two fingers switched it on and off at once", taps: 1, fingers: 2 },
+    { when: "after three taps", taps: 3, fingers: 1 },
+  ])("switching tools $when leaves no sound and nothing running", async ({ taps, fingers }) => {
+    const t = await gadget();
+    await t.change(1, "orvex_level-1893");
+    await t.g.wait(1);
+    const idle = t.running();
+    await t.change(TOOL, NAME);
+    const toy = t.toy();
+    const at = toy.touchNode!.worldPosition;
+    for (let i = 0; i < taps; i++) {
+      for (let f = 0; f < fingers; f++) t.g.engine.touchStart(at.x + f * 30, at.y, f);
+      for (let f = 0; f < fingers; f++) t.g.engine.touchEnd(at.x + f * 30, at.y, f);
+    }
+    const ids = [...audioEngine.playingIds];
+    await t.change(1, "orvex_level-1893");
+    await t.g.wait(1);
+    for (const id of ids) expect(audioEngine.getState(id)).toBe(AudioState.STOPPED);
+    expect(t.running()).toEqual(idle);
+    expect(t.g.engine.errors).toEqual([]);
+  });
+
+  it("draws either design about half the time", { timeout: 60_000 }, async () => {
+    const t = await gadget();
+    let first = 0;
+    const runs = 200;
+    for (let i = 0; i < runs; i++) {
+      await t.g.tap(find(AGAIN)!);
+      await t.g.frames(2);
+      const toy = t.toy();
+      expect([toy.bar1!.active, toy.bar2!.active].filter(Boolean)).toHaveLength(1);
+      if (toy.curBar === toy.bar1) first++;
+    }
+    expect(first).toBeGreaterThan(runs * 0.35);
+    expect(first).toBeLessThan(runs * 0.65);
+  });
+});

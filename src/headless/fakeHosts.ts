@@ -1,6 +1,7 @@
 import { Runtime } from "../engine";
 import type { OS } from "../engine/device/sys";
 import { fakeRequest } from "./hosts/fakeCore";
+import { TtFake } from "./hosts/ttFake";
 import { WxFake } from "./hosts/wxFake";
 
 export { type FakeRequestOptions, fakeRequest } from "./hosts/fakeCore";
@@ -47,6 +48,9 @@ const asObject = (fake: object) => fake as Record<string, unknown>;
 /** The fake WeChat host of a fake host made with kind "WECHAT". */
 export const wxFakeOf = (host: FakeHost): WxFake => host.objects.wx as unknown as WxFake;
 
+/** The fake ByteDance host of a fake host made with kind "BYTEDANCE". */
+export const ttFakeOf = (host: FakeHost): TtFake => host.objects.tt as unknown as TtFake;
+
 /**
  * Fake host objects that behave like the hosts' APIs as far as the game uses them. They grow with
  * the adapters: each carries what the game calls on that host.
@@ -86,7 +90,7 @@ export function createFakeHost(kind: HostKind, onAnalytics?: (call: AnalyticsCal
       break;
     case "BYTEDANCE":
       host.runtime = Runtime.BYTEDANCE_GAME;
-      host.objects.tt = miniGame("tt");
+      host.objects.tt = asObject(new TtFake(tracker("tt")));
       break;
     case "KUAISHOU": {
       const calls: unknown[] = [];

@@ -297,8 +297,9 @@ class PlatformFacade {
   private _choose(choice: HostChoice): void {
     this._current = choice.platform;
     this._config = PROJECT_CONFIG[choice.block];
-    this._adapter = choice.adapter ? createAdapter(choice.adapter, this._config) : null;
+    // The host's line first: an adapter may log its own start-up.
     log(choice.line);
+    this._adapter = choice.adapter ? createAdapter(choice.adapter, this._config) : null;
   }
 
   private _forward<K extends OperationName>(name: K, args: Args<K>, fallback: Result<K>): Result<K> {

@@ -2,6 +2,7 @@ import type { Node } from "../engine";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import { DevPlatform } from "./DevPlatform";
 import { WeChatPlatform } from "./WeChatPlatform";
+import { ZJTDPlatform } from "./ZJTDPlatform";
 
 /** What an adapter passes to the callback of a rewarded video. */
 export enum RewardCode {
@@ -93,6 +94,7 @@ export type AdapterName =
 const BUILT_IN: Partial<Record<AdapterName, AdapterConstructor>> = {
   DevPlatform,
   WeChatPlatform,
+  ZJTDPlatform,
 };
 
 /** Adapters by name: the built-in ones, unless a test put another in a name's place. */

@@ -23,8 +23,9 @@ function onEnvironment(runtime: Runtime, objects: string[]): HeadlessEngine {
   return new HeadlessEngine({ hosts: Object.fromEntries(objects.map((n) => [n, {}])), sys: { runtime } });
 }
 
+/** The facade's own lines; the adapters' ("[platform] [ZJTDPlatform] …") are theirs to test. */
 const platformLines = (engine: HeadlessEngine) =>
-  engine.logs.map((l) => l.text).filter((t) => t.startsWith("[platform]"));
+  engine.logs.map((l) => l.text).filter((t) => t.startsWith("[platform]") && !t.startsWith("[platform] ["));
 
 afterEach(() => {
   registerAdapter("WeChatPlatform", null);

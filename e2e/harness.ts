@@ -28,14 +28,24 @@ const SWITCH_FILE = resolve("dev/switches.json");
  */
 
 export const ROOT = resolve(import.meta.dirname, "..");
-export const DIST = join(ROOT, "dist");
+/**
+ * The game as the tests serve it: the release build with the test probe built in, in a folder
+ * of this run's own, so runs side by side do not swap each other's chunks.
+ */
+export const DIST = join(ROOT, "dist-e2e", String(process.pid));
 export const ARTIFACTS = join(ROOT, "artifacts");
 
 // ---------------------------------------------------------------------------------------------
 // build and serve
 
 export async function buildGame(): Promise<void> {
-  await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "warn" });
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "warn",
+    define: { "import.meta.env.VITE_TEST_PROBE": JSON.stringify("1") },
+    build: { outDir: DIST, emptyOutDir: true },
+  });
 }
 
 /**
@@ -239,7 +249,11 @@ export class GamePage {
       if (!this.closing) this.errors.push(`uncaught: ${e.stack ?? e.message}`);
     });
     page.on("requestfailed", (r) => {
-      if (!this.closing) this.errors.push(`request failed: ${r.url()} (${r.failure()?.errorText})`);
+      if (this.closing) return;
+      // The switch client gives up on a slow service after its own time-out and plays on with
+      // the defaults: that abort is the game's sound handling of a slow network, not a fault.
+      const gaveUp = r.failure()?.errorText === "net::ERR_ABORTED" && r.url().includes(DEV_SWITCH_PREFIX);
+      if (!gaveUp) this.errors.push(`request failed: ${r.url()} (${r.failure()?.errorText})`);
     });
     page.on("response", (r) => {
       if (!this.closing && r.status() >= 400) this.errors.push(`HTTP ${r.status()}: ${r.url()}`);
@@ -302,6 +316,8 @@ export interface Device {
    * asked for later a little later still, so parallel loads land on different frames.
    */
   chunkLatencyMs?: number;
+  /** Local storage the page starts with, as a returning player's would (written before any script runs). */
+  storage?: Record<string, string>;
 }
 
 export const PHONE: Device = {
@@ -395,6 +411,11 @@ export class Bench {
         // The page may have been closed meanwhile.
         await route.continue().catch(() => {});
       });
+    }
+    if (d.storage) {
+      await context.addInitScript((entries) => {
+        for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+      }, d.storage);
     }
     const gp = new GamePage(name, await context.newPage());
     this.pages.push(gp);

@@ -1,4 +1,4 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { consoleCases } from "./cases/console";
 import { frameCases } from "./cases/frame";
@@ -73,6 +73,7 @@ async function main(): Promise<number> {
     await bench.close();
     await browser.close();
     await server.close();
+    rmSync(DIST, { recursive: true, force: true });
   }
   console.log(`e2e: ${passed} passed, ${failed} failed`);
   return failed;

@@ -26,8 +26,8 @@ const LEVEL = "Canvas/Node Container/Node PlayBox/Node Level";
 const PAUSE = "Canvas/pauseNode";
 const RESUME = `${PAUSE}/Sprite Content/Node ButtonContinue`;
 /** The visible part of a menu row: a cell whose centre lies inside can be tapped. */
-const ROW_LEFT = 90;
-const ROW_RIGHT = 630;
+const ROW_LEFT = 60;
+const ROW_RIGHT = 660;
 /** The most a row is dragged at once, so the scroll view takes it as a drag and not a fling. */
 const DRAG_STEP = 360;
 

@@ -1,70 +1,15 @@
-import { audioEngine, director, error, find, gameEvents, Label } from "./engine";
+import { director, error } from "./engine";
 import { BrowserHost } from "./engine/browser/BrowserHost";
-import { queryNode } from "./engine/headless/query";
 import { bootGame } from "./shell/boot";
+import { installTestProbe } from "./testProbe";
 
-/** What the browser tests may read of the running game; nothing here changes it. */
-export interface ToyboxProbe {
-  /** Name of the running scene ("" before the first opens). */
-  scene(): string;
-  /** Text of the label on the node at a path of the running scene, or null. */
-  labelText(path: string): string | null;
-  /** Every distinct text the loading status line was given, in the order first seen. */
-  statusHistory(): string[];
-  /** Raise a global event ("showTrain"): the one way a test steers the game instead of reading it. */
-  emit(name: string): void;
-  /**
-   * Centre of a node's box in design units (origin bottom-left), or null when it is not in the
-   * scene or not active. Paths as the simulator's: `*`, `**` and `name[k]` segments.
-   */
-  nodeCenter(path: string): [number, number] | null;
-  /** Pictures still being drawn for the screen (0 once everything shown has its texture). */
-  picturesPending(): number;
-  /** How many sounds have started so far (a tap that is answered usually makes one). */
-  soundsStarted(): number;
-}
-
-const STATUS_NAME = "Label Loading";
-/** The loading line shows a dozen texts; this only stops a runaway counter from growing it. */
-const STATUS_HISTORY_MAX = 64;
-
-function labelText(path: string): string | null {
-  return find(path)?.getComponent(Label)?.string ?? null;
-}
+export type { ToyboxProbe } from "./testProbe";
 
 async function main(): Promise<void> {
   const host = await BrowserHost.create("#game");
+  // Only the browser tests' build carries the probe; a release build drops it whole.
+  if (import.meta.env.VITE_TEST_PROBE === "1") installTestProbe(host);
   bootGame();
-
-  // Every text the line is given, even one replaced within the same frame (the loading steps
-  // that finish at once), so a test can check the order of the steps.
-  let sounds = 0;
-  audioEngine.onPlay = () => {
-    sounds++;
-  };
-  const history: string[] = [];
-  Label.onStringChanged = (label, text) => {
-    if (label.node?.name !== STATUS_NAME || history.length >= STATUS_HISTORY_MAX || history.includes(text))
-      return;
-    history.push(text);
-  };
-  const probe: ToyboxProbe = {
-    scene: () => director.sceneName,
-    labelText,
-    statusHistory: () => history.slice(),
-    emit: (name) => gameEvents.emit(name),
-    nodeCenter: (path) => {
-      const scene = director.getScene();
-      const node = scene ? queryNode(scene, path) : null;
-      if (!node?.activeInHierarchy) return null;
-      const c = node.width > 0 ? node.getWorldRect().center : node.worldPosition;
-      return [c.x, c.y];
-    },
-    soundsStarted: () => sounds,
-    picturesPending: () => host.renderer.textures.pending,
-  };
-  host.expose("__toybox", Object.freeze(probe));
-
   director.start();
   host.start();
 }

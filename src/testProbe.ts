@@ -1,0 +1,67 @@
+import { audioEngine, director, find, gameEvents, Label } from "./engine";
+import type { BrowserHost } from "./engine/browser/BrowserHost";
+import { queryNode } from "./engine/headless/query";
+
+/** What the browser tests may read of the running game; nothing here changes it. */
+export interface ToyboxProbe {
+  /** Name of the running scene ("" before the first opens). */
+  scene(): string;
+  /** Text of the label on the node at a path of the running scene, or null. */
+  labelText(path: string): string | null;
+  /** Every distinct text the loading status line was given, in the order first seen. */
+  statusHistory(): string[];
+  /** Raise a global event ("showTrain"): the one way a test steers the game instead of reading it. */
+  emit(name: string): void;
+  /**
+   * Centre of a node's box in design units (origin bottom-left), or null when it is not in the
+   * scene or not active. Paths as the simulator's: `*`, `**` and `name[k]` segments.
+   */
+  nodeCenter(path: string): [number, number] | null;
+  /** Pictures still being drawn for the screen (0 once everything shown has its texture). */
+  picturesPending(): number;
+  /** How many sounds have started so far (a tap that is answered usually makes one). */
+  soundsStarted(): number;
+}
+
+const STATUS_NAME = "Label Loading";
+/** The loading line shows a dozen texts; this only stops a runaway counter from growing it. */
+const STATUS_HISTORY_MAX = 64;
+
+function labelText(path: string): string | null {
+  return find(path)?.getComponent(Label)?.string ?? null;
+}
+
+/**
+ * The probe of the browser tests, built only into the pages they serve. Installed before the game
+ * boots, so it hears the loading line from its first text.
+ */
+export function installTestProbe(host: BrowserHost): void {
+  // Every text the line is given, even one replaced within the same frame (the loading steps
+  // that finish at once), so a test can check the order of the steps.
+  let sounds = 0;
+  audioEngine.onPlay = () => {
+    sounds++;
+  };
+  const history: string[] = [];
+  Label.onStringChanged = (label, text) => {
+    if (label.node?.name !== STATUS_NAME || history.length >= STATUS_HISTORY_MAX || history.includes(text))
+      return;
+    history.push(text);
+  };
+  const probe: ToyboxProbe = {
+    scene: () => director.sceneName,
+    labelText,
+    statusHistory: () => history.slice(),
+    emit: (name) => gameEvents.emit(name),
+    nodeCenter: (path) => {
+      const scene = director.getScene();
+      const node = scene ? queryNode(scene, path) : null;
+      if (!node?.activeInHierarchy) return null;
+      const c = node.width > 0 ? node.getWorldRect().center : node.worldPosition;
+      return [c.x, c.y];
+    },
+    soundsStarted: () => sounds,
+    picturesPending: () => host.renderer.textures.pending,
+  };
+  host.expose("__toybox", Object.freeze(probe));
+}

@@ -1,0 +1,178 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AudioState, audioEngine, find, gameEvents } from "../../src/engine";
+import { TestGame } from "../../src/headless/TestGame";
+import { Level1319 } from "../../src/toys/fire-extinguisher/FireExtinguisher";
+
+const TOY = "Canvas/**/orvex_level-1319";
+const HISS = "orvex/audio/extinguisher-hiss";
+const CLACK = "orvex/audio/extinguisher-lever";
+
+let game: TestGame | null = null;
+afterEach(() => {
+  game?.dispose();
+  game = null;
+  vi.restoreAllMocks();
+});
+
+/** The main screen with the extinguisher shown and the pause panel closed. */
+async function boot() {
+  const g = new TestGame();
+  game = g;
+  g.start();
+  await g.untilScene("Game");
+  await g.until(() => g.logs.some((l) => l.includes("levelID")));
+  gameEvents.emit("changePlayBox", -1319);
+  await g.until(() => g.find(TOY) !== null, 5);
+  const pause = find("Canvas/pauseNode");
+  if (pause) pause.active = false;
+  await g.frames(1);
+  const toy = g.find(TOY)!.getComponent(Level1319)!;
+  const ps = toy.particleSystem!;
+  const lever = toy.imgSwitchNode!;
+  const effects = vi.spyOn(audioEngine, "playEffect");
+  const at = toy.touchNode!.worldPosition;
+  /** Every hiss started so far, by its id. */
+  const hisses = () =>
+    effects.mock.calls
+      .map(([clip, loop], i) => ({ clip: clip.name, loop, id: effects.mock.results[i]!.value as number }))
+      .filter((c) => c.clip === HISS);
+  const hissing = () => hisses().filter((h) => audioEngine.getState(h.id) === AudioState.PLAYING).length;
+  return {
+    g,
+    toy,
+    ps,
+    lever,
+    press: (id = 0, dx = 0) => g.engine.touchStart(at.x + dx, at.y, id),
+    release: (id = 0, dx = 0) => g.engine.touchEnd(at.x + dx, at.y, id),
+    clacks: () => g.records("sound").filter((r) => r.clip === CLACK).length,
+    hisses,
+    hissing,
+  };
+}
+
+describe("fire extinguisher", () => {
+  it("a quick tap clacks and wiggles the lever, but brings no foam and no hiss", async () => {
+    const t = await boot();
+    expect(t.ps.node.active).toBe(false);
+    expect(t.lever.angle).toBe(0);
+    t.press();
+    expect(t.clacks()).toBe(1);
+    await t.g.wait(0.15);
+    expect(t.lever.angle).toBeGreaterThan(10);
+    expect(t.lever.angle).toBeLessThan(30);
+    t.release();
+    await t.g.wait(0.5);
+    expect(t.lever.angle).toBe(0);
+    expect(t.ps.node.active).toBe(false);
+    expect(t.ps.particleCount).toBe(0);
+    expect(t.hisses()).toEqual([]);
+  });
+
+  it("held, it sprays once the lever is down; let go, the hiss stops at once and the jet after the lever is up", async () => {
+    const t = await boot();
+    const rate = t.ps.emissionRate;
+    expect(rate).toBeGreaterThan(0);
+    t.press();
+    await t.g.wait(0.25);
+    expect(t.ps.node.active).toBe(false);
+    expect(t.hisses()).toEqual([]);
+    await t.g.wait(0.07);
+    expect(t.lever.angle).toBe(40);
+    expect(t.ps.node.active).toBe(true);
+    expect(t.hisses()).toMatchObject([{ loop: true }]);
+    expect(t.hissing()).toBe(1);
+    expect(t.ps.node.opacity).toBeLessThan(255);
+    await t.g.wait(0.2);
+    expect(t.ps.node.opacity).toBe(255);
+    await t.g.wait(0.7);
+    expect(t.ps.particleCount).toBeGreaterThan(60);
+
+    t.release();
+    expect(t.hissing()).toBe(0);
+    await t.g.wait(0.2);
+    expect(t.ps.emissionRate).toBe(rate);
+    await t.g.wait(0.15);
+    expect(t.lever.angle).toBe(0);
+    expect(t.ps.emissionRate).toBe(0);
+    const left = t.ps.particleCount;
+    expect(left).toBeGreaterThan(0);
+    await t.g.wait(1.5);
+    expect(t.ps.particleCount).toBe(0);
+    expect(t.g.engine.errors).toEqual([]);
+  });
+
+  it("pressed again while the lever rises, it turns back down from where it is and sprays again", async () => {
+    const t = await boot();
+    t.press();
+    await t.g.wait(1);
+    t.release();
+    await t.g.wait(0.15);
+    const midway = t.lever.angle;
+    expect(midway).toBeGreaterThan(5);
+    expect(midway).toBeLessThan(35);
+    t.press();
+    await t.g.frames(2);
+    expect(t.lever.angle).toBeGreaterThan(midway);
+    await t.g.wait(0.32);
+    expect(t.lever.angle).toBe(40);
+    expect(t.ps.emissionRate).toBeGreaterThan(0);
+    // The foam still in the air from the first spray is not wiped away.
+    expect(t.ps.particleCount).toBeGreaterThan(20);
+    expect(t.hisses()).toHaveLength(2);
+    expect(t.hissing()).toBe(1);
+  });
+
+  it("a second finger neither restarts nor ends the spray: it stops when the last finger lifts", async () => {
+    const t = await boot();
+    t.press(0, -20);
+    await t.g.wait(0.5);
+    t.press(1, 20);
+    await t.g.wait(0.5);
+    expect(t.lever.angle).toBe(40);
+    t.release(0, -20);
+    await t.g.wait(0.5);
+    expect(t.toy.spraying).toBe(true);
+    expect(t.hissing()).toBe(1);
+    t.release(1, 20);
+    await t.g.wait(0.5);
+    expect(t.toy.spraying).toBe(false);
+    expect(t.hissing()).toBe(0);
+    expect(t.hisses()).toHaveLength(1);
+    expect(t.clacks()).toBe(2);
+  });
+
+  it("the foam puts the fire in the pail out, and left alone it flares up again", async () => {
+    const t = await boot();
+    const flames = t.toy.fireNode!;
+    expect(flames.activeInHierarchy).toBe(true);
+    t.press();
+    await t.g.wait(2);
+    expect(t.toy.heat).toBe(0);
+    expect(flames.active).toBe(false);
+    expect(t.toy.smoke!.particleCount).toBeGreaterThan(0);
+    t.release();
+    await t.g.wait(2);
+    expect(t.toy.heat).toBe(0);
+    await t.g.wait(5);
+    expect(t.toy.heat).toBe(1);
+    expect(flames.active).toBe(true);
+  });
+
+  it.each([
+    { when: "while spraying", hold: 1 },
+    { when: "while the lever goes down", hold: 0.1 },
+  ])("switching to another toy $when stops the hiss for good and throws nothing", async ({ hold }) => {
+    const t = await boot();
+    t.press();
+    await t.g.wait(hold);
+    gameEvents.emit("changePlayBox", 14);
+    await t.g.until(() => t.g.find(TOY) === null, 5);
+    // The finger lifts after the toy has gone; the music grid's exit resumes every paused sound.
+    t.release();
+    audioEngine.resumeAll();
+    await t.g.wait(1);
+    expect(t.hissing()).toBe(0);
+    for (const h of t.hisses()) expect(audioEngine.playingIds).not.toContain(h.id);
+    expect(t.g.engine.errors).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 import { Runtime } from "../engine";
 import type { OS } from "../engine/device/sys";
-import { fakeRequest } from "./hosts/fakeCore";
+import { QqFake } from "./hosts/qqFake";
 import { TtFake } from "./hosts/ttFake";
 import { WxFake } from "./hosts/wxFake";
 
@@ -51,6 +51,9 @@ export const wxFakeOf = (host: FakeHost): WxFake => host.objects.wx as unknown a
 /** The fake ByteDance host of a fake host made with kind "BYTEDANCE". */
 export const ttFakeOf = (host: FakeHost): TtFake => host.objects.tt as unknown as TtFake;
 
+/** The fake QQ host of a fake host made with kind "QQ". */
+export const qqFakeOf = (host: FakeHost): QqFake => host.objects.qq as unknown as QqFake;
+
 /**
  * Fake host objects that behave like the hosts' APIs as far as the game uses them. They grow with
  * the adapters: each carries what the game calls on that host.
@@ -63,11 +66,6 @@ export function createFakeHost(kind: HostKind, onAnalytics?: (call: AnalyticsCal
       analytics.push(call);
       onAnalytics?.(call);
     },
-  });
-  const miniGame = (host: string) => ({
-    uma: tracker(host),
-    request: fakeRequest,
-    getSystemInfoSync: () => ({ windowWidth: 375, windowHeight: 667, pixelRatio: 2, platform: "android" }),
   });
   const host: FakeHost = {
     kind,
@@ -86,7 +84,7 @@ export function createFakeHost(kind: HostKind, onAnalytics?: (call: AnalyticsCal
       break;
     case "QQ":
       host.runtime = Runtime.QQ_PLAY;
-      host.objects.qq = miniGame("qq");
+      host.objects.qq = asObject(new QqFake(tracker("qq")));
       break;
     case "BYTEDANCE":
       host.runtime = Runtime.BYTEDANCE_GAME;

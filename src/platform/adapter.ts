@@ -1,6 +1,7 @@
 import type { Node } from "../engine";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import { DevPlatform } from "./DevPlatform";
+import { QQPlatform } from "./QQPlatform";
 import { WeChatPlatform } from "./WeChatPlatform";
 import { ZJTDPlatform } from "./ZJTDPlatform";
 
@@ -95,6 +96,7 @@ const BUILT_IN: Partial<Record<AdapterName, AdapterConstructor>> = {
   DevPlatform,
   WeChatPlatform,
   ZJTDPlatform,
+  QQPlatform,
 };
 
 /** Adapters by name: the built-in ones, unless a test put another in a name's place. */

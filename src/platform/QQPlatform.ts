@@ -1,0 +1,203 @@
+import { log, sys } from "../engine";
+import { bms } from "../service/Bms";
+import type { ProjectConfigEntry } from "../shell/Constant";
+import type { AdDoneCallback, BlockAdRequest, PlatformAdapter, RewardCallback } from "./adapter";
+import type { QqAppBox, QqHost, QqInterstitialAd, QqShareData, QqShownAd } from "./hosts/qq";
+import { type RewardedAdLike, RewardedVideo } from "./rewardedVideo";
+import { shareDataFrom } from "./WeChatPlatform";
+
+const TAG = "[platform] [QQPlatform]";
+
+/** Entries of the grid ad: the host's largest block. */
+const BLOCK_SIZE = 5;
+
+/**
+ * The QQ mini-game adapter: rewarded videos (the game's sound muted meanwhile), banners, the grid
+ * ("block") ad, the app box, interstitials and sharing from the switch service's share list.
+ */
+export class QQPlatform implements PlatformAdapter {
+  private readonly _qq: QqHost;
+  private readonly _video: RewardedVideo;
+  private _banner: QqShownAd | null = null;
+  private _block: QqShownAd | null = null;
+  private _appBox: QqAppBox | null = null;
+  private _insert: QqInterstitialAd | null = null;
+
+  constructor(private readonly _config: ProjectConfigEntry) {
+    this._qq = sys.hostObject<QqHost>("qq") ?? {};
+    this._video = new RewardedVideo({
+      tag: `${TAG} showRewardAds`,
+      mute: true,
+      overlap: "takeOver",
+      loadOnCreate: true,
+      create: () =>
+        (this._qq.createRewardedVideoAd as NonNullable<QqHost["createRewardedVideoAd"]>)({
+          adUnitId: this._config.rewardId,
+        }) as unknown as RewardedAdLike,
+    });
+    try {
+      this._qq.showShareMenu?.({ withShareTicket: true });
+      this._qq.onShareAppMessage?.(() => this.getShareData());
+    } catch (e) {
+      log(`${TAG} share menu`, e);
+    }
+  }
+
+  getInstance(): QqHost {
+    return this._qq;
+  }
+
+  getShareData(): QqShareData {
+    return shareDataFrom(bms.getShareList());
+  }
+
+  share(): void {
+    this._qq.shareAppMessage?.(this.getShareData());
+  }
+
+  showRewardAds(callback: RewardCallback): void {
+    if (typeof this._qq.createRewardedVideoAd !== "function") {
+      callback(-2);
+      return;
+    }
+    if (!this._config.rewardId) {
+      callback(-3);
+      return;
+    }
+    this._video.request(callback);
+  }
+
+  /** The banner at the bottom centre; on-shown runs once it is on screen. */
+  showBanner(_arg?: unknown, onShown?: () => void): void {
+    if (typeof this._qq.createBannerAd !== "function" || !this._config.bannerId) return;
+    if (!this._banner) {
+      const { width, height } = this._windowSize();
+      try {
+        const ad = this._qq.createBannerAd({
+          adUnitId: this._config.bannerId,
+          style: { left: 0, top: height - 100, width },
+        });
+        this._banner = ad;
+        ad.onError((err) => {
+          log(`${TAG} showBanner`, err);
+          if (this._banner === ad) this.hideBanner();
+        });
+        ad.onResize((size) => {
+          ad.style.left = Math.max(0, (width - size.width) / 2);
+          ad.style.top = height - size.height;
+        });
+      } catch (e) {
+        log(`${TAG} showBanner`, e);
+        return;
+      }
+    }
+    const ad = this._banner;
+    ad.show().then(
+      () => {
+        if (this._banner === ad) onShown?.();
+      },
+      (err: unknown) => log(`${TAG} showBanner`, err),
+    );
+  }
+
+  hideBanner(_keep?: boolean): void {
+    const ad = this._banner;
+    this._banner = null;
+    ad?.destroy();
+  }
+
+  /** The grid ad at left/top (host screen units); a grid ad already there shows again where it is. */
+  showBlockAds(request: BlockAdRequest, done?: AdDoneCallback): void {
+    if (typeof this._qq.createBlockAd !== "function" || !this._config.blockAdId) return;
+    if (!this._block) {
+      try {
+        const ad = this._qq.createBlockAd({
+          adUnitId: request?.id || (this._config.blockAdId ?? ""),
+          style: { left: request?.left ?? 0, top: request?.top ?? 0 },
+          size: BLOCK_SIZE,
+          orientation: "landscape",
+        });
+        this._block = ad;
+        ad.onError((err) => log(`${TAG} showBlockAds`, err));
+      } catch (e) {
+        log(`${TAG} showBlockAds`, e);
+        done?.(1);
+        return;
+      }
+    }
+    this._block.show().then(
+      () => done?.(0),
+      () => done?.(1),
+    );
+  }
+
+  hideBlockAds(): void {
+    const ad = this._block;
+    this._block = null;
+    ad?.destroy();
+  }
+
+  /** The app box is loaded before each show; a failure is logged and nothing shows. */
+  showAppBoxAds(): void {
+    if (typeof this._qq.createAppBox !== "function" || !this._config.appBoxAdId) return;
+    try {
+      this._appBox ??= this._qq.createAppBox({ adUnitId: this._config.appBoxAdId });
+    } catch (e) {
+      log(`${TAG} showAppBoxAds`, e);
+      return;
+    }
+    const box = this._appBox;
+    box
+      .load()
+      .then(() => (this._appBox === box ? box.show() : undefined))
+      .catch((err: unknown) => log(`${TAG} showAppBoxAds`, err));
+  }
+
+  hideAppBoxAds(): void {
+    const box = this._appBox;
+    this._appBox = null;
+    box?.destroy();
+  }
+
+  /** An interstitial, made afresh for each request and destroyed when it closes. */
+  showInsert(): void {
+    if (typeof this._qq.createInterstitialAd !== "function" || !this._config.insertId || this._insert) return;
+    let ad: QqInterstitialAd;
+    try {
+      ad = this._qq.createInterstitialAd({ adUnitId: this._config.insertId });
+    } catch (e) {
+      log(`${TAG} showInsert`, e);
+      return;
+    }
+    this._insert = ad;
+    const drop = () => {
+      if (this._insert !== ad) return;
+      this._insert = null;
+      ad.destroy();
+    };
+    ad.onClose(drop);
+    ad.onError((err) => {
+      log(`${TAG} showInsert`, err);
+      drop();
+    });
+    ad.load()
+      .then(() => ad.show())
+      .catch((err: unknown) => {
+        // The error listener has already taken care of a failed load.
+        if (this._insert !== ad) return;
+        log(`${TAG} showInsert`, err);
+        drop();
+      });
+  }
+
+  private _windowSize(): { width: number; height: number } {
+    try {
+      const info = this._qq.getSystemInfoSync?.();
+      if (info && info.windowWidth > 0 && info.windowHeight > 0)
+        return { width: info.windowWidth, height: info.windowHeight };
+    } catch {
+      // An old host may throw here.
+    }
+    return { width: 375, height: 667 };
+  }
+}

@@ -33,6 +33,12 @@ interface Marks {
   sounds: number[];
   /** Every animation frame's start. */
   frames: number[];
+  /** When the first toy's own handler took a tap, and the start of the first frame after it. */
+  handled?: number;
+  drawnAfter?: number;
+  /** Pixels of pictures drawn by the first frame after the answer, and the JS heap then (bytes). */
+  pixels?: number;
+  heap?: number;
 }
 
 /**
@@ -80,6 +86,7 @@ const WATCHER = `(() => {
   m.wait = (what, arg, ms) => new Promise((resolve) => {
     const test = what === "action" ? action
       : what === "unpaused" ? (p) => (at(p, ${JSON.stringify(PAUSE)}) === null ? {} : null)
+      : what === "answer" ? () => (m.drawnAfter !== undefined ? { at: m.drawnAfter } : null)
       : () => (m.sounds.length > arg ? { at: m.sounds[arg] } : null);
     waiting.push({ test, resolve, until: performance.now() + ms });
   });
@@ -110,6 +117,14 @@ const WATCHER = `(() => {
       }
       const n = p.soundsStarted();
       while (sounds < n) { sounds++; m.sounds.push(now); }
+      if (m.handled === undefined) {
+        const a = p.toyAnswers();
+        if (a.length > 0) m.handled = a[0];
+      } else if (m.drawnAfter === undefined && now > m.handled) {
+        m.drawnAfter = now;
+        m.pixels = p.picturePixels();
+        m.heap = performance.memory ? performance.memory.usedJSHeapSize : undefined;
+      }
     }
     settle(p, now);
     requestAnimationFrame(tick);
@@ -142,6 +157,10 @@ async function marks(page: Page): Promise<Marks> {
       playBox: m.playBox,
       putty: m.putty,
       lumpOnScreen: m.lumpOnScreen,
+      handled: m.handled,
+      drawnAfter: m.drawnAfter,
+      pixels: m.pixels,
+      heap: m.heap,
       taps: [...m.taps],
       sounds: [...m.sounds],
       frames: [...m.frames],
@@ -154,7 +173,7 @@ type Action = { kind: "resume"; at: Point } | { kind: "lump"; at: Point; sounds:
 /** Wait in the page, frame by frame, for what the watcher's `wait` looks for; null on timeout. */
 function wait<T>(
   page: Page,
-  what: "action" | "unpaused" | "sound",
+  what: "action" | "unpaused" | "sound" | "answer",
   arg: number,
   ms: number,
 ): Promise<T | null> {
@@ -167,13 +186,28 @@ function wait<T>(
   );
 }
 
+/** Runs measured; the line gives their median, so one stall of a busy machine does not decide it. */
+const RUNS = 5;
+
+/** One measured start, in ms of the page's own clock from its navigation start. */
+interface Run {
+  answered: number;
+  bytes: number;
+  pixels: number;
+  heap: number;
+}
+
 /**
- * A player's first toy, in the browser on loopback: from navigation to the first tap on the putty
- * that the game answers with its cut sound (the paused panel closed first, as a player does),
- * and what the page downloaded by then, gzip-compressed. Times are the page's own, from its
- * navigation start.
+ * A player's first toy, in the browser on loopback: from navigation to the first frame drawn
+ * after the putty's own tap handler took a tap sent as soon as the toy accepted input (a pause
+ * panel, where the build has one, closed first as a player does). It includes the download and
+ * start of the code, the renderer's start, the loading scene, the main screen, the putty's chunk
+ * and pictures, and that frame; the knife's swing that follows is designed game time and is not
+ * part of it. The median of several runs in fresh contexts, with the spread printed beside it;
+ * what the page downloaded by then (gzip), the pictures' pixels drawn by then and the JS heap are
+ * the median run's.
  */
-export async function firstToyInteractive(): Promise<BenchResult & { bytes: number }> {
+export async function firstToyInteractive(): Promise<BenchResult & Omit<Run, "answered">> {
   const verbose = flag("verbose");
   const trace = flag("trace");
   if (!flag("no-build")) await buildGame();
@@ -181,12 +215,29 @@ export async function firstToyInteractive(): Promise<BenchResult & { bytes: numb
   const browser = await launchChromium();
   try {
     if (!flag("cold")) await warmUp(browser);
-    const context = await browser.newContext({
-      viewport: PHONE,
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++)
+      runs.push(await measureOnce(browser, server.url, verbose && i === 0, trace && i === 0));
+    const sorted = [...runs].sort((a, b) => a.answered - b.answered);
+    const mid = sorted[sorted.length >> 1]!;
+    console.log(
+      `  first-toy runs: ${runs.map((r) => r.answered.toFixed(0)).join(", ")} ms (spread ${(sorted[sorted.length - 1]!.answered - sorted[0]!.answered).toFixed(0)} ms)`,
+    );
+    return { value: mid.answered, unit: "ms", bytes: mid.bytes, pixels: mid.pixels, heap: mid.heap };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function measureOnce(browser: Browser, url: string, verbose: boolean, trace: boolean): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
     await context.addInitScript({ content: WATCHER });
     const page = await context.newPage();
     // Every http answer by address; the bodies are read and compressed only after the answer,
@@ -206,15 +257,13 @@ export async function firstToyInteractive(): Promise<BenchResult & { bytes: numb
       });
     }
     const wallStart = performance.now();
-    await page.goto(server.url, { waitUntil: "commit" });
+    await page.goto(url, { waitUntil: "commit" });
 
     const deadline = wallStart + GIVE_UP_MS;
     let answered = -1;
-    let puttyTap = -1;
     while (answered < 0) {
       const left = deadline - performance.now();
       if (left <= 0) throw new Error("the putty never answered a tap");
-      // The panel opens with the toy: close it as soon as its button shows, then tap the lump.
       const act = await wait<Action>(page, "action", 0, left);
       if (!act) continue;
       await page.touchscreen.tap(act.at[0], act.at[1]);
@@ -223,12 +272,8 @@ export async function firstToyInteractive(): Promise<BenchResult & { bytes: numb
         await wait(page, "unpaused", 0, ANSWER_WAIT_MS);
         continue;
       }
-      if (puttyTap < 0) {
-        const m = await marks(page);
-        puttyTap = m.taps[m.taps.length - 1] ?? -1;
-      }
-      const sound = await wait<{ at: number }>(page, "sound", act.sounds, ANSWER_WAIT_MS);
-      if (sound) answered = sound.at;
+      const done = await wait<{ at: number }>(page, "answer", 0, ANSWER_WAIT_MS);
+      if (done) answered = done.at;
     }
     const wallAnswered = performance.now() - wallStart;
     if (trace) await browser.stopTracing();
@@ -244,16 +289,16 @@ export async function firstToyInteractive(): Promise<BenchResult & { bytes: numb
         .filter((n) => n.startsWith("http"));
     }, answered);
     let bytes = 0;
-    for (const url of new Set(arrived)) {
+    for (const address of new Set(arrived)) {
       const body = await responses
-        .get(url)
+        .get(address)
         ?.body()
         .catch(() => null);
       if (body) bytes += gzipSync(body).length;
     }
+    const m = await marks(page);
 
     if (verbose) {
-      const m = await marks(page);
       const ms = (t: number | undefined) => (t === undefined ? "-" : `${t.toFixed(0)} ms`);
       const rows: [string, number | undefined][] = [
         ["main bundle ready (probe)", m.probe],
@@ -264,8 +309,9 @@ export async function firstToyInteractive(): Promise<BenchResult & { bytes: numb
         ["putty ready", m.putty],
         ["putty lump on screen", m.lumpOnScreen],
         ["pause panel gone", m.pauseGone],
-        ["putty tapped", puttyTap < 0 ? undefined : puttyTap],
-        ["answered (cut sound)", answered],
+        ["putty tapped", m.taps[m.taps.length - 1]],
+        ["tap handled", m.handled],
+        ["answered (frame after)", answered],
       ];
       for (const [what, t] of rows) console.log(`  first-toy ${what.padEnd(26)} ${ms(t)}`);
       console.log(`  first-toy frames per second: ${framesPerSecond(m.frames, answered)}`);
@@ -276,10 +322,9 @@ export async function firstToyInteractive(): Promise<BenchResult & { bytes: numb
       console.log(`  first-toy responses before the answer: ${new Set(arrived).size}`);
       if (trace) console.log(`  first-toy trace: ${join(ARTIFACTS, "first-toy-trace.json")}`);
     }
-    return { value: answered, unit: "ms", bytes };
+    return { answered, bytes, pixels: m.pixels ?? Number.NaN, heap: m.heap ?? Number.NaN };
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
 }
 
@@ -290,7 +335,7 @@ export async function firstToyInteractive(): Promise<BenchResult & { bytes: numb
  * blank page with a WebGL canvas is drawn first, in a context of its own: no cache, storage or
  * code of the game is shared with the measured page. `--cold` leaves this out.
  */
-async function warmUp(browser: Browser): Promise<void> {
+export async function warmUp(browser: Browser): Promise<void> {
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -323,8 +368,22 @@ function framesPerSecond(frames: readonly number[], until: number): string {
   return Array.from(counts, (n) => n ?? 0).join(" ");
 }
 
+type FirstToy = BenchResult & Partial<Omit<Run, "answered">>;
+
 /** The bytes line reads what the interactive bench measured. */
 export function firstToyBytes(previous: BenchResults): BenchResult {
-  const r = previous.get("first-toy-interactive") as (BenchResult & { bytes?: number }) | undefined;
+  const r = previous.get("first-toy-interactive") as FirstToy | undefined;
   return { value: r?.bytes ?? Number.NaN, unit: "bytes" };
+}
+
+/** Millions of pixels of pictures drawn before the first toy answered. */
+export function startCanvasMpx(previous: BenchResults): BenchResult {
+  const r = previous.get("first-toy-interactive") as FirstToy | undefined;
+  return { value: (r?.pixels ?? Number.NaN) / 1e6, unit: "Mpx" };
+}
+
+/** The JS heap in use when the first toy answered. */
+export function heapAfterStart(previous: BenchResults): BenchResult {
+  const r = previous.get("first-toy-interactive") as FirstToy | undefined;
+  return { value: (r?.heap ?? Number.NaN) / (1024 * 1024), unit: "MB" };
 }

@@ -6,7 +6,7 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { animationComponent200Nodes } from "./animationComponent";
-import { firstToyBytes, firstToyInteractive } from "./firstToy";
+import { firstToyBytes, firstToyInteractive, heapAfterStart, startCanvasMpx } from "./firstToy";
 import type { Bench, BenchResult } from "./measure";
 import { particles3Systems300 } from "./particles";
 import { physics150Engine, physics150Raw, physicsOverhead } from "./physics";
@@ -47,6 +47,8 @@ const benches: Bench[] = [
 const browserBenches: Bench[] = [
   { name: "first-toy-interactive", run: firstToyInteractive },
   { name: "first-toy-bytes-gzip", run: firstToyBytes },
+  { name: "start-canvas-mpx", run: startCanvasMpx },
+  { name: "browser-heap-after-start", run: heapAfterStart },
 ];
 
 function format(v: number): string {

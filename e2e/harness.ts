@@ -201,6 +201,8 @@ export const CHROMIUM_ARGS = [
   "--no-first-run",
   "--disable-quic",
   "--disable-dev-shm-usage",
+  // Heap figures to the byte, for the memory lines of the benchmarks.
+  "--enable-precise-memory-info",
 ];
 
 export async function launchChromium(): Promise<Browser> {

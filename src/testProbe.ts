@@ -1,6 +1,7 @@
 import { audioEngine, director, find, gameEvents, Label } from "./engine";
 import type { BrowserHost } from "./engine/browser/BrowserHost";
 import { queryNode } from "./engine/headless/query";
+import { ToyLevel } from "./toys/kit/ToyLevel";
 
 /** What the browser tests may read of the running game; nothing here changes it. */
 export interface ToyboxProbe {
@@ -19,6 +20,10 @@ export interface ToyboxProbe {
   nodeCenter(path: string): [number, number] | null;
   /** Pictures still being drawn for the screen (0 once everything shown has its texture). */
   picturesPending(): number;
+  /** Pixels of pictures drawn so far. */
+  picturePixels(): number;
+  /** When (the page's clock, ms) a toy's own handler took a player's input, oldest first. */
+  toyAnswers(): number[];
   /** How many sounds have started so far (a tap that is answered usually makes one). */
   soundsStarted(): number;
 }
@@ -48,6 +53,10 @@ export function installTestProbe(host: BrowserHost): void {
       return;
     history.push(text);
   };
+  const answers: number[] = [];
+  ToyLevel.onPlayerInput = () => {
+    if (answers.length < STATUS_HISTORY_MAX) answers.push(performance.now());
+  };
   const probe: ToyboxProbe = {
     scene: () => director.sceneName,
     labelText,
@@ -62,6 +71,8 @@ export function installTestProbe(host: BrowserHost): void {
     },
     soundsStarted: () => sounds,
     picturesPending: () => host.renderer.textures.pending,
+    picturePixels: () => host.renderer.textures.pixelsDrawn,
+    toyAnswers: () => answers.slice(),
   };
   host.expose("__toybox", Object.freeze(probe));
 }

@@ -25,6 +25,9 @@ export class SvgTextures {
   private _pending = 0;
 
   /** Pictures still being decoded. */
+  /** Pixels of pictures rasterised so far, redraws included: what the pictures cost to draw. */
+  pixelsDrawn = 0;
+
   get pending(): number {
     return this._pending;
   }
@@ -60,6 +63,7 @@ export class SvgTextures {
       try {
         const old = e.texture;
         e.texture = rasterise(img, frame.width, frame.height, scale);
+        this.pixelsDrawn += e.texture.source.pixelWidth * e.texture.source.pixelHeight;
         // Sprites pick the new texture up on their next sync, before anything is drawn again.
         old?.destroy(true);
       } catch (err) {

@@ -53,6 +53,12 @@ export function dragGivenOnly(busy: BusyFlag, opts: { sound?: boolean } = {}): D
  * drag bindings in the variant the toy declares once (`tapVariant`, `dragVariant`).
  */
 export abstract class ToyLevel extends Component {
+  /**
+   * Observes the moment a toy's own handler takes a player's tap or touch start (the start-up
+   * benchmark's "the toy answered"); null in the game.
+   */
+  static onPlayerInput: ((toy: ToyLevel) => void) | null = null;
+
   private _gameBase: LevelBase | null = null;
   /** The play cycle is finishing; the bindings ignore the player. */
   isEnd = false;
@@ -87,6 +93,7 @@ export abstract class ToyLevel extends Component {
         e.stopPropagation();
         if (v.sound) this.gameBase?.onClickSound();
         if (this.isEnd || (v.busy !== null && this[v.busy])) return;
+        ToyLevel.onPlayerInput?.(this);
         if (v.passTouch) callback(e);
         else callback();
       },
@@ -106,7 +113,10 @@ export abstract class ToyLevel extends Component {
         (e: EventTouch) => {
           e.stopPropagation();
           if (v.sound) this.gameBase?.onClickSound();
-          if (!blocked()) sFunc?.(e);
+          if (!blocked() && sFunc) {
+            ToyLevel.onPlayerInput?.(this);
+            sFunc(e);
+          }
         },
         this,
       );
@@ -134,7 +144,10 @@ export abstract class ToyLevel extends Component {
         TouchType.START,
         (e: EventTouch) => {
           if (v.sound) this.gameBase?.onClickSound();
-          if (!blocked()) sFunc?.(e);
+          if (!blocked() && sFunc) {
+            ToyLevel.onPlayerInput?.(this);
+            sFunc(e);
+          }
         },
         this,
       );

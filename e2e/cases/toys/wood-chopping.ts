@@ -1,0 +1,46 @@
+import { type Case, check } from "../../harness";
+import {
+  checkNoErrors,
+  nodeCenter,
+  openToy,
+  type Region,
+  shot,
+  soundsStarted,
+  stageChange,
+  tap,
+  toyPage,
+  toyPath,
+  waitGame,
+} from "../../toyKit";
+
+const CHOP = `${toyPath(1619)}/Node Chop`;
+
+export const cases: Case[] = [
+  {
+    name: "wood chopping splits the log at each tap (artifacts/toy-wood-chopping.png)",
+    async run(bench) {
+      const gp = await toyPage(bench);
+      await openToy(gp, 1619);
+      const log = await nodeCenter(gp, `${CHOP}/log`);
+      check(log, "the log is not on the screen");
+      const around: Region = { x: log[0] - 220, y: log[1] - 160, width: 440, height: 480 };
+      const resting = await shot(gp);
+      const before = await soundsStarted(gp);
+      await tap(gp, [log[0], log[1]]);
+      await waitGame(gp, 0.12);
+      check((await soundsStarted(gp)) > before, "a tap started no sound");
+      const split = await gp.screenshot("toy-wood-chopping.png");
+      const moved = await stageChange(gp, resting, split, around);
+      check(moved > 3000, `the chop changed only ${moved} pixels round the log`);
+      await waitGame(gp, 0.9);
+      const second = await soundsStarted(gp);
+      await tap(gp, [log[0], log[1]]);
+      await waitGame(gp, 0.12);
+      check((await soundsStarted(gp)) > second, "the second chop started no sound");
+      const again = await stageChange(gp, resting, await shot(gp), around);
+      check(again > 3000, `the second chop changed only ${again} pixels round the log`);
+      await waitGame(gp, 0.9);
+      checkNoErrors(gp);
+    },
+  },
+];

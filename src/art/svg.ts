@@ -8,9 +8,19 @@ export function svg(width: number, height: number, body: string, defs = ""): str
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs>${defs}</defs>${body}</svg>`;
 }
 
-export function frame(name: string, width: number, height: number, body: string, defs = ""): SpriteFrame {
-  return new SpriteFrame(name, width, height, svg(width, height, body, defs));
+export function frame(
+  name: string,
+  width: number,
+  height: number,
+  body: string,
+  defs = "",
+  opts: { maxDensity?: number } = {},
+): SpriteFrame {
+  return new SpriteFrame(name, width, height, svg(width, height, body, defs), opts.maxDensity);
 }
+
+/** How dense a soft backdrop (washes and blurred pools, no edge an eye could follow) is drawn at most. */
+export const SOFT_DENSITY = 0.5;
 
 /** A linear gradient from top to bottom (or along the given vector). */
 export function linear(

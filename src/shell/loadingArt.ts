@@ -1,4 +1,4 @@
-import { frame, linear, radial, shadow, softDisc } from "../art/svg";
+import { frame, linear, radial, SOFT_DENSITY, shadow, softDisc } from "../art/svg";
 
 const skyBubbles = [
   softDisc("sky0", 110, 260, 120, "#ffd1dc", 40),
@@ -26,6 +26,7 @@ export const loadingBackground = frame(
     [0.45, "#f4e2ff"],
     [1, "#d8efff"],
   ]) + skyBubbles.map((b) => b.def).join(""),
+  { maxDensity: SOFT_DENSITY },
 );
 
 /** The toy box: an open gift-like box with a putty blob, a bubble, a star and a wrap square popping out. */

@@ -9,6 +9,7 @@ import {
   Text,
   Texture,
 } from "pixi.js";
+import { view } from "../core/view";
 import type { Color } from "../math/Vec2";
 import { ParticleSystem, PositionType } from "../particles/ParticleSystem";
 import type { Component } from "../scene/Component";
@@ -382,6 +383,17 @@ function findWave(node: Node): SpriteWave | null {
   return null;
 }
 
+/** How far outside the screen, in screens, a picture is already drawn, so it is ready when it comes in. */
+const DRAW_AHEAD = 0.25;
+
+function nearScreen(node: Node): boolean {
+  const { width, height } = view.visibleSize;
+  const r = node.getWorldRect();
+  const mx = width * DRAW_AHEAD;
+  const my = height * DRAW_AHEAD;
+  return r.x + r.width > -mx && r.x < width + mx && r.y + r.height > -my && r.y < height + my;
+}
+
 function makeDrawing(comp: Component, textures: SvgTextures, renderer: Renderer): Drawing {
   if (comp instanceof Sprite) return new SpriteDrawing(comp, textures);
   if (comp instanceof Label) return new LabelDrawing(comp);
@@ -422,7 +434,10 @@ class SpriteDrawing implements Drawing {
   sync(node: Node, density: number): void {
     applyTint(this.root, node.color);
     const frame = this.comp.spriteFrame;
-    const texture = frame ? this.textures.get(frame, density) : null;
+    // A picture is drawn when it first comes near the screen: the menu's far cells wait until
+    // the row is scrolled towards them.
+    const texture =
+      frame && (this.textures.known(frame) || nearScreen(node)) ? this.textures.get(frame, density) : null;
     const wave = this.comp.type === SpriteType.SIMPLE ? findWave(node) : null;
     if (wave && texture && node.width > 0 && node.height > 0) {
       this._syncWave(node, texture, wave);

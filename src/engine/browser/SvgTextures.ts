@@ -33,6 +33,11 @@ export class SvgTextures {
   }
 
   /** The frame's texture drawn at `scale` device pixels per design unit, or null while it is not ready. */
+  /** Whether the frame was ever asked for: drawn, being drawn, or failed. */
+  known(frame: SpriteFrame): boolean {
+    return this._entries.has(frame);
+  }
+
   get(frame: SpriteFrame, scale: number): Texture | null {
     let e = this._entries.get(frame);
     if (!e) {
@@ -44,7 +49,8 @@ export class SvgTextures {
       };
       this._entries.set(frame, e);
     }
-    if (!e.failed && !e.loading && scale > e.scale) this._load(frame, e, scale);
+    const want = Math.min(scale, frame.maxDensity);
+    if (!e.failed && !e.loading && want > e.scale) this._load(frame, e, want);
     return e.texture;
   }
 

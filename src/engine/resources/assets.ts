@@ -36,6 +36,11 @@ export class SpriteFrame extends Asset {
     readonly width: number,
     readonly height: number,
     readonly svg: string = "",
+    /**
+     * The most device pixels per design unit worth drawing it at: a soft wash of colour looks
+     * the same drawn at half the density and stretched, for a quarter of the pixels.
+     */
+    readonly maxDensity = Number.POSITIVE_INFINITY,
   ) {
     super();
   }

@@ -1,4 +1,4 @@
-import { frame, linear, radial, shadow, softDisc } from "../../art/svg";
+import { frame, linear, radial, SOFT_DENSITY, shadow, softDisc } from "../../art/svg";
 import {
   BlockInputEvents,
   Button,
@@ -40,6 +40,7 @@ export const stageBackdrop = frame(
     [0.5, "#efe7f4"],
     [1, "#e9e0f2"],
   ]) + backdropPools.map((p) => p.def).join(""),
+  { maxDensity: SOFT_DENSITY },
 );
 
 /** How far the mat reaches under the menu, so its lower edge never shows between the two. */
@@ -85,6 +86,8 @@ export function stageMat(height: number): SpriteFrame {
         [1, "#f7eefa"],
       ]) +
       `<pattern id="dots" width="36" height="36" patternUnits="userSpaceOnUse"><circle cx="18" cy="18" r="3.2" fill="#e6d3ee"/></pattern>`,
+    // Soft pastel shapes without fine detail, and only seen while no toy is up: one pixel a unit.
+    { maxDensity: 1 },
   );
   matFrames.set(h, f);
   return f;

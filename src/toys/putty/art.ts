@@ -1,5 +1,5 @@
 import { C, face, gloss, hgrad, ink, LINE, THIN, vgrad } from "../../art/iconKit";
-import { blur, frame, linear } from "../../art/svg";
+import { blur, frame, linear, SOFT_DENSITY } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
 
 /**
@@ -273,4 +273,5 @@ export const puttyBackdrop = frame(
   ]) +
     `<linearGradient id="floor" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e6d6f0" stop-opacity="0"/><stop offset="1" stop-color="#e3d3ee"/></linearGradient>` +
     blur("soft", 50),
+  { maxDensity: SOFT_DENSITY },
 );

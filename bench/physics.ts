@@ -110,11 +110,9 @@ export function physics150Raw(): BenchResult {
 }
 
 /**
- * What the engine adds on top of planck: the fastest engine round over the fastest raw round.
- * Other work on the machine only ever adds time (single rounds vary by a fifth and more), so the
- * fastest rounds are the closest to what the code itself costs.
+ * What the engine adds on top of planck: the two lines above divided, so the three lines tell one
+ * story (each a median over the rounds of each frame's time).
  */
 export function physicsOverhead(): BenchResult {
-  const { engine, raw } = physicsProfiles();
-  return { value: Math.min(...engine.rounds) / Math.min(...raw.rounds), unit: "x" };
+  return { value: physics150Engine().value / physics150Raw().value, unit: "x" };
 }

@@ -1,5 +1,6 @@
 import { Runtime } from "../engine";
 import type { OS } from "../engine/device/sys";
+import { KsFake, QgFake } from "./hosts/qgFake";
 import { QqFake } from "./hosts/qqFake";
 import { TtFake } from "./hosts/ttFake";
 import { WxFake } from "./hosts/wxFake";
@@ -54,6 +55,12 @@ export const ttFakeOf = (host: FakeHost): TtFake => host.objects.tt as unknown a
 /** The fake QQ host of a fake host made with kind "QQ". */
 export const qqFakeOf = (host: FakeHost): QqFake => host.objects.qq as unknown as QqFake;
 
+/** The fake quick-game host of a fake host made with kind "OPPO", "VIVO", "HUAWEI", "XIAOMI" or "MEIZU". */
+export const qgFakeOf = (host: FakeHost): QgFake => host.objects.qg as unknown as QgFake;
+
+/** The fake Kuaishou host of a fake host made with kind "KUAISHOU". */
+export const ksFakeOf = (host: FakeHost): KsFake => host.objects.kwaigame as unknown as KsFake;
+
 /**
  * Fake host objects that behave like the hosts' APIs as far as the game uses them. They grow with
  * the adapters: each carries what the game calls on that host.
@@ -90,33 +97,27 @@ export function createFakeHost(kind: HostKind, onAnalytics?: (call: AnalyticsCal
       host.runtime = Runtime.BYTEDANCE_GAME;
       host.objects.tt = asObject(new TtFake(tracker("tt")));
       break;
-    case "KUAISHOU": {
-      const calls: unknown[] = [];
-      host.objects.kwaigame = {
-        calls,
-        init: (o: unknown) => calls.push(["init", o]),
-        readyGo: () => calls.push(["readyGo"]),
-      };
+    case "KUAISHOU":
+      host.objects.kwaigame = asObject(new KsFake());
       break;
-    }
     case "OPPO":
       host.runtime = Runtime.OPPO_GAME;
-      host.objects.qg = {};
+      host.objects.qg = asObject(new QgFake("OPPO"));
       break;
     case "VIVO":
       host.runtime = Runtime.VIVO_GAME;
-      host.objects.qg = {};
+      host.objects.qg = asObject(new QgFake("VIVO"));
       break;
     case "HUAWEI":
       host.runtime = Runtime.HUAWEI_GAME;
-      host.objects.qg = {};
+      host.objects.qg = asObject(new QgFake("HUAWEI"));
       break;
     case "XIAOMI":
       host.runtime = Runtime.XIAOMI_GAME;
-      host.objects.qg = {};
+      host.objects.qg = asObject(new QgFake("XIAOMI"));
       break;
     case "MEIZU":
-      host.objects.qg = {};
+      host.objects.qg = asObject(new QgFake("MEIZU"));
       break;
     case "BAIDU":
       host.runtime = Runtime.BAIDU_GAME;

@@ -1,7 +1,11 @@
 import type { Node } from "../engine";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import { DevPlatform } from "./DevPlatform";
+import { HWPlatform } from "./HWPlatform";
+import { KSPlatform } from "./KSPlatform";
+import { OPPOPlatform } from "./OPPOPlatform";
 import { QQPlatform } from "./QQPlatform";
+import { VIVOPlatform } from "./VIVOPlatform";
 import { WeChatPlatform } from "./WeChatPlatform";
 import { ZJTDPlatform } from "./ZJTDPlatform";
 
@@ -97,6 +101,10 @@ const BUILT_IN: Partial<Record<AdapterName, AdapterConstructor>> = {
   WeChatPlatform,
   ZJTDPlatform,
   QQPlatform,
+  VIVOPlatform,
+  OPPOPlatform,
+  HWPlatform,
+  KSPlatform,
 };
 
 /** Adapters by name: the built-in ones, unless a test put another in a name's place. */

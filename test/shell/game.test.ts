@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_VIRTUAL_START_MS, director, find, Node, Prefab, resources } from "../../src/engine";
 import type { HostKind } from "../../src/headless/fakeHosts";
 import { TestGame, type TestGameOptions } from "../../src/headless/TestGame";
 import { crossInterface } from "../../src/platform/CrossInterface";
+import { platform } from "../../src/platform/Platform";
 import { type RunningService, type SwitchBodies, startSwitchService } from "../../tools/switchService";
 
 let game: TestGame | null = null;
@@ -190,11 +191,14 @@ describe("game root", () => {
   });
 
   it("places the OPPO interstitial as a native ad in the insert slot", async () => {
+    const asked = vi.spyOn(platform, "showNativeAds");
     const g = await boot({ AdFullViedo: 1, AdFullViedo1: 1, ADFullTime: 0 }, { host: "OPPO" });
     await g.wait(1.2);
     expect(g.logs).toContain("[platform] OPPO小游戏");
-    expect(g.logs).toContain("[platform] showNativeAds non-existent");
+    const slot = director.getScene()!.getChildByPath("Other/Node NativeInsert");
+    expect(slot).not.toBeNull();
+    expect(asked).toHaveBeenCalledWith({ type: 1, container: slot });
+    asked.mockRestore();
     expect(inserts(g)).toEqual([]);
-    expect(director.getScene()!.getChildByPath("Other/Node NativeInsert")).not.toBeNull();
   });
 });

@@ -122,7 +122,8 @@ describe("loading scene set-up and failures", () => {
     const game = new TestGame({ host: "KUAISHOU" });
     game.start();
     await game.frames(2);
-    expect((game.host.objects.kwaigame as { calls: unknown[] }).calls).toEqual([
+    const calls = (game.host.objects.kwaigame as { calls: { op: string; args: unknown[] }[] }).calls;
+    expect(calls.map((c) => [c.op, ...c.args])).toEqual([
       ["init", { appId: expect.stringMatching(/^ks\d{18}$/) }],
       ["readyGo"],
     ]);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AudioState, audioEngine, synth } from "../../src/engine";
 import { Level1562 } from "../../src/toys/flush-toilet/FlushToilet";
-import { showToy, type ToyStage, tapOn } from "./toyStage";
+import { runScenario, showToy, type ToyStage, tapOn } from "./toyStage";
 
 const TOOL = 25;
 const NAME = "orvex_level-1562";
@@ -100,4 +100,16 @@ describe("flush toilet", () => {
     expect(t.running()).toEqual(idle);
     expect(t.g.engine.errors).toEqual([]);
   });
+});
+
+describe("flush toilet scenario", () => {
+  it("flushes, only clicks for the taps during the flush, and flushes again once it has settled", () => {
+    const run = runScenario("scenarios/flush-toilet.json");
+    expect([run.stderr, run.code]).toEqual(["", 0]);
+    expect(run.sounds(FLUSH)).toHaveLength(2);
+    expect(run.sounds(TAP)).toHaveLength(4);
+    const swirl = run.dumps(`Canvas/**/${NAME}/Skeleton Toilet/water/plane/swirl`);
+    expect(swirl[0]).toMatchObject({ opacity: 255 });
+    expect(swirl[1]).toMatchObject({ opacity: 0, angle: 0 });
+  }, 120_000);
 });

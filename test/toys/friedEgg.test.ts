@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AudioState, audioEngine } from "../../src/engine";
 import { EggState, Level1129, verdictFor } from "../../src/toys/fried-egg/FriedEgg";
-import { showToy, type ToyStage, tapOn } from "./toyStage";
+import { runScenario, showToy, type ToyStage, tapOn } from "./toyStage";
 
 const TOOL = 21;
 const NAME = "orvex_level-1129";
@@ -193,4 +193,20 @@ describe("fried egg", () => {
     expect(k.running()).toEqual(idle);
     expect(k.g.engine.errors).toEqual([]);
   });
+});
+
+describe("fried egg scenario", () => {
+  it("a tap while frying is ignored, 14 s more is just right, an egg taken out at once is only just cracked", () => {
+    const run = runScenario("scenarios/fried-egg.json");
+    expect([run.stderr, run.code]).toEqual(["", 0]);
+    expect(run.dumps(`Canvas/**/${NAME}/Label Result`).map((d) => d.label)).toEqual([
+      "火候刚刚好！",
+      "鸡蛋才刚打开！",
+    ]);
+    expect(run.sounds(CRACK)).toHaveLength(2);
+    expect(run.sounds(SIZZLE).map((s) => s.loop)).toEqual([true]);
+    expect(run.sounds(RIGHT)).toHaveLength(1);
+    expect(run.sounds(OOH)).toHaveLength(1);
+    expect(run.dumps(`Canvas/**/${NAME}/Node Egg`)[0]).toMatchObject({ active: true, x: -40, y: 430 });
+  }, 120_000);
 });

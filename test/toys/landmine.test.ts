@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { AnimationSet } from "../../src/engine";
 import { Level1670 } from "../../src/toys/landmine/Landmine";
-import { showToy, type ToyStage } from "./toyStage";
+import { runScenario, showToy, type ToyStage } from "./toyStage";
 
 const TOOL = 26;
 const NAME = "orvex_level-1670";
@@ -174,4 +174,21 @@ describe("landmine", () => {
     expect(m.running()).toEqual(idle);
     expect(m.g.engine.errors).toEqual([]);
   });
+});
+
+describe("landmine scenario", () => {
+  it("a short drag moves the figure, a drag onto the mine blows it up, and all is back afterwards", () => {
+    const run = runScenario("scenarios/landmine.json");
+    expect([run.stderr, run.code]).toEqual(["", 0]);
+    const figure = run.dumps(`Canvas/**/${NAME}/hc`);
+    expect(figure.map((d) => [d.active, d.x, d.y])).toEqual([
+      [true, -100, 360],
+      [true, -40, 165],
+      [false, -40, 165],
+      [true, -200, 400],
+    ]);
+    expect(run.dumps(`Canvas/**/${NAME}/zd/crater`)[0]).toMatchObject({ active: true });
+    expect(run.dumps(`Canvas/**/${NAME}/zd/body`)[0]).toMatchObject({ active: true });
+    expect(run.sounds(BOOM)).toHaveLength(1);
+  }, 120_000);
 });

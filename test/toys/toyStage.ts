@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { audioEngine, find, gameEvents, type Node, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
 import { TestGame, type TestGameOptions } from "../../src/headless/TestGame";
@@ -72,4 +73,40 @@ export function tapOn(g: TestGame, at: Node | { x: number; y: number }, id = 0):
   const p = "worldPosition" in at ? at.worldPosition : at;
   g.engine.touchStart(p.x, p.y, id);
   g.engine.touchEnd(p.x, p.y, id);
+}
+
+export interface SimRecord {
+  t: number;
+  kind: string;
+  [field: string]: unknown;
+}
+
+/** Run a scenario of the repository through the simulator and read its trace. */
+export function runScenario(file: string): {
+  code: number | null;
+  stderr: string;
+  records: SimRecord[];
+  /** The node dumps of a path, in order. */
+  dumps: (path: string) => Record<string, unknown>[];
+  /** Starts of a clip, in order. */
+  sounds: (clip: string) => SimRecord[];
+} {
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
+    encoding: "utf8",
+    timeout: 120_000,
+  });
+  const records = r.stdout
+    .split("\n")
+    .filter((l) => l !== "")
+    .map((l) => JSON.parse(l) as SimRecord);
+  return {
+    code: r.status,
+    stderr: r.stderr,
+    records,
+    dumps: (path) =>
+      records
+        .filter((x) => x.kind === "dump" && x.path === path)
+        .map((x) => (x.node ?? {}) as Record<string, unknown>),
+    sounds: (clip) => records.filter((x) => x.kind === "sound" && x.clip === clip),
+  };
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AudioState, audioEngine, find, type Node } from "../../src/engine";
 import { LevelBase } from "../../src/toys/kit";
 import { Level1386 } from "../../src/toys/transformer/Transformer";
-import { showToy, type ToyStage, tapOn } from "./toyStage";
+import { runScenario, showToy, type ToyStage, tapOn } from "./toyStage";
 
 const TOOL = 24;
 const NAME = "orvex_level-1386";
@@ -103,4 +103,15 @@ describe("transformer gadget", () => {
     expect(first).toBeGreaterThan(runs * 0.35);
     expect(first).toBeLessThan(runs * 0.65);
   });
+});
+
+describe("transformer scenario", () => {
+  it("one design is drawn and lights up, and three taps start the hum twice", () => {
+    const run = runScenario("scenarios/transformer.json");
+    expect([run.stderr, run.code]).toEqual(["", 0]);
+    const shown = ["bar1", "bar2"].filter((b) => run.dumps(`Canvas/**/${NAME}/${b}`)[0]?.active);
+    expect(shown).toHaveLength(1);
+    expect(run.dumps(`Canvas/**/${NAME}/${shown[0]}/sp1`)[0]).toMatchObject({ active: true });
+    expect(run.sounds(HUM).map((s) => s.loop)).toEqual([true, true]);
+  }, 120_000);
 });

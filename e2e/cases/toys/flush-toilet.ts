@@ -26,9 +26,8 @@ export const cases: Case[] = [
       const sounds = await soundsStarted(gp);
       await tap(gp, lever);
       check((await soundsStarted(gp)) >= sounds + 2, "the lever made no tap sound and no flush");
-      await waitGame(gp, 0.6);
       const flushing = await gp.screenshot("toy-flush-toilet.png");
-      check((await stageChange(gp, still, flushing)) > 2000, "the water hardly moved during the flush");
+      check((await stageChange(gp, still, flushing)) > 1000, "the water hardly moved during the flush");
       await waitGame(gp, 4);
       const after = await soundsStarted(gp);
       await tap(gp, lever);

@@ -39,8 +39,16 @@ export const cases: Case[] = [
       const pan = await nodeCenter(gp, `${toyPath(TOY)}/Skeleton Egg`);
       check(pan, "the egg is not in the pan after the tap");
       check((await soundsStarted(gp)) > sounds, "the crack made no sound");
-      // Fry it a while: the white sets and its rim turns golden.
-      await waitGame(gp, 12);
+      // The sizzle starts 2 s of game time after the crack: how many frames that took tells how
+      // fast this page's game clock runs, so the egg can be left until it is about golden.
+      const cracked = await soundsStarted(gp);
+      let frames = 4;
+      while ((await soundsStarted(gp)) <= cracked && frames < 2000) {
+        await gp.frames(2);
+        frames += 2;
+      }
+      check(frames < 2000, "the egg never began to sizzle");
+      await gp.frames(Math.round((frames * 13.5) / 2));
       const frying = await gp.screenshot("toy-fried-egg.png");
       check((await stageChange(gp, before, frying)) > 5000, "the frying egg hardly shows on the stage");
       const beforeVerdict = await soundsStarted(gp);

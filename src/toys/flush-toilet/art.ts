@@ -173,7 +173,7 @@ export const swirlFrame = (): SpriteFrame => {
 
 /** The funnel at the middle of the draining water. */
 export const vortexFrame = (): SpriteFrame => {
-  const d = softDisc("v", 60, 60, 30, "#1f5fae", 12);
+  const d = softDisc("v", 60, 60, 28, "#1f5fae", 10);
   return frame("toilet_vortex", 120, 120, d.shape, d.def);
 };
 

@@ -176,7 +176,7 @@ export class Level1129 extends ToyLevel {
     n.setScale(2);
     n.opacity = 0;
     tween(n)
-      .to(VERDICT_POP, { scale: 1, opacity: 255 }, { easing: "backOut" })
+      .to(VERDICT_POP, { scale: 1, opacity: 255 }, { easing: "quadOut" })
       .delay(VERDICT_HOLD)
       .call(() => {
         n.active = false;

@@ -228,13 +228,13 @@ export function eggPictures(): EggPictures {
 }
 
 function puff(name: string, color: string, opacity: number): SpriteFrame {
-  const a = softDisc("a", 50, 58, 26, color, 9);
-  const b = softDisc("b", 34, 40, 18, color, 8);
-  const c = softDisc("c", 66, 38, 20, color, 8);
+  const a = softDisc("a", 60, 62, 24, color, 8);
+  const b = softDisc("b", 44, 50, 18, color, 8);
+  const c = softDisc("c", 76, 48, 20, color, 8);
   return frame(
     name,
-    100,
-    100,
+    120,
+    120,
     `<g opacity="${opacity}">${a.shape}${b.shape}${c.shape}</g>`,
     a.def + b.def + c.def,
   );

@@ -94,12 +94,12 @@ const disc = (name: string, size: number, r: number, color: string, blur: number
 };
 
 /** The light's red glow, and the bigger alarm glow of a mine about to go off. */
-export const glowFrame = (): SpriteFrame => disc("landmine_glow", 90, 20, "#ff5a5a", 10);
-export const alarmFrame = (): SpriteFrame => disc("landmine_alarm", 400, 110, "#ff4040", 45);
+export const glowFrame = (): SpriteFrame => disc("landmine_glow", 90, 18, "#ff5a5a", 8);
+export const alarmFrame = (): SpriteFrame => disc("landmine_alarm", 400, 100, "#ff4040", 32);
 
 /** The flash: a white-hot disc with a yellow rim. */
 export const flashFrame = (): SpriteFrame => {
-  const outer = softDisc("o", 200, 200, 130, "#fff07a", 40);
+  const outer = softDisc("o", 200, 200, 110, "#fff07a", 28);
   const inner = softDisc("i", 200, 200, 80, "#ffffff", 26);
   return frame("landmine_flash", 400, 400, outer.shape + inner.shape, outer.def + inner.def);
 };
@@ -134,15 +134,15 @@ export const fireFrame = (): SpriteFrame => {
 /** A billow of smoke: a few grey soft discs run together. */
 export const smokeFrame = (): SpriteFrame => {
   const parts = [
-    softDisc("a", 80, 92, 42, "#6e6878", 14),
-    softDisc("b", 54, 70, 30, "#8a8494", 12),
-    softDisc("c", 108, 66, 34, "#7a7486", 12),
-    softDisc("d", 82, 50, 26, "#9a94a4", 10),
+    softDisc("a", 100, 112, 42, "#6e6878", 14),
+    softDisc("b", 74, 90, 30, "#8a8494", 12),
+    softDisc("c", 128, 86, 34, "#7a7486", 12),
+    softDisc("d", 102, 70, 26, "#9a94a4", 10),
   ];
   return frame(
     "landmine_smoke",
-    160,
-    150,
+    200,
+    200,
     parts.map((p) => p.shape).join(""),
     parts.map((p) => p.def).join(""),
   );

@@ -184,7 +184,7 @@ export function devicePictures(design: "band" | "buckle"): DevicePictures {
 
 /** The halo behind a lit device. */
 export const halo = (color: string): SpriteFrame => {
-  const d = softDisc("h", 260, 260, 150, color, 40);
+  const d = softDisc("h", 260, 260, 140, color, 38);
   return frame(`transformer_halo_${color.slice(1)}`, 520, 520, d.shape, d.def);
 };
 

@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
 import { AudioState, audioEngine, find, gameEvents, type Node, synth } from "../../src/engine";
 import { TestGame } from "../../src/headless/TestGame";
@@ -75,6 +76,24 @@ function lightRows(tap: (row: number, col: number) => void, cols: number[]): voi
   });
 }
 
+/** Runs a scenario of the repository through the simulator and reads its trace. */
+function simulate(file: string) {
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
+    encoding: "utf8",
+    timeout: 120_000,
+  });
+  const records = r.stdout
+    .split("\n")
+    .filter((l) => l !== "")
+    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  const dumps = (path: string) =>
+    records
+      .filter((x) => x.kind === "dump" && x.path === path)
+      .map((x) => x.node as { children: string[]; active: boolean; opacity: number });
+  const sounds = (clip: string) => records.filter((x) => x.kind === "sound" && x.clip === clip);
+  return { code: r.status, stderr: r.stderr, records, dumps, sounds };
+}
+
 describe("music grid", () => {
   it("starts dark with nine columns, the line on the first row, heading for the second", async () => {
     const { g, toy, lit, loadedAt } = await boot();
@@ -141,7 +160,9 @@ describe("music grid", () => {
     await g.wait(3 * PASS + 0.1);
     const times = eggs().map((e) => (e.t as number) - loadedAt);
     expect(times).toHaveLength(passes.length);
-    times.forEach((t, i) => expect(t).toBeCloseTo(passes[i]! * PASS, 1));
+    times.forEach((t, i) => {
+      expect(t).toBeCloseTo(passes[i]! * PASS, 1);
+    });
     for (const e of eggs()) expect(e.args).toEqual(["10"]);
   });
 
@@ -209,4 +230,17 @@ describe("music grid", () => {
     expect([fresh.curIndex, fresh.curMusic, fresh.lastuuid]).toEqual([1, [], ""]);
     expect(g.engine.errors).toEqual([]);
   });
+
+  it("plays its scenario: the melody lit by taps is noticed, a drag off the pad lights one cell", () => {
+    const { code, stderr, records, dumps, sounds } = simulate("scenarios/music-grid.json");
+    expect(stderr).toBe("");
+    expect(code).toBe(0);
+    const cells = "Canvas/**/orvex_level-1224/gameNode/soundNode";
+    expect(dumps(`${cells}/cell54`)[0]!.opacity).toBe(255);
+    expect(dumps(`${cells}/cell63`)[0]!.opacity).toBe(255);
+    const eggs = records.filter((x) => x.kind === "event" && x.name === "colorEgg");
+    expect(eggs.map((e) => e.args)).toEqual([["10"]]);
+    expect(sounds("orvex/audio/musicgrid-note1").length).toBeGreaterThanOrEqual(5);
+    expect(dumps("Canvas/Node Container/Node PlayBox/Node Level")[0]!.children).toEqual(["orvex_level-1893"]);
+  }, 120_000);
 });

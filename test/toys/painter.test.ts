@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
 import { find, Graphics, type GraphicsCommand, gameEvents, type Node, Vec2 } from "../../src/engine";
 import { TestGame } from "../../src/headless/TestGame";
@@ -65,6 +66,24 @@ const segments = (g: Graphics) => {
 };
 const drawingOf = (n: Node) => n.getComponent(Graphics)!;
 const close = (a: Vec2, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y) < 1e-6;
+
+/** Runs a scenario of the repository through the simulator and reads its trace. */
+function simulate(file: string) {
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
+    encoding: "utf8",
+    timeout: 120_000,
+  });
+  const records = r.stdout
+    .split("\n")
+    .filter((l) => l !== "")
+    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  const dumps = (path: string) =>
+    records
+      .filter((x) => x.kind === "dump" && x.path === path)
+      .map((x) => x.node as { children: string[]; active: boolean; opacity: number });
+  const sounds = (clip: string) => records.filter((x) => x.kind === "sound" && x.clip === clip);
+  return { code: r.status, stderr: r.stderr, records, dumps, sounds };
+}
 
 describe("kaleidoscope painter", () => {
   it("repeats a point at ±70 and ±130 radians, opposite, and mirrored, in that order", () => {
@@ -245,4 +264,17 @@ describe("kaleidoscope painter", () => {
     expect(fresh.paintingNew!.commands).toEqual([]);
     expect(g.engine.errors).toEqual([]);
   });
+
+  it("plays its scenario: two strokes, undone newest first, the guide gone", () => {
+    const { code, stderr, dumps, sounds } = simulate("scenarios/painter.json");
+    expect(stderr).toBe("");
+    expect(code).toBe(0);
+    const strokes = dumps("Canvas/**/orvex_level-1584").map(
+      (d) => d.children.filter((c) => c === "stroke").length,
+    );
+    expect(strokes).toEqual([2, 1, 0]);
+    expect(sounds(SPARKLE)).toHaveLength(2);
+    expect(sounds(SWISH)).toHaveLength(2);
+    expect(dumps("Canvas/**/orvex_level-1584/shouzhi - 001")[0]!.active).toBe(false);
+  }, 120_000);
 });

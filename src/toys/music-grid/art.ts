@@ -9,9 +9,9 @@ import type { SpriteFrame } from "../../engine";
 
 export const COLS = 9;
 export const ROWS = 8;
-export const CELL_W = 50;
+export const CELL_W = 46;
 export const CELL_H = 56;
-export const GAP = 9;
+export const GAP = 8;
 export const GRID_W = COLS * CELL_W + (COLS - 1) * GAP;
 export const GRID_H = ROWS * CELL_H + (ROWS - 1) * GAP;
 /** The frame around the grid. */
@@ -96,7 +96,8 @@ export function rowFrame(): SpriteFrame {
   const cells = Array.from({ length: COLS }, (_, i) => {
     const x = i * (CELL_W + GAP);
     return `<rect x="${x + 1}" y="1" width="${CELL_W - 2}" height="${CELL_H - 2}" rx="11" fill="url(#socket)" stroke="#5b4590" stroke-width="2"/>
-      <rect x="${x + 8}" y="6" width="${CELL_W - 20}" height="5" rx="2.5" fill="#ffffff" opacity="0.07"/>`;
+      <rect x="${x + 8}" y="6" width="${CELL_W - 20}" height="5" rx="2.5" fill="#ffffff" opacity="0.07"/>
+      <rect x="${x + 12}" y="${CELL_H - 10}" width="${CELL_W - 24}" height="4" rx="2" fill="${NEON[i]![1]}" opacity="0.45"/>`;
   }).join("");
   return frame(
     "musicgrid_row",
@@ -153,10 +154,10 @@ export function lineFrame(): SpriteFrame {
     LINE_W,
     LINE_H,
     `<rect x="0" y="0" width="${LINE_W}" height="${LINE_H}" fill="url(#glow)" mask="url(#ends)"/>
-     <rect x="10" y="${c - 2.5}" width="${LINE_W - 20}" height="5" rx="2.5" fill="url(#core)"/>`,
+     <rect x="10" y="${c - 3}" width="${LINE_W - 20}" height="6" rx="3" fill="url(#core)"/>`,
     `<linearGradient id="glow" x1="0" y1="0" x2="0" y2="1">
        <stop offset="0" stop-color="#35d6ff" stop-opacity="0"/>
-       <stop offset="0.5" stop-color="#7fe8ff" stop-opacity="0.55"/>
+       <stop offset="0.5" stop-color="#7fe8ff" stop-opacity="0.7"/>
        <stop offset="1" stop-color="#35d6ff" stop-opacity="0"/>
      </linearGradient>
      <linearGradient id="fade" x1="0" y1="0" x2="1" y2="0">

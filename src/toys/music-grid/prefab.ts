@@ -33,7 +33,7 @@ const MENU_HEIGHT = 460;
 const TOP_MARGIN = 24;
 const TOP_MARGIN_LONG = 96;
 /** The pad sits left of the middle, clear of the play box's button column. */
-const PAD_X = -72;
+const PAD_X = -62;
 
 /** Pictures and notes, made on first use: the again button builds the toy afresh and reuses them. */
 let assets: {

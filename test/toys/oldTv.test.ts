@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
 import { AudioState, audioEngine, find, gameEvents, type Node, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
@@ -56,6 +57,28 @@ async function bootTv(screen: [number, number] = [720, 1280]) {
     turn: () => g.tap(knob),
     hissPlaying: () => toy.tvEffectId !== -1 && audioEngine.getState(toy.tvEffectId) === AudioState.PLAYING,
   };
+}
+
+/** Runs one of the repository's scenarios through the simulator and reads its trace. */
+function runScenario(file: string) {
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
+    encoding: "utf8",
+    timeout: 120_000,
+  });
+  const records = r.stdout
+    .split("\n")
+    .filter((l) => l !== "")
+    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  const sounds = (clip: string) =>
+    records.filter((x) => x.kind === "sound" && x.clip === clip).map((x) => x.t as number);
+  const dumps = (path: string) =>
+    records
+      .filter((x) => x.kind === "dump" && String(x.path).endsWith(path))
+      .map(
+        (x) =>
+          x.node as { active: boolean; angle: number; scaleX: number; scaleY: number; x: number; y: number },
+      );
+  return { code: r.status, stderr: r.stderr, sounds, dumps };
 }
 
 describe("old TV", () => {
@@ -223,4 +246,24 @@ describe("old TV", () => {
     await t.g.wait(1);
     expect({ timers: scheduler.count, tweens: tweenManager.count }).toEqual(before);
   });
+});
+
+describe("old TV scenario", () => {
+  it("smack, ignored smack, knob off with a smack while off, knob on, switch away", () => {
+    const { code, stderr, sounds, dumps } = runScenario("scenarios/old-tv.json");
+    expect(stderr).toBe("");
+    expect(code).toBe(0);
+    const hiss = sounds(HISS);
+    // One hiss at the start, one when the clear half second ends, one when the knob turns it on.
+    expect(hiss).toHaveLength(3);
+    expect(hiss[1]! - sounds(SMACK)[0]!).toBeCloseTo(0.5, 1);
+    expect(sounds(SMACK)).toHaveLength(1);
+    // The smack's tap sound and the two knob turns; the ignored smacks make none.
+    expect(sounds(TAP)).toHaveLength(3);
+    expect(dumps("frames2").map((d) => d.active)).toEqual([true, false]);
+    expect(dumps("frames1").map((d) => d.active)).toEqual([false, true]);
+    expect(dumps("swhichBtn").map((d) => d.angle)).toEqual([45, 0]);
+    // Nothing after the switch to another toy.
+    expect(hiss.at(-1)!).toBeLessThan(sounds(TAP).at(-1)! + 0.01);
+  }, 120_000);
 });

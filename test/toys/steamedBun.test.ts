@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
 import { find, gameEvents, type Node, touchDispatcher } from "../../src/engine";
 import { TestGame } from "../../src/headless/TestGame";
@@ -46,6 +47,28 @@ async function bootBun(screen: [number, number] = [720, 1280]) {
     up: (area: Area, id = 0) => g.engine.touchEnd(at(area).x, at(area).y, id),
     cancel: (area: Area, id = 0) => touchDispatcher.touchCancel(id, at(area).x, at(area).y),
   };
+}
+
+/** Runs one of the repository's scenarios through the simulator and reads its trace. */
+function runScenario(file: string) {
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
+    encoding: "utf8",
+    timeout: 120_000,
+  });
+  const records = r.stdout
+    .split("\n")
+    .filter((l) => l !== "")
+    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  const sounds = (clip: string) =>
+    records.filter((x) => x.kind === "sound" && x.clip === clip).map((x) => x.t as number);
+  const dumps = (path: string) =>
+    records
+      .filter((x) => x.kind === "dump" && String(x.path).endsWith(path))
+      .map(
+        (x) =>
+          x.node as { active: boolean; angle: number; scaleX: number; scaleY: number; x: number; y: number },
+      );
+  return { code: r.status, stderr: r.stderr, sounds, dumps };
 }
 
 describe("steamed bun", () => {
@@ -145,4 +168,19 @@ describe("steamed bun", () => {
       expect(bread.width).toBeGreaterThan(440);
     },
   );
+});
+
+describe("steamed bun scenario", () => {
+  it("top, bottom, then both sides at once, and a switch away with fingers still down", () => {
+    const { code, stderr, sounds, dumps } = runScenario("scenarios/steamed-bun.json");
+    expect(stderr).toBe("");
+    expect(code).toBe(0);
+    expect(sounds(SQUISH)).toHaveLength(4);
+    const [top, rest, bottom, sides] = dumps("Node Bun/bun");
+    expect(top!.scaleY).toBeLessThan(0.8);
+    expect([rest!.scaleX, rest!.scaleY]).toEqual([1, 1]);
+    expect(bottom!.y).toBeGreaterThan(20);
+    // The right side, pressed last, is what shows.
+    expect(sides!.x).toBeLessThan(-20);
+  }, 120_000);
 });

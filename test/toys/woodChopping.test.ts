@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
 import { find, gameEvents, type Node, scheduler } from "../../src/engine";
 import { TestGame } from "../../src/headless/TestGame";
@@ -56,6 +57,28 @@ async function bootChop(screen: [number, number] = [720, 1280]) {
     tap: () => g.tapAt(...spot),
     node: (path: string) => g.find(`Canvas/**/orvex_level-1619/Node Chop/${path}`) as Node,
   };
+}
+
+/** Runs one of the repository's scenarios through the simulator and reads its trace. */
+function runScenario(file: string) {
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
+    encoding: "utf8",
+    timeout: 120_000,
+  });
+  const records = r.stdout
+    .split("\n")
+    .filter((l) => l !== "")
+    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  const sounds = (clip: string) =>
+    records.filter((x) => x.kind === "sound" && x.clip === clip).map((x) => x.t as number);
+  const dumps = (path: string) =>
+    records
+      .filter((x) => x.kind === "dump" && String(x.path).endsWith(path))
+      .map(
+        (x) =>
+          x.node as { active: boolean; angle: number; scaleX: number; scaleY: number; x: number; y: number },
+      );
+  return { code: r.status, stderr: r.stderr, sounds, dumps };
 }
 
 describe("wood chopping", () => {
@@ -155,4 +178,18 @@ describe("wood chopping", () => {
       expect([yard.width, yard.height]).toEqual([720, height]);
     },
   );
+});
+
+describe("wood chopping scenario", () => {
+  it("a swing, a tap during it, a second swing, and a switch away mid-swing", () => {
+    const { code, stderr, sounds, dumps } = runScenario("scenarios/wood-chopping.json");
+    expect(stderr).toBe("");
+    expect(code).toBe(0);
+    expect(sounds(CHOP)).toHaveLength(2);
+    // The finger lifted after the switch finds no toy and makes no tap sound.
+    expect(sounds(TAP)).toHaveLength(3);
+    expect(dumps("halfL")[0]!.active).toBe(true);
+    expect(dumps("axe")[0]!.angle).toBeLessThan(-45);
+    expect(dumps("log")[0]!.active).toBe(true);
+  }, 120_000);
 });

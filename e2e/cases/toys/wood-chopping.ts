@@ -1,4 +1,4 @@
-import { type Case, check } from "../../harness";
+import { type Case, check, type GamePage } from "../../harness";
 import {
   checkNoErrors,
   nodeCenter,
@@ -15,6 +15,15 @@ import {
 
 const CHOP = `${toyPath(1619)}/Node Chop`;
 
+/** Wait until the blow has split the log: its halves are out for about half a second. */
+async function untilSplit(gp: GamePage): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    if ((await nodeCenter(gp, `${CHOP}/halfL`)) !== null) return;
+    await gp.frames(1);
+  }
+  throw new Error("the log did not split");
+}
+
 export const cases: Case[] = [
   {
     name: "wood chopping splits the log at each tap (artifacts/toy-wood-chopping.png)",
@@ -27,17 +36,17 @@ export const cases: Case[] = [
       const resting = await shot(gp);
       const before = await soundsStarted(gp);
       await tap(gp, [log[0], log[1]]);
-      await waitGame(gp, 0.12);
+      await untilSplit(gp);
+      const chopped = await gp.screenshot("toy-wood-chopping.png");
       check((await soundsStarted(gp)) > before, "a tap started no sound");
-      const split = await gp.screenshot("toy-wood-chopping.png");
-      const moved = await stageChange(gp, resting, split, around);
+      const moved = await stageChange(gp, resting, chopped, around);
       check(moved > 3000, `the chop changed only ${moved} pixels round the log`);
       await waitGame(gp, 0.9);
       const second = await soundsStarted(gp);
       await tap(gp, [log[0], log[1]]);
-      await waitGame(gp, 0.12);
-      check((await soundsStarted(gp)) > second, "the second chop started no sound");
+      await untilSplit(gp);
       const again = await stageChange(gp, resting, await shot(gp), around);
+      check((await soundsStarted(gp)) > second, "the second chop started no sound");
       check(again > 3000, `the second chop changed only ${again} pixels round the log`);
       await waitGame(gp, 0.9);
       checkNoErrors(gp);

@@ -241,7 +241,7 @@ export function yardFrame(W: number, H: number, blockX: number, blockY: number):
     `<g transform="translate(${x} ${y}) scale(${s})"><path d="M0 30 Q0 8 24 10 Q34 -8 58 2 Q80 -6 90 14 Q112 14 110 32 Z" fill="#ffffff" ${ink("#cfe6fb", 3)}/></g>`;
   const ex = blockX + W / 2;
   const ey = H / 2 - blockY;
-  const dirt = softDisc("dirt", ex, ey, 190, "#c99a66", 18);
+  const dirt = softDisc("dirt", ex, ey, 230, "#b98a58", 20);
   const sun = softDisc("sun", 110, 150, 60, C.sunnyLight, 26);
   const logEnd = (x: number, y: number) =>
     `<circle cx="${x}" cy="${y}" r="22" fill="url(#end)" ${ink(BARK.line, THIN)}/>
@@ -270,7 +270,7 @@ export function yardFrame(W: number, H: number, blockX: number, blockY: number):
      ${pickets}${rails}
      <rect y="${lawnTop}" width="${W}" height="${H - lawnTop}" fill="url(#lawn)"/>
      ${tufts}
-     ${dirt.shape}
+     <g transform="translate(0 ${ey}) scale(1 0.3) translate(0 ${-ey})">${dirt.shape}</g>
      ${pile}`,
     vgrad("sky", "#bfe4ff", "#eaf7ff") +
       vgrad("picket", "#fffaf0", "#efe0c8") +

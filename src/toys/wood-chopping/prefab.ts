@@ -216,7 +216,8 @@ function yard(width: number, height: number, at: { x: number; y: number }): Spri
   const k = `${width}x${height}@${at.y}`;
   let f = yards.get(k);
   if (!f) {
-    f = yardFrame(width, height, at.x, at.y - STUMP_TOP_FROM_CENTRE * SCALE * 1.6);
+    // The trodden earth lies round the stump's foot.
+    f = yardFrame(width, height, at.x, at.y - STUMP_TOP_FROM_CENTRE * SCALE * 2.2);
     yards.set(k, f);
   }
   return f;

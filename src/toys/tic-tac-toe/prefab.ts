@@ -1,0 +1,198 @@
+import {
+  type AudioClip,
+  Node,
+  ParticleSystem,
+  PositionType,
+  SizeMode,
+  Sprite,
+  type SpriteFrame,
+  v2,
+} from "../../engine";
+import { addLevelBase, isLongScreen, screenSize, toyRoot } from "../kit";
+import {
+  BLUE_INK,
+  BOARD_ON_PAGE,
+  CELL,
+  confetti,
+  crossMark,
+  deskBackdrop,
+  notebookPage,
+  noughtMark,
+  pencil,
+  RED_INK,
+  winLine,
+  wrongCross,
+} from "./art";
+import fail from "./failSound";
+import mark from "./markSound";
+import pen from "./penSound";
+import { Level966, Level1228, type TicTacToeLevel } from "./TicTacToe";
+import win from "./winSound";
+
+/** The menu covers this much of the screen's bottom; the stage starts this far below the top. */
+const MENU_HEIGHT = 460;
+const TOP_MARGIN = 24;
+const TOP_MARGIN_LONG = 96;
+/** The page lies left of centre, clear of the play box's button column, turned a touch on the desk. */
+const PAGE_X = -62;
+const PAGE_TILT = 1.5;
+
+interface Shared {
+  page: SpriteFrame;
+  wrong: SpriteFrame;
+  pencil: SpriteFrame;
+  confetti: SpriteFrame;
+  red: SpriteFrame;
+  blue: SpriteFrame;
+  redCross: SpriteFrame;
+  redNought: SpriteFrame;
+  blueCross: SpriteFrame;
+  blueNought: SpriteFrame;
+  pen: AudioClip;
+  mark: AudioClip;
+  win: AudioClip;
+  fail: AudioClip;
+}
+let shared: Shared | null = null;
+const desks = new Map<string, SpriteFrame>();
+
+/** Made once for both notebook toys: the again button builds a toy afresh and reuses them. */
+function assets(): Shared {
+  shared ??= {
+    page: notebookPage(),
+    wrong: wrongCross(),
+    pencil: pencil(),
+    confetti: confetti(),
+    red: winLine("tictactoe_line_red", RED_INK),
+    blue: winLine("tictactoe_line_blue", BLUE_INK),
+    redCross: crossMark("tictactoe_cross_red", RED_INK),
+    redNought: noughtMark("tictactoe_nought_red", RED_INK),
+    blueCross: crossMark("tictactoe_cross_blue", BLUE_INK),
+    blueNought: noughtMark("tictactoe_nought_blue", BLUE_INK),
+    pen: pen(),
+    mark: mark(),
+    win: win(),
+    fail: fail(),
+  };
+  return shared;
+}
+
+function desk(width: number, height: number): SpriteFrame {
+  const key = `${width}x${height}`;
+  let f = desks.get(key);
+  if (!f) {
+    f = deskBackdrop(width, height);
+    desks.set(key, f);
+  }
+  return f;
+}
+
+function sprite(name: string, picture: SpriteFrame | null, parent: Node, x = 0, y = 0): Node {
+  const n = new Node(name);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.RAW;
+  s.spriteFrame = picture;
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+/** Confetti thrown up from the board in both inks and a sunny yellow, falling back over the page. */
+function winBurst(node: Node, texture: SpriteFrame): ParticleSystem {
+  const ps = node.addComponent(ParticleSystem);
+  ps.texture = texture;
+  ps.playOnLoad = false;
+  ps.positionType = PositionType.FREE;
+  ps.totalParticles = 70;
+  ps.duration = 0.12;
+  ps.emissionRate = 600;
+  ps.life = 1.2;
+  ps.lifeVar = 0.3;
+  ps.angle = 90;
+  ps.angleVar = 70;
+  ps.speed = 560;
+  ps.speedVar = 180;
+  ps.gravity = v2(0, -900);
+  ps.posVar = v2(120, 60);
+  ps.startSize = 22;
+  ps.startSizeVar = 8;
+  ps.endSize = 16;
+  ps.startSpin = 0;
+  ps.startSpinVar = 180;
+  ps.endSpin = 360;
+  ps.endSpinVar = 360;
+  ps.startColor = { r: 250, g: 140, b: 120, a: 255 };
+  ps.startColorVar = { r: 10, g: 110, b: 130, a: 0 };
+  ps.endColor = { r: 250, g: 160, b: 140, a: 0 };
+  ps.endColorVar = { r: 10, g: 90, b: 110, a: 0 };
+  return ps;
+}
+
+export interface TicTacToeLook {
+  /** The player's and the computer's marks, in their inks. */
+  player: "redCross" | "blueNought";
+  computer: "blueNought" | "redCross";
+}
+
+/**
+ * One notebook toy: the desk, the page with its pencilled grid, nine cells with their marks, the
+ * two strokes (`red`, `blue`), the toy's red cross and the confetti. Both toys build from here.
+ */
+export function buildTicTacToe(n: 1228 | 966, look: TicTacToeLook): Node {
+  const a = assets();
+  const root = toyRoot(n);
+  const toy: TicTacToeLevel = n === 1228 ? root.addComponent(Level1228) : root.addComponent(Level966);
+  toy.gameBase = addLevelBase(root, { clickSound: a.pen });
+
+  const { width, height } = screenSize();
+  const bg = sprite("bg", desk(width, height), root);
+  bg.getComponent(Sprite)!.sizeMode = SizeMode.CUSTOM;
+  bg.setContentSize(width, height);
+
+  const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
+  const bottom = -height / 2 + MENU_HEIGHT;
+  const paper = new Node("Node Paper");
+  paper.setPosition(PAGE_X, (top + bottom) / 2);
+  paper.angle = PAGE_TILT;
+  root.addChild(paper);
+  sprite("Sprite Page", a.page, paper);
+
+  // A pencil on the desk to the right of the page, under the play box's buttons.
+  const pencilNode = sprite("Sprite Pencil", a.pencil, root, 292, paper.y - 210);
+  pencilNode.angle = 12;
+
+  const grids = new Node("grids");
+  grids.setPosition(BOARD_ON_PAGE.x, BOARD_ON_PAGE.y);
+  paper.addChild(grids);
+  for (let i = 0; i < 9; i++) {
+    const cell = new Node(`cell${i}`);
+    cell.setContentSize(CELL, CELL);
+    cell.setPosition(((i % 3) - 1) * CELL, (1 - Math.floor(i / 3)) * CELL);
+    grids.addChild(cell);
+    const m = sprite("mark", null, cell);
+    // Each cell's mark leans its own way, as marks drawn by hand do.
+    m.angle = ((i * 7) % 11) - 5;
+    m.active = false;
+  }
+  toy.grids = grids;
+  toy.sfs = [a[look.player], a[look.computer]];
+
+  toy.red = sprite("red", a.red, paper);
+  toy.blue = sprite("blue", a.blue, paper);
+  toy.red.active = false;
+  toy.blue.active = false;
+
+  const burst = new Node("winParticle");
+  burst.setPosition(BOARD_ON_PAGE.x, BOARD_ON_PAGE.y);
+  paper.addChild(burst);
+  toy.winParticle = winBurst(burst, a.confetti);
+
+  const cross = sprite("wrongNode", a.wrong, paper);
+  cross.active = false;
+  toy.wrongNode = cross;
+
+  toy.winSound = a.win;
+  toy.failSound = a.fail;
+  toy.markSound = a.mark;
+  return root;
+}

@@ -1,0 +1,6 @@
+import { toyPrefab } from "../kit";
+import { buildTicTacToe } from "./prefab";
+
+/** The player writes red crosses and the computer blue noughts; the red stroke marks the player's win. */
+export default () =>
+  toyPrefab(1228, () => buildTicTacToe(1228, { player: "redCross", computer: "blueNought" }));

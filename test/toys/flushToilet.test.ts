@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AudioState, audioEngine, synth } from "../../src/engine";
 import { Level1562 } from "../../src/toys/flush-toilet/FlushToilet";
-import { runScenario, showToy, type ToyStage, tapOn } from "./toyStage";
+import { runScenario, showToy, stageRoom, type ToyStage, tapOn } from "./toyStage";
 
 const TOOL = 25;
 const NAME = "orvex_level-1562";
@@ -112,4 +112,28 @@ describe("flush toilet scenario", () => {
     expect(swirl[0]).toMatchObject({ opacity: 255 });
     expect(swirl[1]).toMatchObject({ opacity: 0, angle: 0 });
   }, 120_000);
+});
+
+describe("bathroom scene", () => {
+  it.each([{ screen: [720, 1280] as [number, number] }, { screen: [1080, 2340] as [number, number] }])(
+    "on a $screen screen fills it and keeps the toy between the menu and the top, clear of the buttons",
+    async ({ screen }) => {
+      stage = await showToy(TOOL, NAME, { screen });
+      await stage.g.wait(0.5);
+      const room = stageRoom(stage.g);
+      const bg = stage.root.getChildByName("Sprite Bathroom")!.getWorldRect();
+      expect(bg.xMin).toBeLessThanOrEqual(0);
+      expect(bg.yMin).toBeLessThanOrEqual(0);
+      expect(bg.xMax).toBeGreaterThanOrEqual(room.width);
+      expect(bg.yMax).toBeGreaterThanOrEqual(room.height);
+      for (const path of ["Skeleton Toilet", "btnSwitch"]) {
+        const n = stage.root.getChildByPath(path)!;
+        const box = n.getWorldRect();
+        expect(box.yMin, path).toBeGreaterThan(room.menuTop);
+        expect(box.yMax, path).toBeLessThan(room.height);
+        expect(box.xMin, path).toBeGreaterThanOrEqual(-60);
+        expect(box.xMax, path).toBeLessThan(room.buttonsLeft);
+      }
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AudioState, audioEngine } from "../../src/engine";
 import { EggState, Level1129, verdictFor } from "../../src/toys/fried-egg/FriedEgg";
-import { runScenario, showToy, type ToyStage, tapOn } from "./toyStage";
+import { runScenario, showToy, stageRoom, type ToyStage, tapOn } from "./toyStage";
 
 const TOOL = 21;
 const NAME = "orvex_level-1129";
@@ -209,4 +209,28 @@ describe("fried egg scenario", () => {
     expect(run.sounds(OOH)).toHaveLength(1);
     expect(run.dumps(`Canvas/**/${NAME}/Node Egg`)[0]).toMatchObject({ active: true, x: -40, y: 430 });
   }, 120_000);
+});
+
+describe("kitchen scene", () => {
+  it.each([{ screen: [720, 1280] as [number, number] }, { screen: [1080, 2340] as [number, number] }])(
+    "on a $screen screen fills it and keeps the toy between the menu and the top, clear of the buttons",
+    async ({ screen }) => {
+      stage = await showToy(TOOL, NAME, { screen });
+      await stage.g.wait(0.5);
+      const room = stageRoom(stage.g);
+      const bg = stage.root.getChildByName("Sprite Kitchen")!.getWorldRect();
+      expect(bg.xMin).toBeLessThanOrEqual(0);
+      expect(bg.yMin).toBeLessThanOrEqual(0);
+      expect(bg.xMax).toBeGreaterThanOrEqual(room.width);
+      expect(bg.yMax).toBeGreaterThanOrEqual(room.height);
+      for (const path of ["Sprite Pan", "Skeleton Egg", "Node Egg"]) {
+        const n = stage.root.getChildByPath(path)!;
+        const box = n.getWorldRect();
+        expect(box.yMin, path).toBeGreaterThan(room.menuTop);
+        expect(box.yMax, path).toBeLessThan(room.height);
+        expect(box.xMin, path).toBeGreaterThanOrEqual(-60);
+        expect(box.xMax, path).toBeLessThan(room.buttonsLeft);
+      }
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { AnimationSet } from "../../src/engine";
 import { Level1670 } from "../../src/toys/landmine/Landmine";
-import { runScenario, showToy, type ToyStage } from "./toyStage";
+import { runScenario, showToy, stageRoom, type ToyStage } from "./toyStage";
 
 const TOOL = 26;
 const NAME = "orvex_level-1670";
@@ -191,4 +191,28 @@ describe("landmine scenario", () => {
     expect(run.dumps(`Canvas/**/${NAME}/zd/body`)[0]).toMatchObject({ active: true });
     expect(run.sounds(BOOM)).toHaveLength(1);
   }, 120_000);
+});
+
+describe("lawn scene", () => {
+  it.each([{ screen: [720, 1280] as [number, number] }, { screen: [1080, 2340] as [number, number] }])(
+    "on a $screen screen fills it and keeps the toy between the menu and the top, clear of the buttons",
+    async ({ screen }) => {
+      stage = await showToy(TOOL, NAME, { screen });
+      await stage.g.wait(0.5);
+      const room = stageRoom(stage.g);
+      const bg = stage.root.getChildByName("Sprite Lawn")!.getWorldRect();
+      expect(bg.xMin).toBeLessThanOrEqual(0);
+      expect(bg.yMin).toBeLessThanOrEqual(0);
+      expect(bg.xMax).toBeGreaterThanOrEqual(room.width);
+      expect(bg.yMax).toBeGreaterThanOrEqual(room.height);
+      for (const path of ["zd/body", "hc"]) {
+        const n = stage.root.getChildByPath(path)!;
+        const box = n.getWorldRect();
+        expect(box.yMin, path).toBeGreaterThan(room.menuTop);
+        expect(box.yMax, path).toBeLessThan(room.height);
+        expect(box.xMin, path).toBeGreaterThanOrEqual(-60);
+        expect(box.xMax, path).toBeLessThan(room.buttonsLeft);
+      }
+    },
+  );
 });

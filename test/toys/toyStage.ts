@@ -110,3 +110,20 @@ export function runScenario(file: string): {
     sounds: (clip) => records.filter((x) => x.kind === "sound" && x.clip === clip),
   };
 }
+
+/** Where a toy must keep its main thing: above the menu's edge, below the screen's top, left of the play box's buttons. */
+export function stageRoom(g: TestGame): {
+  width: number;
+  height: number;
+  menuTop: number;
+  buttonsLeft: number;
+} {
+  const canvas = g.find("Canvas")!;
+  const buttons = g.find("Canvas/Node Container/Node PlayBox/Node Buttons/Node ButtonBack")!;
+  return {
+    width: canvas.width,
+    height: canvas.height,
+    menuTop: 460,
+    buttonsLeft: buttons.getBoundingBoxToWorld().xMin,
+  };
+}

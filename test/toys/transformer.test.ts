@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AudioState, audioEngine, find, type Node } from "../../src/engine";
 import { LevelBase } from "../../src/toys/kit";
 import { Level1386 } from "../../src/toys/transformer/Transformer";
-import { runScenario, showToy, type ToyStage, tapOn } from "./toyStage";
+import { runScenario, showToy, stageRoom, type ToyStage, tapOn } from "./toyStage";
 
 const TOOL = 24;
 const NAME = "orvex_level-1386";
@@ -114,4 +114,28 @@ describe("transformer scenario", () => {
     expect(run.dumps(`Canvas/**/${NAME}/${shown[0]}/sp1`)[0]).toMatchObject({ active: true });
     expect(run.sounds(HUM).map((s) => s.loop)).toEqual([true, true]);
   }, 120_000);
+});
+
+describe("hideout scene", () => {
+  it.each([{ screen: [720, 1280] as [number, number] }, { screen: [1080, 2340] as [number, number] }])(
+    "on a $screen screen fills it and keeps the toy between the menu and the top, clear of the buttons",
+    async ({ screen }) => {
+      stage = await showToy(TOOL, NAME, { screen });
+      await stage.g.wait(0.5);
+      const room = stageRoom(stage.g);
+      const bg = stage.root.getChildByName("Sprite Hideout")!.getWorldRect();
+      expect(bg.xMin).toBeLessThanOrEqual(0);
+      expect(bg.yMin).toBeLessThanOrEqual(0);
+      expect(bg.xMax).toBeGreaterThanOrEqual(room.width);
+      expect(bg.yMax).toBeGreaterThanOrEqual(room.height);
+      for (const path of ["bar1/sp0", "bar2/sp0"]) {
+        const n = stage.root.getChildByPath(path)!;
+        const box = n.getWorldRect();
+        expect(box.yMin, path).toBeGreaterThan(room.menuTop);
+        expect(box.yMax, path).toBeLessThan(room.height);
+        expect(box.xMin, path).toBeGreaterThanOrEqual(-60);
+        expect(box.xMax, path).toBeLessThan(room.buttonsLeft);
+      }
+    },
+  );
 });

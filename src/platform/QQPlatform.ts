@@ -2,6 +2,7 @@ import { log, sys } from "../engine";
 import { bms } from "../service/Bms";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import type { AdDoneCallback, BlockAdRequest, PlatformAdapter, RewardCallback } from "./adapter";
+import { hostCall, hostPromise } from "./hostCall";
 import type { QqAppBox, QqHost, QqInterstitialAd, QqShareData, QqShownAd } from "./hosts/qq";
 import { type RewardedAdLike, RewardedVideo } from "./rewardedVideo";
 import { shareDataFrom } from "./WeChatPlatform";
@@ -52,7 +53,7 @@ export class QQPlatform implements PlatformAdapter {
   }
 
   share(): void {
-    this._qq.shareAppMessage?.(this.getShareData());
+    hostCall(`${TAG} share`, () => this._qq.shareAppMessage?.(this.getShareData()));
   }
 
   showRewardAds(callback: RewardCallback): void {
@@ -92,7 +93,7 @@ export class QQPlatform implements PlatformAdapter {
       }
     }
     const ad = this._banner;
-    ad.show().then(
+    hostPromise(() => ad.show()).then(
       () => {
         if (this._banner === ad) onShown?.();
       },
@@ -103,7 +104,7 @@ export class QQPlatform implements PlatformAdapter {
   hideBanner(_keep?: boolean): void {
     const ad = this._banner;
     this._banner = null;
-    ad?.destroy();
+    if (ad) hostCall(`${TAG} hideBanner`, () => ad.destroy());
   }
 
   /** The grid ad at left/top (host screen units); a grid ad already there shows again where it is. */
@@ -125,7 +126,8 @@ export class QQPlatform implements PlatformAdapter {
         return;
       }
     }
-    this._block.show().then(
+    const block = this._block;
+    hostPromise(() => block.show()).then(
       () => done?.(0),
       () => done?.(1),
     );
@@ -134,7 +136,7 @@ export class QQPlatform implements PlatformAdapter {
   hideBlockAds(): void {
     const ad = this._block;
     this._block = null;
-    ad?.destroy();
+    if (ad) hostCall(`${TAG} hideBlockAds`, () => ad.destroy());
   }
 
   /** The app box is loaded before each show; a failure is logged and nothing shows. */
@@ -147,8 +149,7 @@ export class QQPlatform implements PlatformAdapter {
       return;
     }
     const box = this._appBox;
-    box
-      .load()
+    hostPromise(() => box.load())
       .then(() => (this._appBox === box ? box.show() : undefined))
       .catch((err: unknown) => log(`${TAG} showAppBoxAds`, err));
   }
@@ -156,7 +157,7 @@ export class QQPlatform implements PlatformAdapter {
   hideAppBoxAds(): void {
     const box = this._appBox;
     this._appBox = null;
-    box?.destroy();
+    if (box) hostCall(`${TAG} hideAppBoxAds`, () => box.destroy());
   }
 
   /** An interstitial, made afresh for each request and destroyed when it closes. */
@@ -173,14 +174,14 @@ export class QQPlatform implements PlatformAdapter {
     const drop = () => {
       if (this._insert !== ad) return;
       this._insert = null;
-      ad.destroy();
+      hostCall(`${TAG} showInsert`, () => ad.destroy());
     };
     ad.onClose(drop);
     ad.onError((err) => {
       log(`${TAG} showInsert`, err);
       drop();
     });
-    ad.load()
+    hostPromise(() => ad.load())
       .then(() => ad.show())
       .catch((err: unknown) => {
         // The error listener has already taken care of a failed load.

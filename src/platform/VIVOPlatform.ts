@@ -1,6 +1,7 @@
 import { log, type Node, sys } from "../engine";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import type { AdDoneCallback, NativeAdRequest, PlatformAdapter, RewardCallback } from "./adapter";
+import { hostCall, hostPromise } from "./hostCall";
 import type { QgBannerAd, QgHost, QgNativeAd, QgNativeItem, QgUnit } from "./hosts/qg";
 import { creativeOf, fillNativeCard, NATIVE_CARD_NAME } from "./nativeAdView";
 import { type RewardedAdLike, RewardedVideo } from "./rewardedVideo";
@@ -107,7 +108,7 @@ export class VIVOPlatform implements PlatformAdapter {
           container,
           request.type,
           creative,
-          () => ad.reportAdClick?.({ adId: creative.adId }),
+          () => hostCall(`${this.tag} showNativeAd`, () => ad.reportAdClick?.({ adId: creative.adId })),
           () => this._hideContainer(container),
         );
         entry.detach();
@@ -122,21 +123,22 @@ export class VIVOPlatform implements PlatformAdapter {
       const i = this._natives.findIndex((n) => n.container.name === container.name);
       if (i >= 0) this._natives.splice(i, 1);
       entry.detach();
-      ad.destroy?.();
+      hostCall(`${this.tag} showNativeAd`, () => ad.destroy?.());
       done?.(1);
     };
     const entry: NativeEntry = {
       ad,
       container,
-      detach: () => {
-        ad.offLoad?.(onLoad);
-        ad.offError?.(onError);
-      },
+      detach: () =>
+        hostCall(`${this.tag} showNativeAd`, () => {
+          ad.offLoad?.(onLoad);
+          ad.offError?.(onError);
+        }),
     };
     this._natives.push(entry);
-    ad.onLoad(onLoad);
-    ad.onError(onError);
     try {
+      ad.onLoad(onLoad);
+      ad.onError(onError);
       const p = ad.load();
       // A failed load also fires the error listener.
       if (p && typeof p.catch === "function") p.catch(() => {});
@@ -152,7 +154,7 @@ export class VIVOPlatform implements PlatformAdapter {
     for (const n of natives) {
       n.detach();
       this._hideContainer(n.container);
-      n.ad.destroy?.();
+      hostCall(`${this.tag} hideNativeAds`, () => n.ad.destroy?.());
     }
   }
 
@@ -185,7 +187,8 @@ export class VIVOPlatform implements PlatformAdapter {
   showBanner(_arg?: unknown, onShown?: () => void): void {
     this.preloadBanner();
     const ad = this._banner;
-    ad?.show().then(
+    if (!ad) return;
+    hostPromise(() => ad.show()).then(
       () => {
         if (this._banner === ad) onShown?.();
       },
@@ -197,6 +200,6 @@ export class VIVOPlatform implements PlatformAdapter {
   hideBanner(_keep?: boolean): void {
     const ad = this._banner;
     this._banner = null;
-    ad?.destroy();
+    if (ad) hostCall(`${this.tag} hideBanner`, () => ad.destroy());
   }
 }

@@ -2,6 +2,7 @@ import { log, random, sys } from "../engine";
 import { bms } from "../service/Bms";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import type { AdDoneCallback, BlockAdRequest, PlatformAdapter, RewardCallback } from "./adapter";
+import { hostCall, hostPromise } from "./hostCall";
 import type {
   WxBannerAd,
   WxCustomAd,
@@ -82,7 +83,7 @@ export class WeChatPlatform implements PlatformAdapter {
   }
 
   share(): void {
-    this._wx.shareAppMessage?.(this.getShareData());
+    hostCall(`${TAG} share`, () => this._wx.shareAppMessage?.(this.getShareData()));
   }
 
   showRewardAds(callback: RewardCallback): void {
@@ -102,7 +103,7 @@ export class WeChatPlatform implements PlatformAdapter {
     const existing = this._insert;
     if (existing) {
       this._report(AdsEventType.insert, AdsEventName.ad_request);
-      existing.load().then(
+      hostPromise(() => existing.load()).then(
         () => this._showInsertAd(existing),
         () => {
           // The error listener logs it.
@@ -131,7 +132,7 @@ export class WeChatPlatform implements PlatformAdapter {
   }
 
   private _showInsertAd(ad: WxInterstitialAd): void {
-    ad.show().then(
+    hostPromise(() => ad.show()).then(
       () => this._report(AdsEventType.insert, AdsEventName.ad_impression),
       (err: unknown) => log(`${TAG} showInsert`, err),
     );
@@ -140,7 +141,7 @@ export class WeChatPlatform implements PlatformAdapter {
   private _dropInsert(ad: WxInterstitialAd): void {
     if (this._insert !== ad) return;
     this._insert = null;
-    ad.destroy();
+    hostCall(`${TAG} showInsert`, () => ad.destroy());
   }
 
   showBlockAds(request: BlockAdRequest, done?: AdDoneCallback): void {
@@ -171,14 +172,14 @@ export class WeChatPlatform implements PlatformAdapter {
     ad.onClose(() => {
       if (this._grid !== ad) return;
       this._grid = null;
-      ad.destroy();
+      hostCall(`${TAG} showBlockAds`, () => ad.destroy());
       request?.hideCb?.();
     });
     this._showGrid(ad, done);
   }
 
   private _showGrid(ad: WxCustomAd, done?: AdDoneCallback): void {
-    ad.show().then(
+    hostPromise(() => ad.show()).then(
       () => {
         this._report(AdsEventType.native, AdsEventName.ad_impression);
         done?.(0);
@@ -190,7 +191,7 @@ export class WeChatPlatform implements PlatformAdapter {
   hideBlockAds(): void {
     const ad = this._grid;
     this._grid = null;
-    ad?.destroy();
+    if (ad) hostCall(`${TAG} hideBlockAds`, () => ad.destroy());
   }
 
   /** Prepares the next banner: a fresh one is created and loads while nothing shows it. */
@@ -229,7 +230,7 @@ export class WeChatPlatform implements PlatformAdapter {
     this.preloadBanner();
     const ad = this._banner;
     if (!ad) return;
-    ad.show().then(
+    hostPromise(() => ad.show()).then(
       () => {
         if (this._banner === ad) onShown?.();
       },
@@ -242,7 +243,7 @@ export class WeChatPlatform implements PlatformAdapter {
     const ad = this._banner;
     if (!ad) return;
     if (keep) {
-      ad.hide();
+      hostCall(`${TAG} hideBanner`, () => ad.hide());
       return;
     }
     this._dropBanner();
@@ -257,7 +258,7 @@ export class WeChatPlatform implements PlatformAdapter {
     const ad = this._banner;
     this._banner = null;
     this._bannerReady = false;
-    ad?.destroy();
+    if (ad) hostCall(`${TAG} hideBanner`, () => ad.destroy());
   }
 
   private _windowSize(): { width: number; height: number } {

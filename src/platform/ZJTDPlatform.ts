@@ -3,6 +3,7 @@ import { settings } from "../settings";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import type { PlatformAdapter, RewardCallback, ShareCallback } from "./adapter";
 import { cipherProblem, Encrypt, secureRandomText } from "./Encrypt";
+import { hostCall, hostPromise } from "./hostCall";
 import type { TtBannerAd, TtError, TtGameRecorder, TtHost, TtLaunchOptions, TtLoginResult } from "./hosts/tt";
 import { type RewardedAdLike, RewardedVideo } from "./rewardedVideo";
 
@@ -146,7 +147,8 @@ export class ZJTDPlatform implements PlatformAdapter {
   showBanner(_arg?: unknown, onShown?: () => void): void {
     this.preloadBanner();
     const ad = this._banner;
-    ad?.show().then(
+    if (!ad) return;
+    hostPromise(() => ad.show()).then(
       () => {
         if (this._banner === ad) onShown?.();
       },
@@ -158,30 +160,35 @@ export class ZJTDPlatform implements PlatformAdapter {
   hideBanner(_keep?: boolean): void {
     const ad = this._banner;
     this._banner = null;
-    ad?.destroy();
+    if (ad) hostCall(`${TAG} hideBanner`, () => ad.destroy());
   }
 
   startRecordCap(seconds = 30): void {
     if (typeof this._tt.getGameRecorderManager !== "function") return;
-    if (!this._recorder) {
-      const recorder = this._tt.getGameRecorderManager();
-      this._recorder = recorder;
-      recorder.onStop((res) => {
-        this._recordPath = typeof res?.videoPath === "string" && res.videoPath ? res.videoPath : null;
-      });
-      recorder.onError((err) => {
-        log(`${TAG} recorder`, err);
-        this._recordStatus = -1;
-      });
+    try {
+      if (!this._recorder) {
+        const recorder = this._tt.getGameRecorderManager();
+        recorder.onStop((res) => {
+          this._recordPath = typeof res?.videoPath === "string" && res.videoPath ? res.videoPath : null;
+        });
+        recorder.onError((err) => {
+          log(`${TAG} recorder`, err);
+          this._recordStatus = -1;
+        });
+        this._recorder = recorder;
+      }
+      this._recordPath = null;
+      this._recorder.start({ duration: seconds });
+      this._recordStatus = 1;
+    } catch (e) {
+      log(`${TAG} startRecordCap`, e);
     }
-    this._recordPath = null;
-    this._recorder.start({ duration: seconds });
-    this._recordStatus = 1;
   }
 
   stopRecordCap(): void {
     if (!this._recorder || this._recordStatus !== 1) return;
-    this._recorder.stop();
+    const recorder = this._recorder;
+    hostCall(`${TAG} stopRecordCap`, () => recorder.stop());
     this._recordStatus = 0;
   }
 
@@ -307,27 +314,30 @@ export class ZJTDPlatform implements PlatformAdapter {
   /** The answer to the host's share menu: a video share carries the promoter's parameters on. */
   onShareAppMessage(): void {
     if (typeof this._tt.onShareAppMessage !== "function") return;
-    this._tt.onShareAppMessage((options) => {
-      log(`${TAG} onShareAppMessage`, options);
-      if (options?.channel !== "video") return undefined;
-      return {
-        channel: "video",
-        query: this.shareQuery(),
-        extra: { withVideoId: true },
-        success: (res) => {
-          log(`${TAG} onShareAppMessage success`, res, this._drType);
-          if (this._drType !== "promote") return;
-          this._post(AD_DATA_ROUTES.uploadVideo, {
-            dr_pid: this._drPid,
-            bms_app_name: this._config.app_name,
-            video_id: text(res?.videoId),
-            pre_video_id: this._preVideoId,
-            open_id: this._promoterOpenId || "",
-          }).then(() => this._fetchPreVideoId());
-        },
-        fail: (err: TtError) => log(`${TAG} onShareAppMessage fail`, err),
-      };
-    });
+    const register = this._tt.onShareAppMessage;
+    hostCall(`${TAG} onShareAppMessage`, () =>
+      register((options) => {
+        log(`${TAG} onShareAppMessage`, options);
+        if (options?.channel !== "video") return undefined;
+        return {
+          channel: "video",
+          query: this.shareQuery(),
+          extra: { withVideoId: true },
+          success: (res) => {
+            log(`${TAG} onShareAppMessage success`, res, this._drType);
+            if (this._drType !== "promote") return;
+            this._post(AD_DATA_ROUTES.uploadVideo, {
+              dr_pid: this._drPid,
+              bms_app_name: this._config.app_name,
+              video_id: text(res?.videoId),
+              pre_video_id: this._preVideoId,
+              open_id: this._promoterOpenId || "",
+            }).then(() => this._fetchPreVideoId());
+          },
+          fail: (err: TtError) => log(`${TAG} onShareAppMessage fail`, err),
+        };
+      }),
+    );
   }
 
   /**
@@ -399,25 +409,29 @@ export class ZJTDPlatform implements PlatformAdapter {
   }
 
   private _sendUserInfo(login: TtLoginResult): void {
-    this._tt.getUserInfo?.({
-      withCredentials: true,
-      success: (info) => {
-        const userInfo = isRecord(info?.userInfo) ? info.userInfo : {};
-        // The profile only: the credentials that come with it are not for the console.
-        log(`${TAG} darenLogin userInfo`, userInfo);
-        this._userInfo = userInfo;
-        this._post(AD_DATA_ROUTES.userInfo, {
-          code: text(login.code),
-          raw_data: text(info?.rawData),
-          dr_pid: this._drPid,
-          bms_app_name: this._config.app_name,
-        }).then((body) => {
-          const openId = answerField(body, "open_id");
-          if (openId) this._promoterOpenId = openId;
-        });
-      },
-      fail: (err) => log(`${TAG} darenLogin userInfo fail`, err),
-    });
+    const getUserInfo = this._tt.getUserInfo;
+    if (typeof getUserInfo !== "function") return;
+    hostCall(`${TAG} darenLogin userInfo`, () =>
+      getUserInfo({
+        withCredentials: true,
+        success: (info) => {
+          const userInfo = isRecord(info?.userInfo) ? info.userInfo : {};
+          // The profile only: the credentials that come with it are not for the console.
+          log(`${TAG} darenLogin userInfo`, userInfo);
+          this._userInfo = userInfo;
+          this._post(AD_DATA_ROUTES.userInfo, {
+            code: text(login.code),
+            raw_data: text(info?.rawData),
+            dr_pid: this._drPid,
+            bms_app_name: this._config.app_name,
+          }).then((body) => {
+            const openId = answerField(body, "open_id");
+            if (openId) this._promoterOpenId = openId;
+          });
+        },
+        fail: (err) => log(`${TAG} darenLogin userInfo fail`, err),
+      }),
+    );
   }
 
   private _fetchOpenId(login: TtLoginResult): void {

@@ -1,6 +1,7 @@
 import { clearTimeout, log, setTimeout } from "../engine";
 import { sound } from "../shell/Sound";
 import type { RewardCallback } from "./adapter";
+import { hostPromise } from "./hostCall";
 
 /** What every host's rewarded video object offers, whatever the host calls its unit id. */
 export interface RewardedAdLike {
@@ -86,34 +87,35 @@ export class RewardedVideo {
   }
 
   private _create(): boolean {
-    let ad: RewardedAdLike;
     try {
-      ad = this._o.create();
+      const ad = this._o.create();
+      ad.onLoad(() => {
+        this._loaded = true;
+        this._o.report?.("fill");
+        if (!this._shown && this._pending) this._show();
+      });
+      ad.onClose((res) => {
+        this._loaded = false;
+        if (this._pending) this._o.onEnded?.();
+        this._end(watchedToEnd(res) ? 0 : 1);
+      });
+      ad.onError((err) => {
+        this._loaded = false;
+        this._end(-1, err ?? "error");
+      });
+      this._ad = ad;
     } catch (e) {
       this._end(-1, e);
       return false;
     }
-    this._ad = ad;
     this._o.report?.("request");
-    ad.onLoad(() => {
-      this._loaded = true;
-      this._o.report?.("fill");
-      if (!this._shown && this._pending) this._show();
-    });
-    ad.onClose((res) => {
-      this._loaded = false;
-      if (this._pending) this._o.onEnded?.();
-      this._end(watchedToEnd(res) ? 0 : 1);
-    });
-    ad.onError((err) => {
-      this._loaded = false;
-      this._end(-1, err ?? "error");
-    });
     return true;
   }
 
   private _load(): void {
-    this._ad?.load().catch(() => {
+    const ad = this._ad;
+    if (!ad) return;
+    hostPromise(() => ad.load()).catch(() => {
       // The error listener ends the request.
     });
   }
@@ -122,7 +124,7 @@ export class RewardedVideo {
     const ad = this._ad;
     if (!ad) return;
     this._shown = true;
-    ad.show().then(
+    hostPromise(() => ad.show()).then(
       () => {
         this._clearGuard();
         this._o.report?.("impression");

@@ -11,6 +11,7 @@ import type { Bench, BenchResult } from "./measure";
 import { particles3Systems300 } from "./particles";
 import { physics150Engine, physics150Raw, physicsOverhead } from "./physics";
 import { frameRange } from "./range";
+import { toySwitchLongestFrame } from "./toySwitch";
 import { frameBubbleWrap, framePutty } from "./toys";
 import { frameBubbleMachine, frameMarble } from "./toys2";
 import { tween1000Nodes } from "./tween";
@@ -49,6 +50,7 @@ const browserBenches: Bench[] = [
   { name: "first-toy-bytes-gzip", run: firstToyBytes },
   { name: "start-canvas-mpx", run: startCanvasMpx },
   { name: "browser-heap-after-start", run: heapAfterStart },
+  { name: "browser-toy-switch-longest-frame", run: toySwitchLongestFrame },
 ];
 
 function format(v: number): string {

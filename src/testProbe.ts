@@ -12,7 +12,7 @@ export interface ToyboxProbe {
   /** Every distinct text the loading status line was given, in the order first seen. */
   statusHistory(): string[];
   /** Raise a global event ("showTrain"): the one way a test steers the game instead of reading it. */
-  emit(name: string): void;
+  emit(name: string, ...args: (string | number)[]): void;
   /**
    * Centre of a node's box in design units (origin bottom-left), or null when it is not in the
    * scene or not active. Paths as the simulator's: `*`, `**` and `name[k]` segments.
@@ -61,7 +61,7 @@ export function installTestProbe(host: BrowserHost): void {
     scene: () => director.sceneName,
     labelText,
     statusHistory: () => history.slice(),
-    emit: (name) => gameEvents.emit(name),
+    emit: (name, ...args) => gameEvents.emit(name, ...args),
     nodeCenter: (path) => {
       const scene = director.getScene();
       const node = scene ? queryNode(scene, path) : null;

@@ -140,6 +140,7 @@ export class PixiRenderer {
     // Text and pictures are rasterised at the screen's density, in quarter steps so a resize does
     // not redraw every label for a change nobody could see.
     this._density = Math.max(1, Math.ceil(t.scale * 4) / 4);
+    this.textures.drawDecoded();
 
     if (!scene) {
       if (this._root) this._detachRoot();

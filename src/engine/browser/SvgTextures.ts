@@ -4,6 +4,8 @@ import type { SpriteFrame } from "../resources/assets";
 
 /** No side longer than this: a full-screen backdrop would otherwise take 15 MB of video memory. */
 const MAX_RASTER_SIDE = 2048;
+/** Milliseconds of a frame that drawing newly decoded pictures may take. */
+const DRAW_BUDGET_MS = 6;
 
 interface Entry {
   texture: Texture | null;
@@ -23,21 +25,36 @@ interface Entry {
 export class SvgTextures {
   private _entries = new WeakMap<SpriteFrame, Entry>();
   private _pending = 0;
+  /** Decoded pictures waiting for their turn to be drawn. */
+  private _decoded: (() => void)[] = [];
 
-  /** Pictures still being decoded. */
   /** Pixels of pictures rasterised so far, redraws included: what the pictures cost to draw. */
   pixelsDrawn = 0;
 
+  /** Pictures still being decoded or waiting to be drawn. */
   get pending(): number {
     return this._pending;
   }
 
-  /** The frame's texture drawn at `scale` device pixels per design unit, or null while it is not ready. */
+  /**
+   * Draw decoded pictures, oldest first, until this frame's share of main-thread time is spent
+   * (at least one a frame): a toy arriving with twenty pictures then costs a few smooth frames
+   * instead of one long one.
+   */
+  drawDecoded(): void {
+    const start = performance.now();
+    while (this._decoded.length > 0) {
+      this._decoded.shift()!();
+      if (performance.now() - start >= DRAW_BUDGET_MS) break;
+    }
+  }
+
   /** Whether the frame was ever asked for: drawn, being drawn, or failed. */
   known(frame: SpriteFrame): boolean {
     return this._entries.has(frame);
   }
 
+  /** The frame's texture drawn at `scale` device pixels per design unit, or null while it is not ready. */
   get(frame: SpriteFrame, scale: number): Texture | null {
     let e = this._entries.get(frame);
     if (!e) {
@@ -65,17 +82,19 @@ export class SvgTextures {
       e.loading = false;
     };
     img.onload = () => {
-      done();
-      try {
-        const old = e.texture;
-        e.texture = rasterise(img, frame.width, frame.height, scale);
-        this.pixelsDrawn += e.texture.source.pixelWidth * e.texture.source.pixelHeight;
-        // Sprites pick the new texture up on their next sync, before anything is drawn again.
-        old?.destroy(true);
-      } catch (err) {
-        e.failed = true;
-        warn(`[render] could not draw picture "${frame.name}":`, err instanceof Error ? err.message : err);
-      }
+      this._decoded.push(() => {
+        done();
+        try {
+          const old = e.texture;
+          e.texture = rasterise(img, frame.width, frame.height, scale);
+          this.pixelsDrawn += e.texture.source.pixelWidth * e.texture.source.pixelHeight;
+          // Sprites pick the new texture up on their next sync, before anything is drawn again.
+          old?.destroy(true);
+        } catch (err) {
+          e.failed = true;
+          warn(`[render] could not draw picture "${frame.name}":`, err instanceof Error ? err.message : err);
+        }
+      });
     };
     img.onerror = () => {
       done();

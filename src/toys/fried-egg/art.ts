@@ -392,9 +392,9 @@ export function kitchenBackdrop(width: number, height: number, panX: number, pan
     height,
     `<rect width="${width}" height="${counterTop}" fill="url(#wall)"/>
      ${tiles.join("")}
-     <rect x="60" y="${shelf}" width="300" height="18" rx="6" fill="${C.wood}" ${ink(C.woodLine, THIN)}/>
-     <path d="M90 ${shelf + 18} V${shelf + 40} M330 ${shelf + 18} V${shelf + 40}" ${ink(C.woodLine, 6)}/>
-     ${jar(90, 70, C.pink, "#fff1f4")}${jar(160, 96, C.mint, "#effcf5")}${jar(230, 58, C.sunny, "#fffbe8")}
+     <rect x="20" y="${shelf}" width="210" height="18" rx="6" fill="${C.wood}" ${ink(C.woodLine, THIN)}/>
+     <path d="M44 ${shelf + 18} V${shelf + 40} M206 ${shelf + 18} V${shelf + 40}" ${ink(C.woodLine, 6)}/>
+     ${jar(36, 70, C.pink, "#fff1f4")}${jar(100, 96, C.mint, "#effcf5")}${jar(164, 58, C.sunny, "#fffbe8")}
      <rect y="${counterTop - 14}" width="${width}" height="26" fill="url(#edge)"/>
      <rect y="${counterTop + 12}" width="${width}" height="${height - counterTop}" fill="url(#stove)"/>
      <path d="M0 ${counterTop + 16} H${width}" ${ink("#ffffff", 3)} opacity="0.7"/>

@@ -298,12 +298,12 @@ export function buildFriedEgg(): Node {
   const verdict = new Node("Label Result");
   verdict.setPosition(PAN.x, VERDICT_Y);
   verdict.active = false;
-  verdict.color = { r: 255, g: 247, b: 214, a: 255 };
+  verdict.color = { r: 255, g: 150, b: 64, a: 255 };
   const label = verdict.addComponent(Label);
   label.fontSize = 58;
   label.bold = true;
-  label.outlineColor = "#7a3d12";
-  label.outlineWidth = 5;
+  label.outlineColor = "#5e2a0a";
+  label.outlineWidth = 6;
   root.addChild(verdict);
   toy.lbResult = label;
 

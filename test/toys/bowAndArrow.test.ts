@@ -3,6 +3,7 @@ import { find, gameEvents, Sprite } from "../../src/engine";
 import { TestGame } from "../../src/headless/TestGame";
 import { Level1666 } from "../../src/toys/bow-and-arrow/BowAndArrow";
 import { DRAW_LENGTH, nockX } from "../../src/toys/bow-and-arrow/bowRig";
+import { runScenario } from "./toyScenarioRun";
 
 const TOY = "Canvas/**/orvex_level-1666";
 const CREAK = "orvex/audio/bow-creak";
@@ -194,4 +195,21 @@ describe("bow and arrow", () => {
       expect(t.g.engine.errors).toEqual([]);
     },
   );
+});
+
+describe("the bow and arrow scenario", () => {
+  it("a level shot at full draw goes into the target's gold, and a drag during the shot does nothing", () => {
+    const run = runScenario("scenarios/bow-and-arrow.json");
+    expect(run.stderr).toBe("");
+    expect(run.code).toBe(0);
+    expect(run.sounds.filter((c) => c === CREAK)).toHaveLength(2);
+    expect(run.sounds.filter((c) => c === TWANG)).toHaveLength(1);
+    expect(run.sounds.filter((c) => c === THUD)).toHaveLength(1);
+    expect(run.sounds.filter((c) => c === TAP)).toHaveLength(2);
+    const [stuck, ready] = run.dumps("Node Field/arrow");
+    expect(stuck).toMatchObject({ sprite: "bow_arrow_buried", x: 190 });
+    // The gold is the middle fifth of the face, 122 units either side of its centre at 160.
+    expect(Math.abs((stuck!.y as number) - 160)).toBeLessThan(24);
+    expect(ready).toMatchObject({ sprite: "bow_arrow", opacity: 255, angle: 0 });
+  }, 120_000);
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { AudioState, audioEngine, find, gameEvents } from "../../src/engine";
 import { TestGame } from "../../src/headless/TestGame";
 import { Level1319 } from "../../src/toys/fire-extinguisher/FireExtinguisher";
+import { runScenario } from "./toyScenarioRun";
 
 const TOY = "Canvas/**/orvex_level-1319";
 const HISS = "orvex/audio/extinguisher-hiss";
@@ -175,4 +176,16 @@ describe("fire extinguisher", () => {
     for (const h of t.hisses()) expect(audioEngine.playingIds).not.toContain(h.id);
     expect(t.g.engine.errors).toEqual([]);
   });
+});
+
+describe("the fire extinguisher scenario", () => {
+  it("a long press sprays with one looping hiss, a short one only clacks", () => {
+    const run = runScenario("scenarios/fire-extinguisher.json");
+    expect(run.stderr).toBe("");
+    expect(run.code).toBe(0);
+    expect(run.sounds.filter((c) => c === CLACK)).toHaveLength(2);
+    expect(run.sounds.filter((c) => c === HISS)).toHaveLength(1);
+    expect(run.dumps("Sprite Lever").map((d) => d.angle)).toEqual([40, 0]);
+    expect(run.dumps("Node Foam").at(-1)).toMatchObject({ active: true, opacity: 255 });
+  }, 120_000);
 });

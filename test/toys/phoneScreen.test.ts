@@ -3,6 +3,7 @@ import { find, gameEvents, type Node } from "../../src/engine";
 import { TestGame } from "../../src/headless/TestGame";
 import { FrameAnim } from "../../src/shell/FrameAnim";
 import { Level1274 } from "../../src/toys/phone-screen/PhoneScreen";
+import { runScenario } from "./toyScenarioRun";
 
 const TOY = "Canvas/**/orvex_level-1274";
 const CRACK = "orvex/audio/phone-crack";
@@ -194,4 +195,23 @@ describe("phone screen smasher", () => {
     expect(box.yMin).toBeGreaterThan(440);
     expect(box.yMax).toBeLessThan(1560 - 60);
   });
+});
+
+describe("the phone screen scenario", () => {
+  it("ten cracks, the shatter on the eleventh tap, and a fresh phone with whole glass", () => {
+    const run = runScenario("scenarios/phone-screen.json");
+    expect(run.stderr).toBe("");
+    expect(run.code).toBe(0);
+    expect(run.sounds.filter((c) => c === CRACK)).toHaveLength(11);
+    expect(run.sounds.filter((c) => c === SHATTER)).toHaveLength(1);
+    expect(run.sounds.filter((c) => c === WHOOSH)).toHaveLength(1);
+    const cracks = (d: Record<string, unknown>) =>
+      (d.children as string[]).filter((n) => n === "holePrefab").length;
+    const [cracked, fresh] = run.dumps("Node Phone/Node Screen");
+    expect(cracks(cracked!)).toBe(10);
+    expect(cracks(fresh!)).toBe(0);
+    expect(run.dumps("Sprite Screen").at(-1)?.active).toBe(false);
+    expect(run.dumps("Sprite Broken").at(-1)?.active).toBe(true);
+    expect(run.dumps("Node Stage/Node Phone").at(-1)?.x).toBe(0);
+  }, 120_000);
 });

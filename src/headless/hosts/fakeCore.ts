@@ -48,6 +48,17 @@ export interface CallbackOptions<S, F = { errMsg: string }> {
 }
 
 /**
+ * The clock and transport the fakes answer on: the engine's, unless a check of a built package
+ * points them at the package's own copy of the engine.
+ */
+export const fakeRuntime = {
+  setTimeout: (cb: () => void, ms: number): number => setTimeout(cb, ms),
+  clearTimeout: (id: number): void => clearTimeout(id),
+  request: (opts: Parameters<typeof net.request>[0], cb: Parameters<typeof net.request>[1]): void =>
+    net.request(opts, cb),
+};
+
+/**
  * What every fake host shares: the record of calls, the trace of ad and share calls, and host
  * answers that come later on the game clock, never inside the call that asked for them.
  */
@@ -85,7 +96,7 @@ export class FakeHostCore {
 
   /** Run fn after ms of game time (at the next frame at the soonest). */
   later(fn: () => void, ms = 0): number {
-    const id = setTimeout(() => {
+    const id = fakeRuntime.setTimeout(() => {
       this._timers.delete(id);
       fn();
     }, ms);
@@ -94,7 +105,7 @@ export class FakeHostCore {
   }
 
   cancel(id: number): void {
-    clearTimeout(id);
+    fakeRuntime.clearTimeout(id);
     this._timers.delete(id);
   }
 
@@ -141,7 +152,7 @@ export function fakeRequest(o: FakeRequestOptions): void {
     headers["content-type"] ??= "application/json";
   } else data = o.data as typeof data;
   const opts = { url: o.url, method, data, headers, ...(o.timeout ? { timeout: o.timeout } : {}) } as const;
-  net.request(opts, (err, res) => {
+  fakeRuntime.request(opts, (err, res) => {
     if (err || !res) {
       const e = { errMsg: `request:fail ${err?.message ?? "no answer"}` };
       o.fail?.(e);

@@ -1,0 +1,59 @@
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { HOST_PACKAGES, type HostPackage } from "../../src/platform/hostEntry";
+import { buildHost, MAIN_PACKAGE_LIMIT } from "../../tools/buildHost";
+
+const out = mkdtempSync(join(tmpdir(), "host-packages-"));
+
+const DETECTED: Record<HostPackage, string> = {
+  wechat: "[platform] 微信小游戏",
+  bytedance: "[platform] 字节小游戏",
+  qq: "[platform] QQ小游戏",
+  oppo: "[platform] OPPO小游戏",
+  vivo: "[platform] VIVO小游戏",
+  huawei: "[platform] 华为小游戏",
+  kuaishou: "[platform] 快手小游戏",
+};
+
+describe("host packages", () => {
+  it.each(HOST_PACKAGES)(
+    "%s: builds its layout and boots in Node on the host's fake up to the scene Game",
+    async (host) => {
+      const dir = join(out, host);
+      const built = await buildHost(host, dir);
+      expect(built.ok).toBe(true);
+      expect(built.total).toBeLessThan(MAIN_PACKAGE_LIMIT);
+      const quick = ["oppo", "vivo", "huawei"].includes(host);
+      expect(existsSync(join(dir, quick ? "main.js" : "game.js"))).toBe(true);
+      if (quick)
+        expect(JSON.parse(readFileSync(join(dir, "manifest.json"), "utf8"))).toMatchObject({ type: "game" });
+      else
+        expect(JSON.parse(readFileSync(join(dir, "game.json"), "utf8"))).toMatchObject({
+          deviceOrientation: "portrait",
+        });
+
+      const r = spawnSync(
+        process.execPath,
+        ["--import", "tsx", "tools/bootHostPackage.ts", host, built.entry],
+        {
+          encoding: "utf8",
+          timeout: 60_000,
+        },
+      );
+      expect(r.status, r.stderr).toBe(0);
+      expect(r.stdout).toContain(DETECTED[host]);
+      expect(r.stdout).toMatch(/scene: Game after \d+ frames/);
+    },
+    90_000,
+  );
+
+  it("fails a WeChat or ByteDance package over the host's limit, and leaves the others alone", async () => {
+    const tight = await buildHost("bytedance", join(out, "tight"), 1024);
+    expect(tight.ok).toBe(false);
+    const vivo = await buildHost("vivo", join(out, "tight-vivo"), 1024);
+    expect(vivo.ok).toBe(true);
+  }, 90_000);
+});

@@ -133,7 +133,7 @@ export function openStripFrame(f: Fabric): SpriteFrame {
       `<rect x="${cx - GAP}" y="${i * 36}" width="${2 * GAP}" height="16" fill="${C.sky}" opacity="0.55"/>`,
   ).join("");
   const teeth: string[] = [];
-  for (let y = 4, i = 0; y < end - 10; y += TOOTH_STEP, i++) {
+  for (let y = 4; y < end - 10; y += TOOTH_STEP) {
     const into = y > end - taper ? (y - (end - taper)) / taper : 0;
     const edge = GAP * (1 - into * 0.85);
     teeth.push(tooth(cx - edge - 14, y, 16), tooth(cx + edge - 2, y + TOOTH_STEP / 2, 16));

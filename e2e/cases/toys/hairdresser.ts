@@ -1,0 +1,53 @@
+import { type Case, check } from "../../harness";
+import {
+  checkNoErrors,
+  nodeCenter,
+  openToy,
+  soundsStarted,
+  tap,
+  toyPage,
+  toyPath,
+  waitFor,
+  waitGame,
+} from "../../toyKit";
+
+const CONTENT = `${toyPath(1124)}/Node Content`;
+/** On the barber's wall, clear of the customer's face, the buttons and the menu. */
+const SPOT: [number, number] = [110, 1050];
+
+export const cases: Case[] = [
+  {
+    name: "hairdresser: taps snip the hair off until the next customer takes the chair (artifacts/toy-hairdresser.png)",
+    async run(bench) {
+      const gp = await toyPage(bench);
+      await openToy(gp, 1124);
+      const first = await nodeCenter(gp, `${CONTENT}/Skeleton Customer1`);
+      check(first, "the first customer is not in the chair");
+      check(
+        (await nodeCenter(gp, `${CONTENT}/Skeleton Customer2`)) === null,
+        "the second customer is already in",
+      );
+      const before = await soundsStarted(gp);
+      for (let i = 0; i < 8; i++) {
+        await tap(gp, SPOT);
+        await waitGame(gp, 0.3);
+      }
+      check((await soundsStarted(gp)) >= before + 8, "eight snips did not make eight sounds");
+      await gp.screenshot("toy-hairdresser.png");
+      for (let i = 0; i < 9; i++) {
+        await tap(gp, SPOT);
+        await waitGame(gp, 0.3);
+      }
+      await waitFor(
+        gp,
+        "the second customer in the chair",
+        async () => {
+          const at = await nodeCenter(gp, `${CONTENT}/Skeleton Customer2`);
+          return at !== null && Math.abs(at[0] - first[0]) < 2;
+        },
+        10_000,
+      );
+      checkNoErrors(gp);
+    },
+  },
+];

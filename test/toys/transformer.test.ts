@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AudioState, audioEngine, find, type Node } from "../../src/engine";
+import { AudioState, audioEngine, find, type Node, Sprite } from "../../src/engine";
 import { LevelBase } from "../../src/toys/kit";
 import { Level1386 } from "../../src/toys/transformer/Transformer";
 import { runScenario, showToy, stageRoom, type ToyStage, tapOn } from "./toyStage";
@@ -93,15 +93,20 @@ describe("transformer gadget", () => {
     const t = await gadget();
     let first = 0;
     const runs = 200;
+    const pictures = new Set<unknown>();
     for (let i = 0; i < runs; i++) {
       await t.g.tap(find(AGAIN)!);
       await t.g.frames(2);
       const toy = t.toy();
       expect([toy.bar1!.active, toy.bar2!.active].filter(Boolean)).toHaveLength(1);
       if (toy.curBar === toy.bar1) first++;
+      // A fresh toy, drawn with the pictures the first one had.
+      for (const n of [toy.node.getChildByName("Sprite Hideout")!, toy.bar1!.getChildByPath("sp1/halo")!])
+        pictures.add(n.getComponent(Sprite)!.spriteFrame);
     }
     expect(first).toBeGreaterThan(runs * 0.35);
     expect(first).toBeLessThan(runs * 0.65);
+    expect(pictures.size).toBe(2);
   });
 });
 

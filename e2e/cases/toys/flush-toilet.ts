@@ -7,6 +7,7 @@ import {
   soundsStarted,
   stageChange,
   tap,
+  toPage,
   toyPage,
   toyPath,
   waitGame,
@@ -24,9 +25,12 @@ export const cases: Case[] = [
       check(lever, "the flush lever is not on the stage");
       const still = await shot(gp);
       const sounds = await soundsStarted(gp);
-      await tap(gp, lever);
-      check((await soundsStarted(gp)) >= sounds + 2, "the lever made no tap sound and no flush");
+      // Straight to the picture after the finger lifts: this page's frames can be slow, and the
+      // swirl lasts only a couple of seconds of game time.
+      const at = await toPage(gp, lever);
+      await gp.page.touchscreen.tap(at.x, at.y);
       const flushing = await gp.screenshot("toy-flush-toilet.png");
+      check((await soundsStarted(gp)) >= sounds + 2, "the lever made no tap sound and no flush");
       check((await stageChange(gp, still, flushing)) > 1000, "the water hardly moved during the flush");
       await waitGame(gp, 4);
       const after = await soundsStarted(gp);

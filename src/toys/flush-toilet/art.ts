@@ -201,6 +201,19 @@ export const bubbleFrame = (): SpriteFrame =>
  * meets the floor, from the picture's middle (y up).
  */
 export function bathroomBackdrop(width: number, height: number, floorY: number): SpriteFrame {
+  const id = `${width}x${height}@${floorY}`;
+  let pic = bathrooms.get(id);
+  if (!pic) {
+    pic = drawBathroom(width, height, floorY);
+    bathrooms.set(id, pic);
+  }
+  return pic;
+}
+
+/** Drawn once per screen: the again button and later visits reuse the picture and its texture. */
+const bathrooms = new Map<string, SpriteFrame>();
+
+function drawBathroom(width: number, height: number, floorY: number): SpriteFrame {
   const floor = height / 2 - floorY;
   const tiles: string[] = [];
   for (let y = floor - 70; y > -70; y -= 70) tiles.push(`<path d="M0 ${y} H${width}"/>`);

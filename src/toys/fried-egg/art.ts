@@ -370,6 +370,19 @@ export const flameFrame = (): SpriteFrame => {
  * picture's middle; the stovetop's front edge runs a little above it.
  */
 export function kitchenBackdrop(width: number, height: number, panX: number, panY: number): SpriteFrame {
+  const id = `${width}x${height}@${panX},${panY}`;
+  let pic = kitchens.get(id);
+  if (!pic) {
+    pic = drawKitchen(width, height, panX, panY);
+    kitchens.set(id, pic);
+  }
+  return pic;
+}
+
+/** Drawn once per screen: the again button and later visits reuse the picture and its texture. */
+const kitchens = new Map<string, SpriteFrame>();
+
+function drawKitchen(width: number, height: number, panX: number, panY: number): SpriteFrame {
   const cx = width / 2 + panX;
   const cy = height / 2 - panY;
   const counterTop = cy - 250;

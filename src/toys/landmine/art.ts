@@ -256,6 +256,19 @@ export const chickPictures = (): ChickPictures => ({
  * bush, and a patch of sand around the mine at (mineX, mineY) from the picture's middle.
  */
 export function lawnBackdrop(width: number, height: number, mineX: number, mineY: number): SpriteFrame {
+  const id = `${width}x${height}@${mineX},${mineY}`;
+  let pic = lawns.get(id);
+  if (!pic) {
+    pic = drawLawn(width, height, mineX, mineY);
+    lawns.set(id, pic);
+  }
+  return pic;
+}
+
+/** Drawn once per screen: the again button and later visits reuse the picture and its texture. */
+const lawns = new Map<string, SpriteFrame>();
+
+function drawLawn(width: number, height: number, mineX: number, mineY: number): SpriteFrame {
   const mx = width / 2 + mineX;
   const my = height / 2 - mineY;
   const horizon = Math.max(120, my - 520);

@@ -182,14 +182,27 @@ export function devicePictures(design: "band" | "buckle"): DevicePictures {
   return p;
 }
 
-/** The halo behind a lit device. */
-export const halo = (color: string): SpriteFrame => {
+/** The halo behind a lit device, and rays of light from its core that the lit animation turns. */
+export const halo = (color: string): SpriteFrame => once(`halo ${color}`, () => drawHalo(color));
+export const rays = (color: string): SpriteFrame => once(`rays ${color}`, () => drawRays(color));
+
+/** Pictures drawn once: the again button and later visits reuse them and their textures. */
+const drawn = new Map<string, SpriteFrame>();
+function once(id: string, draw: () => SpriteFrame): SpriteFrame {
+  let pic = drawn.get(id);
+  if (!pic) {
+    pic = draw();
+    drawn.set(id, pic);
+  }
+  return pic;
+}
+
+const drawHalo = (color: string): SpriteFrame => {
   const d = softDisc("h", 260, 260, 140, color, 38);
   return frame(`transformer_halo_${color.slice(1)}`, 520, 520, d.shape, d.def);
 };
 
-/** Rays of light from the device's core, turned slowly by the lit animation. */
-export const rays = (color: string): SpriteFrame => {
+const drawRays = (color: string): SpriteFrame => {
   const out: string[] = [];
   for (let i = 0; i < 12; i++) {
     const a = (i * 30 * Math.PI) / 180;
@@ -213,6 +226,10 @@ export const rays = (color: string): SpriteFrame => {
  * round pad of light the device floats over, and a faint hexagon pattern.
  */
 export function hideoutBackdrop(width: number, height: number, padX: number, padY: number): SpriteFrame {
+  return once(`hideout ${width}x${height}@${padX},${padY}`, () => drawHideout(width, height, padX, padY));
+}
+
+function drawHideout(width: number, height: number, padX: number, padY: number): SpriteFrame {
   const px = width / 2 + padX;
   const py = height / 2 - padY;
   let s = 17;

@@ -7,7 +7,7 @@ import { synth } from "../../engine";
 export default () =>
   synth({
     name: "orvex/audio/bow-creak",
-    duration: 0.42,
+    duration: 0.5,
     seed: 1666,
     layers: [
       {
@@ -16,8 +16,11 @@ export default () =>
         freqEnd: 96,
         vibrato: { rate: 23, depth: 1.2 },
         gain: 0.4,
-        attack: 0.04,
-        decay: 0.3,
+        attack: 0.05,
+        decay: 0.08,
+        sustain: 0.7,
+        hold: 0.22,
+        release: 0.12,
         filter: { type: "bandpass", freq: 900, freqEnd: 650, q: 3 },
       },
       {
@@ -25,15 +28,21 @@ export default () =>
         freq: 61,
         vibrato: { rate: 31, depth: 2 },
         gain: 0.2,
-        attack: 0.03,
-        decay: 0.26,
+        attack: 0.04,
+        decay: 0.08,
+        sustain: 0.6,
+        hold: 0.2,
+        release: 0.1,
         filter: { type: "bandpass", freq: 520, q: 4 },
       },
       {
         wave: "noise",
         gain: 0.12,
         attack: 0.05,
-        decay: 0.25,
+        decay: 0.1,
+        sustain: 0.5,
+        hold: 0.2,
+        release: 0.1,
         filter: { type: "bandpass", freq: 2200, q: 2 },
       },
     ],

@@ -7,10 +7,19 @@ import { synth } from "../../engine";
 export default () =>
   synth({
     name: "orvex/audio/bow-twang",
-    duration: 0.5,
+    duration: 0.8,
     seed: 1667,
     layers: [
-      { wave: "triangle", freq: 220, freqEnd: 180, glide: 0.2, gain: 0.6, attack: 0.002, decay: 0.38 },
+      {
+        wave: "triangle",
+        freq: 220,
+        freqEnd: 180,
+        glide: 0.2,
+        gain: 0.6,
+        attack: 0.002,
+        decay: 0.75,
+        vibrato: { rate: 9, depth: 0.15 },
+      },
       {
         wave: "saw",
         freq: 440,

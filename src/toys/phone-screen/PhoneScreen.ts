@@ -143,6 +143,8 @@ export class Level1274 extends ToyLevel {
     at += BREAK_AFTER;
     this.scheduleOnce(() => {
       this._play(this.brokenSound2);
+      // The knocks' cracks go with the glass they were in.
+      for (const crack of this.cracks()) crack.active = false;
       const broken = this.brokenScreen;
       if (broken) {
         broken.active = true;

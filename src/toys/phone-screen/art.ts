@@ -374,19 +374,12 @@ export function crackFrames(): SpriteFrame[] {
 /** Where the glass gives way from: a little above the screen's middle. */
 const BREAK_AT: P = [SCREEN_W * 0.52, SCREEN_H * 0.44];
 
-/** The cracks run out over the whole screen: what shows just before the glass breaks away. */
+/** The cracks run out over the whole screen: the lines the glass will break along, just before it does. */
 export function crackedScreen(): SpriteFrame {
-  const [cx, cy] = BREAK_AT;
-  const main = crackWeb(cx, cy, 560, 13, [30, 70, 130, 210, 300], 101);
-  const side = crackWeb(70, 120, 200, 8, [24, 60], 57);
-  const low = crackWeb(220, 540, 220, 8, [24, 60], 83);
-  return frame(
-    "phone_screen_cracked",
-    SCREEN_W,
-    SCREEN_H,
-    `<g clip-path="url(#glass)"><rect width="${SCREEN_W}" height="${SCREEN_H}" fill="#ffffff" opacity="0.06"/>${drawWeb(main, 1.1)}${drawWeb(side)}${drawWeb(low)}</g>`,
-    SCREEN_CLIP,
-  );
+  const body = shards()
+    .map((s) => shardLines(s, 0))
+    .join("");
+  return frame("phone_screen_cracked", SCREEN_W, SCREEN_H, `<g clip-path="url(#glass)">${body}</g>`, SCREEN_CLIP);
 }
 
 // --- the breaking glass -----------------------------------------------------------------------
@@ -402,7 +395,10 @@ interface Shard {
 }
 
 /** The glass cut into shards along the web: cells between neighbouring rays and rings around the break. */
+let shardCache: Shard[] | null = null;
+
 function shards(): Shard[] {
+  if (shardCache) return shardCache;
   const rnd = sequence(404);
   const [cx, cy] = BREAK_AT;
   const rays = 14;
@@ -444,7 +440,16 @@ function shards(): Shard[] {
         tint: rnd(),
       });
     }
+  shardCache = out;
   return out;
+}
+
+/** A shard's sheen and its edges, as the web of cracks shows them and as each falling piece does. */
+function shardLines(s: Shard, looseness: number): string {
+  const pts = s.pts.map(([x, y]) => `${r1(x)},${r1(y)}`).join(" ");
+  return `<polygon points="${pts}" fill="#ffffff" opacity="${r1(0.04 + s.tint * (0.08 + 0.14 * looseness))}"/>
+    <polygon points="${pts}" fill="none" stroke="#1c1430" stroke-opacity="0.6" stroke-width="2.2" stroke-linejoin="round"/>
+    <polygon points="${pts}" fill="none" stroke="#ffffff" stroke-opacity="0.85" stroke-width="1" stroke-linejoin="round" transform="translate(-0.8 -0.8)"/>`;
 }
 
 export const BREAK_FRAMES = 8;
@@ -487,13 +492,9 @@ export function breakingFrames(): SpriteFrame[] {
         const dx = s.drift * u;
         const rot = s.spin * u;
         const [ccx, ccy] = s.centre;
-        const pts = s.pts.map(([x, y]) => `${r1(x)},${r1(y)}`).join(" ");
-        const loose = u > 0;
         return `<g transform="translate(${r1(dx)} ${r1(dy)}) rotate(${r1(rot)} ${r1(ccx)} ${r1(ccy)})">
           <g clip-path="url(#s${i})"><use href="#wp"/></g>
-          <polygon points="${pts}" fill="#ffffff" opacity="${r1(0.04 + s.tint * (loose ? 0.22 : 0.08))}"/>
-          <polygon points="${pts}" fill="none" stroke="#1c1430" stroke-opacity="0.6" stroke-width="2.2" stroke-linejoin="round"/>
-          <polygon points="${pts}" fill="none" stroke="#ffffff" stroke-opacity="0.85" stroke-width="1" stroke-linejoin="round" transform="translate(-0.8 -0.8)"/>
+          ${shardLines(s, u > 0 ? 1 : 0)}
         </g>`;
       })
       .join("");

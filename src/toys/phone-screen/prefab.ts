@@ -25,10 +25,13 @@ const TOP_MARGIN_LONG = 96;
 const PHONE_X = -50;
 /** The glass breaks away in this long, a little quicker than the eye can follow every shard. */
 const BREAK_TIME = 0.7;
-/** Draw order under the screen: the picture, the cracks, the spreading web, the breaking glass. */
-const Z_CRACKS = 10;
+/**
+ * Draw order under the screen: the picture, the spreading web, the breaking glass, and the cracks
+ * of the taps on top, so they stay in sight until the glass falls.
+ */
 const Z_WEB = 20;
 const Z_BREAKING = 30;
+const Z_CRACKS = 40;
 
 interface Assets {
   desk: SpriteFrame;

@@ -379,7 +379,13 @@ export function crackedScreen(): SpriteFrame {
   const body = shards()
     .map((s) => shardLines(s, 0))
     .join("");
-  return frame("phone_screen_cracked", SCREEN_W, SCREEN_H, `<g clip-path="url(#glass)">${body}</g>`, SCREEN_CLIP);
+  return frame(
+    "phone_screen_cracked",
+    SCREEN_W,
+    SCREEN_H,
+    `<g clip-path="url(#glass)">${body}</g>`,
+    SCREEN_CLIP,
+  );
 }
 
 // --- the breaking glass -----------------------------------------------------------------------

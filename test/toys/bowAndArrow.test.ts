@@ -18,8 +18,8 @@ afterEach(() => {
 });
 
 /** The main screen with the bow shown and the pause panel closed. */
-async function boot() {
-  const g = new TestGame();
+async function boot(screen: [number, number] = [720, 1280]) {
+  const g = new TestGame({ screen });
   game = g;
   g.start();
   await g.untilScene("Game");
@@ -193,6 +193,28 @@ describe("bow and arrow", () => {
         .filter((r) => [CREAK, TWANG, THUD].includes(r.clip as string));
       expect(later).toEqual([]);
       expect(t.g.engine.errors).toEqual([]);
+    },
+  );
+});
+
+describe("bow and arrow on screens of two heights", () => {
+  it.each([
+    [720, 1280],
+    [720, 1560],
+  ] as [number, number][])(
+    "on %i x %i the target stands on the lawn above the menu, under the buttons, and the bow beside it",
+    async (w, h) => {
+      const t = await boot([w, h]);
+      const target = t.toy.target!.getBoundingBoxToWorld();
+      const arrow = t.arrow.getBoundingBoxToWorld();
+      const grip = t.toy.bowAndArrowSpine!.node.worldPosition;
+      expect(target.yMin).toBeGreaterThan(460);
+      expect(target.yMax).toBeLessThan(h - (h > 1280 ? 96 : 24) - 424);
+      expect(target.xMax).toBeLessThan(w);
+      expect(grip.y).toBeGreaterThan(target.yMin);
+      expect(grip.y).toBeLessThan(target.yMax);
+      expect(arrow.xMin).toBeGreaterThan(0);
+      expect(arrow.xMax).toBeLessThan(target.xMin);
     },
   );
 });

@@ -16,8 +16,8 @@ afterEach(() => {
 });
 
 /** The main screen with the extinguisher shown and the pause panel closed. */
-async function boot() {
-  const g = new TestGame();
+async function boot(screen: [number, number] = [720, 1280]) {
+  const g = new TestGame({ screen });
   game = g;
   g.start();
   await g.untilScene("Game");
@@ -176,6 +176,26 @@ describe("fire extinguisher", () => {
     for (const h of t.hisses()) expect(audioEngine.playingIds).not.toContain(h.id);
     expect(t.g.engine.errors).toEqual([]);
   });
+});
+
+describe("fire extinguisher on screens of two heights", () => {
+  it.each([
+    [720, 1280],
+    [720, 1560],
+  ] as [number, number][])(
+    "on %i x %i it and the fire stand on the floor just above the menu, clear of the buttons",
+    async (w, h) => {
+      const t = await boot([w, h]);
+      const body = t.g.find(`${TOY}/Node Extinguisher/Sprite Body`)!.getBoundingBoxToWorld();
+      const pail = t.g.find(`${TOY}/Node Fire/Sprite Pail`)!.getBoundingBoxToWorld();
+      // The menu panel covers the lowest 460 units; the play box's buttons stand down the right edge from the top.
+      expect(body.yMin).toBeGreaterThan(440);
+      expect(pail.yMin).toBeGreaterThan(440);
+      expect(Math.abs(pail.yMin - body.yMin)).toBeLessThan(40);
+      expect(body.yMax).toBeLessThan(h - 40);
+      expect(pail.yMax).toBeLessThan(h - (h > 1280 ? 96 : 24) - 424);
+    },
+  );
 });
 
 describe("the fire extinguisher scenario", () => {

@@ -8,7 +8,7 @@ const MARBLE_CELL_X = 78;
 const BUBBLE_CELL_X = 209;
 /** A 16:9 phone shows the toys' roots at these screen points (the screen's centre, moved as each toy moves it). */
 const MARBLE_SLAB = { x: 353, y: 551 } as const;
-const BUBBLE_MACHINE = { x: 210, y: 625 } as const;
+const BUBBLE_MACHINE = { x: 310, y: 689 } as const;
 interface Region {
   x: number;
   y: number;
@@ -18,7 +18,7 @@ interface Region {
 /** The stage between the play box's top and the menu, design units from the bottom left. */
 const STAGE: Region = { x: 20, y: 480, width: 600, height: 760 };
 /** The air above the bubble machine, where only its bubbles go. */
-const ABOVE_MACHINE: Region = { x: 20, y: 800, width: 600, height: 440 };
+const ABOVE_MACHINE: Region = { x: 20, y: 930, width: 600, height: 310 };
 
 /** A design point (origin bottom-left, y up) as a point on the page. */
 async function toPage(gp: GamePage, x: number, y: number): Promise<{ x: number; y: number }> {

@@ -9,11 +9,12 @@ import {
   v2,
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
-import { addLevelBase, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
 import {
   BODY_HEIGHT,
   BODY_WIDTH,
   bubbleTexture,
+  gardenFrame,
   machineBody,
   machineSwitch,
   machineWand,
@@ -25,16 +26,18 @@ import bubbling from "./bubblingSound";
 import bubbleTap from "./tapSound";
 
 /**
- * Where the machine stands in the toy (the root is the screen's centre): left of the middle, so
- * its stream crosses the stage, with its wheels just above the menu. A long screen has more
- * room above the menu, and the machine moves down by that much to keep standing on it.
+ * Where the machine stands in the toy (the root is the screen's centre): in the middle, a little
+ * left so it clears the play box's buttons, with its wheels on the lawn just above the menu. A
+ * long screen has more room above the menu, and the machine moves down by that much to keep
+ * standing on it.
  */
-const MACHINE = { x: -150, y: -30 } as const;
-const MACHINE_LONG = { x: -150, y: -170 } as const;
+const MACHINE = { x: -50, y: 34 } as const;
+const MACHINE_LONG = { x: -50, y: -106 } as const;
 /** The press area reaches a little beyond the drawing, so a hurried thumb still finds it. */
 const TOUCH_MARGIN = 24;
 
 interface Assets {
+  gardens: Map<string, SpriteFrame>;
   body: SpriteFrame;
   wand: SpriteFrame;
   switch: SpriteFrame;
@@ -47,6 +50,7 @@ let assets: Assets | null = null;
 /** Made once: the again button builds the toy afresh and reuses them (and their rendered samples). */
 function toyAssets(): Assets {
   assets ??= {
+    gardens: new Map(),
     body: machineBody(),
     wand: machineWand(),
     switch: machineSwitch(),
@@ -80,22 +84,22 @@ function bubbles(node: Node, texture: SpriteFrame): ParticleSystem {
   ps.duration = ParticleSystem.DURATION_INFINITY;
   ps.life = 2.6;
   ps.lifeVar = 0.8;
-  ps.angle = 58;
+  ps.angle = 72;
   ps.angleVar = 24;
-  ps.speed = 230;
+  ps.speed = 250;
   ps.speedVar = 80;
   // Bubbles are nearly weightless: a faint lift and a lazy sideways wander.
   ps.gravity = v2(0, 30);
   ps.tangentialAccel = 0;
   ps.tangentialAccelVar = 28;
-  ps.posVar = v2(16, 16);
-  ps.startSize = 34;
-  ps.startSizeVar = 16;
-  ps.endSize = 56;
-  ps.endSizeVar = 20;
-  ps.startColor = { r: 255, g: 255, b: 255, a: 245 };
-  ps.startColorVar = { r: 0, g: 12, b: 0, a: 10 };
-  ps.endColor = { r: 255, g: 255, b: 255, a: 70 };
+  ps.posVar = v2(22, 22);
+  ps.startSize = 48;
+  ps.startSizeVar = 20;
+  ps.endSize = 80;
+  ps.endSizeVar = 26;
+  ps.startColor = { r: 255, g: 255, b: 255, a: 255 };
+  ps.startColorVar = { r: 0, g: 12, b: 0, a: 0 };
+  ps.endColor = { r: 255, g: 255, b: 255, a: 130 };
   ps.endColorVar = { r: 0, g: 0, b: 0, a: 30 };
   return ps;
 }
@@ -108,6 +112,15 @@ export default () =>
     const toy = root.addComponent(Level1304);
     toy.gameBase = base;
     toy.sound = a.bubbling;
+
+    const { width, height } = screenSize();
+    const key = `${width}x${height}`;
+    let garden = a.gardens.get(key);
+    if (!garden) {
+      garden = gardenFrame(width, height);
+      a.gardens.set(key, garden);
+    }
+    spriteNode("Sprite Garden", garden, root);
 
     const machine = new Node("Node Machine");
     machine.setPosition(MACHINE.x, MACHINE.y);

@@ -13,8 +13,8 @@ import { clickLock } from "../../shell/Decorator";
 import { DRAG_FULL, isLongScreen, placeScreenWalls, ToyLevel } from "../kit";
 
 /** Where the toy's root sits: low enough that the blocks' floor clears the menu on any phone. */
-const ROOT_Y = -240;
-const ROOT_Y_LONG = -420;
+export const ROOT_Y = -240;
+export const ROOT_Y_LONG = -420;
 /** Four times the world's gravity: the blocks drop like stone, not like cardboard. */
 const BLOCK_GRAVITY_SCALE = 4;
 /** A knock cannot restart sooner than this, so one meeting of two blocks sounds once. */

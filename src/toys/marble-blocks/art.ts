@@ -216,3 +216,59 @@ export function marbleLedge(width: number): SpriteFrame {
       ]),
   );
 }
+
+/**
+ * The room the blocks are played in, drawn at the screen's size: a wall of large polished marble
+ * tiles in two pale tones with veins running across them, lit from a window at the upper left,
+ * and a darker marble skirting where the wall meets the ledge. `ledgeY` is the ledge's top, from
+ * the picture's top.
+ */
+export function marbleRoom(W: number, H: number, ledgeY: number): SpriteFrame {
+  const tile = 144;
+  const cols = Math.ceil(W / tile) + 1;
+  const rows = Math.ceil(ledgeY / tile) + 1;
+  // The tiles are laid from the skirting up, so a whole row meets it on every screen.
+  const top = ledgeY - 40 - rows * tile;
+  let tiles = "";
+  for (let r = 0; r < rows; r++)
+    for (let c = 0; c < cols; c++) {
+      const x = c * tile - 40;
+      const y = top + r * tile;
+      tiles += `<rect x="${x}" y="${round(y)}" width="${tile}" height="${tile}" fill="url(#${(r + c) % 2 === 0 ? "tileA" : "tileB"})"/>`;
+    }
+  const grout = [
+    ...Array.from({ length: rows + 1 }, (_, r) => `M0 ${round(top + r * tile)} H${W}`),
+    ...Array.from({ length: cols + 1 }, (_, c) => `M${c * tile - 40} 0 V${ledgeY}`),
+  ].join(" ");
+  const rnd = veinRandom(1227);
+  const veinsAcross = Array.from({ length: 5 }, (_, i) => {
+    const d = veinPath(W, ledgeY * 0.5, rnd, false);
+    return `<path d="${d}" transform="translate(0 ${round(ledgeY * (0.05 + i * 0.19))})" fill="none" stroke="${C.violet}" stroke-width="${i % 2 ? 1.4 : 2.4}" opacity="0.18"/>`;
+  }).join("");
+  return frame(
+    `marble_room_${W}x${H}`,
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="#e9dff1"/>
+     ${tiles}
+     ${veinsAcross}
+     <path d="${grout}" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.85"/>
+     <path d="${grout}" fill="none" stroke="${C.violetLight}" stroke-width="1" opacity="0.45" transform="translate(1.5 1.5)"/>
+     <rect width="${W}" height="${ledgeY}" fill="url(#light)"/>
+     <rect y="${ledgeY - 40}" width="${W}" height="${H - ledgeY + 40}" fill="url(#skirt)"/>
+     <path d="M0 ${ledgeY - 40} H${W}" stroke="#ffffff" stroke-width="3" opacity="0.8"/>`,
+    linear("tileA", [
+      [0, "#fbf8fd"],
+      [1, "#efe7f6"],
+    ]) +
+      linear("tileB", [
+        [0, "#f1eaf7"],
+        [1, "#e3d7ee"],
+      ]) +
+      `<radialGradient id="light" cx="0.15" cy="0.1" r="0.9"><stop offset="0" stop-color="#fffbe8" stop-opacity="0.7"/><stop offset="0.6" stop-color="#fffbe8" stop-opacity="0"/></radialGradient>` +
+      linear("skirt", [
+        [0, "#cbb8df"],
+        [1, "#a892c4"],
+      ]),
+  );
+}

@@ -10,7 +10,7 @@ import {
   type SpriteFrame,
   v2,
 } from "../../engine";
-import { addLevelBase, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
 import {
   hexagonPoints,
   LEDGE_HEIGHT,
@@ -19,9 +19,10 @@ import {
   marbleBlock,
   marbleHexagon,
   marbleLedge,
+  marbleRoom,
 } from "./art";
 import marbleKnock from "./knockSound";
-import { Level1227 } from "./MarbleBlocks";
+import { Level1227, ROOT_Y, ROOT_Y_LONG } from "./MarbleBlocks";
 
 /**
  * The floor's top in the toy's own space. The toy's root sits 180 units lower on a long screen,
@@ -60,6 +61,7 @@ let knock: AudioClip | null = null;
 /** Pictures by block, made once: the again button builds the toy afresh and may reuse them. */
 let frames: SpriteFrame[] | null = null;
 let ledge: SpriteFrame | null = null;
+const rooms = new Map<string, SpriteFrame>();
 
 function blockFrames(): SpriteFrame[] {
   frames ??= BLOCKS.map((b, i) =>
@@ -122,6 +124,17 @@ export default () =>
     toy.gameBase = base;
     knock ??= marbleKnock();
     toy.colliderSound = knock;
+
+    // The room fills the screen wherever the toy puts its root, the ledge's top on its skirting.
+    const { width, height } = screenSize();
+    const rootY = isLongScreen() ? ROOT_Y_LONG : ROOT_Y;
+    const key = `${width}x${height}`;
+    let room = rooms.get(key);
+    if (!room) {
+      room = marbleRoom(width, height, height / 2 - rootY - FLOOR_Y);
+      rooms.set(key, room);
+    }
+    spriteNode("Sprite Room", room, root).y = -rootY;
 
     ledge ??= marbleLedge(LEDGE_WIDTH);
     spriteNode("Sprite Ledge", ledge, root).y = FLOOR_Y + LEDGE_LIP_TOP - LEDGE_HEIGHT / 2;

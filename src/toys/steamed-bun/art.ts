@@ -14,29 +14,29 @@ const BUN_LINE = "#d3a77f";
 const BAMBOO = { light: "#f6dc9c", main: "#e2bb6c", dark: "#b98b3e", line: "#8a6428" } as const;
 
 export const BUN_W = 480;
-export const BUN_H = 380;
+export const BUN_H = 330;
 /** The bun's foot in its picture, and where its face goes. */
-const BUN_FOOT = 352;
-const FACE_AT = { x: 240, y: 240 } as const;
+const BUN_FOOT = 304;
+const FACE_AT = { x: 240, y: 196 } as const;
 /** The anchor the bun squashes about: the middle of its foot. */
 export const BUN_ANCHOR = { x: 0.5, y: (BUN_H - BUN_FOOT) / BUN_H } as const;
 /** Where the face's middle is from the bun's anchor, y up. */
 export const FACE_OFFSET = { x: FACE_AT.x - BUN_W / 2, y: BUN_FOOT - FACE_AT.y } as const;
 /** The bun's height above its foot. */
-export const BUN_HEIGHT = BUN_FOOT - 50;
+export const BUN_HEIGHT = BUN_FOOT - 56;
 
-const BODY = "M46 330 C18 236 96 78 240 66 C384 78 462 236 434 330 C400 360 80 360 46 330 Z";
-const KNOT: [number, number] = [240, 76];
+const BODY = "M40 282 C18 196 92 72 240 64 C388 72 462 196 440 282 C402 316 78 316 40 282 Z";
+const KNOT: [number, number] = [240, 70];
 
 function pleats(): string {
   const [tx, ty] = KNOT;
   const ends: [number, number, number, number][] = [
-    [96, 190, 150, 110],
-    [140, 150, 180, 102],
-    [196, 132, 212, 98],
-    [284, 132, 268, 98],
-    [340, 150, 300, 102],
-    [384, 190, 330, 110],
+    [92, 150, 150, 96],
+    [140, 122, 184, 90],
+    [198, 110, 214, 88],
+    [282, 110, 266, 88],
+    [340, 122, 296, 90],
+    [388, 150, 330, 96],
   ];
   return ends
     .map(
@@ -49,7 +49,7 @@ function pleats(): string {
 
 /** The bun without its face: the face is a picture of its own, so it can screw up its eyes. */
 export function bunFrame(): SpriteFrame {
-  const shade = softDisc("shade", 240, 300, 150, "#e9c9a4", 40);
+  const shade = softDisc("shade", 240, 270, 140, "#e9c9a4", 40);
   return frame(
     "bun_body",
     BUN_W,
@@ -57,14 +57,14 @@ export function bunFrame(): SpriteFrame {
     `<path d="${BODY}" fill="url(#dough)"/>
      <clipPath id="body"><path d="${BODY}"/></clipPath>
      <g clip-path="url(#body)">${shade.shape}
-       <ellipse cx="240" cy="352" rx="230" ry="30" fill="#e2bd94" opacity="0.45"/>
+       <ellipse cx="240" cy="304" rx="230" ry="28" fill="#e2bd94" opacity="0.45"/>
      </g>
      <path d="${BODY}" fill="none" ${ink(BUN_LINE, 4.5)}/>
      ${pleats()}
-     <path d="M218 80 C214 52 262 48 264 70 C266 88 238 90 240 72" fill="url(#dough)" ${ink(BUN_LINE, 4)}/>
-     ${gloss(140, 160, 48, 20, -40, 0.85)}
-     ${gloss(112, 214, 10, 7, -40, 0.8)}
-     ${gloss(360, 150, 22, 8, 40, 0.45)}`,
+     <path d="M218 74 C214 46 262 42 264 64 C266 82 238 84 240 66" fill="url(#dough)" ${ink(BUN_LINE, 4)}/>
+     ${gloss(130, 130, 46, 18, -35, 0.85)}
+     ${gloss(96, 182, 10, 7, -40, 0.8)}
+     ${gloss(356, 122, 22, 8, 35, 0.45)}`,
     shade.def +
       radial(
         "dough",
@@ -101,8 +101,8 @@ export function bunFaceFrame(mood: "smile" | "squeeze"): SpriteFrame {
   );
 }
 
-export const STEAMER_W = 640;
-const RIM_RX = 300;
+export const STEAMER_W = 580;
+const RIM_RX = 270;
 const RIM_RY = 70;
 /** Where the rim's middle is in the steamer pictures, from their top. */
 const RIM_CY = RIM_RY + 12;
@@ -115,7 +115,7 @@ export const BACK_TOP_FROM_RIM = RIM_CY;
 /** The inside of the steamer behind the bun: the far half of its rim and the leaf it is lined with. */
 export function steamerBackFrame(): SpriteFrame {
   const cx = STEAMER_W / 2;
-  const slats = Array.from({ length: 13 }, (_, i) => {
+  const slats = Array.from({ length: 12 }, (_, i) => {
     const x = cx - RIM_RX + 30 + i * 45;
     return `<path d="M${x} ${RIM_CY - RIM_RY + 18} V${RIM_CY + 16}" ${ink(BAMBOO.dark, 3)} opacity="0.35"/>`;
   }).join("");
@@ -148,14 +148,14 @@ export function steamerFrontFrame(): SpriteFrame {
     const y = RIM_CY + 40 + row * 30;
     return `<path d="M${left + 6} ${y} Q${cx} ${y + RIM_RY * 0.9} ${right - 6} ${y}" fill="none" ${ink(BAMBOO.dark, 3)} opacity="0.5"/>`;
   }).join("");
-  const ties = [-220, -110, 0, 110, 220]
+  const ties = [-200, -100, 0, 100, 200]
     .map((dx) => {
       const x = cx + dx;
       const sag = RIM_RY * 0.9 * (1 - (dx / RIM_RX) ** 2);
       return `<rect x="${x - 9}" y="${RIM_CY + 20 + sag}" width="18" height="${bottom - RIM_CY - 60}" rx="6" fill="${BAMBOO.dark}" opacity="0.45"/>`;
     })
     .join("");
-  const shadow = softDisc("shadow", cx, bottom + 14, 240, C.shade, 14);
+  const shadow = softDisc("shadow", cx, bottom + 14, 220, C.shade, 14);
   return frame(
     "bun_steamer_front",
     STEAMER_W,

@@ -36,7 +36,7 @@ import squish from "./squishSound";
  * Where the steamer's rim is (the root is the screen's centre): a little left of the middle so
  * the bun's crown clears the play box's buttons, the basket standing on the counter above the menu.
  */
-const STEAMER = { x: -50, y: 30, scale: 1.05 } as const;
+const STEAMER = { x: -42, y: 30, scale: 1.08 } as const;
 /** The bun's foot rests on the leaf inside the basket, this far below the rim's middle. */
 const BUN_FOOT_Y = -20;
 
@@ -142,10 +142,10 @@ function bunAnimations(faces: Faces): AnimationSet {
 
 /** The four pressable parts of the bun, from its foot: name, middle and size. */
 const AREAS = [
-  { name: "touchLeft", x: -165, y: 150, w: 130, h: 250 },
-  { name: "touchRight", x: 165, y: 150, w: 130, h: 250 },
-  { name: "touchUp", x: 0, y: 232, w: 200, h: 164 },
-  { name: "touchDown", x: 0, y: 75, w: 200, h: 150 },
+  { name: "touchLeft", x: -165, y: 120, w: 130, h: 220 },
+  { name: "touchRight", x: 165, y: 120, w: 130, h: 220 },
+  { name: "touchUp", x: 0, y: 190, w: 200, h: 130 },
+  { name: "touchDown", x: 0, y: 62, w: 200, h: 126 },
 ] as const;
 
 interface Assets {
@@ -212,21 +212,21 @@ function steam(node: Node, texture: SpriteFrame): void {
   ps.totalParticles = 40;
   ps.emissionRate = 9;
   ps.duration = ParticleSystem.DURATION_INFINITY;
-  ps.life = 3.2;
+  ps.life = 3.6;
   ps.lifeVar = 0.8;
   ps.angle = 90;
   ps.angleVar = 10;
-  ps.speed = 70;
+  ps.speed = 90;
   ps.speedVar = 20;
   ps.gravity = v2(0, 6);
   ps.tangentialAccelVar = 10;
-  ps.posVar = v2(230, 10);
+  ps.posVar = v2(250, 10);
   ps.startSize = 60;
   ps.startSizeVar = 20;
   ps.endSize = 150;
   ps.endSizeVar = 40;
   // Born behind the bun, so the wisps are already on their way when they show above it.
-  ps.startColor = { r: 255, g: 255, b: 255, a: 150 };
+  ps.startColor = { r: 255, g: 255, b: 255, a: 210 };
   ps.startColorVar = { r: 0, g: 0, b: 0, a: 30 };
   ps.endColor = { r: 255, g: 255, b: 255, a: 0 };
   ps.endColorVar = { r: 0, g: 0, b: 0, a: 0 };

@@ -1,0 +1,57 @@
+import { type Case, check } from "../../harness";
+import {
+  checkNoErrors,
+  nodeCenter,
+  openToy,
+  press,
+  release,
+  soundsStarted,
+  toyPage,
+  toyPath,
+  waitFor,
+  waitGame,
+} from "../../toyKit";
+
+const GUN = `${toyPath(1303)}/Node Gun/m1/gun/body`;
+const COUNTER = `${toyPath(1303)}/Node Counter/Label Bullet`;
+
+export const cases: Case[] = [
+  {
+    name: "the rotary gun held down fires its magazine empty, reloads and fires on (artifacts/toy-gatling-gun.png)",
+    async run(bench) {
+      const gp = await toyPage(bench);
+      await openToy(gp, 1303);
+      const gun = await nodeCenter(gp, GUN);
+      check(gun, "the gun is not on the screen");
+      check((await gp.probe("labelText", COUNTER)) === "30", "the magazine does not start full");
+      const before = await soundsStarted(gp);
+      await press(gp, gun);
+      await waitGame(gp, 0.5);
+      const left = Number(await gp.probe("labelText", COUNTER));
+      check(left < 30, `half a second of firing left the counter at ${left}`);
+      check((await soundsStarted(gp)) > before, "firing started no sound");
+      check(
+        (await nodeCenter(gp, `${toyPath(1303)}/Node Gun/m1/gun/flash`)) !== null,
+        "no muzzle flash while firing",
+      );
+      await gp.screenshot("toy-gatling-gun.png");
+      // Still held: empty after about 4.4 s, full again 1.7 s later, and firing on.
+      await waitFor(
+        gp,
+        "the magazine to run empty",
+        async () => (await gp.probe("labelText", COUNTER)) === "0",
+        30_000,
+      );
+      await waitFor(gp, "the reload", async () => (await gp.probe("labelText", COUNTER)) === "30", 30_000);
+      await waitFor(
+        gp,
+        "the next burst",
+        async () => Number(await gp.probe("labelText", COUNTER)) < 30,
+        10_000,
+      );
+      await release(gp);
+      await waitGame(gp, 0.3);
+      checkNoErrors(gp);
+    },
+  },
+];

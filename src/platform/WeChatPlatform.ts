@@ -48,12 +48,16 @@ export class WeChatPlatform implements PlatformAdapter {
 
   constructor(private readonly _config: ProjectConfigEntry) {
     this._wx = sys.hostObject<WxHost>("wx") ?? {};
+    // The reporter's clock is wanted before the first ad: the adapter is made at start, on WeChat
+    // only, before the switch client; a second call does nothing.
+    WxTs.Instance.init();
     this._video = new RewardedVideo({
       tag: `${TAG} showRewardAds`,
       mute: true,
       overlap: "drop",
-      // The host's rewarded video loads by itself once created.
-      loadOnCreate: false,
+      // The host's video object loads by itself when created, but it is one object for the whole
+      // run: after a restart the new adapter may get it loaded already, and only a load says so.
+      loadOnCreate: true,
       create: () =>
         (this._wx.createRewardedVideoAd as NonNullable<WxHost["createRewardedVideoAd"]>)({
           adUnitId: this._config.rewardId,

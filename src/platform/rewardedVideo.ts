@@ -89,11 +89,7 @@ export class RewardedVideo {
   private _create(): boolean {
     try {
       const ad = this._o.create();
-      ad.onLoad(() => {
-        this._loaded = true;
-        this._o.report?.("fill");
-        if (!this._shown && this._pending) this._show();
-      });
+      ad.onLoad(() => this._onLoaded());
       ad.onClose((res) => {
         this._loaded = false;
         if (this._pending) this._o.onEnded?.();
@@ -112,12 +108,35 @@ export class RewardedVideo {
     return true;
   }
 
+  /**
+   * A creative is there: from the load event, or from a load that resolved without one (the
+   * host's video object outlives the adapter, so a new adapter may find it loaded already).
+   */
+  private _onLoaded(): void {
+    if (this._loaded) return;
+    this._loaded = true;
+    this._o.report?.("fill");
+    if (!this._shown && this._pending) this._show();
+  }
+
   private _load(): void {
     const ad = this._ad;
     if (!ad) return;
-    hostPromise(() => ad.load()).catch(() => {
-      // The error listener ends the request.
-    });
+    let loading: unknown;
+    try {
+      loading = ad.load();
+    } catch (e) {
+      this._end(-1, e);
+      return;
+    }
+    // Only a real promise says the creative is there; an old host's load() may return nothing.
+    if (loading && typeof (loading as Promise<unknown>).then === "function")
+      (loading as Promise<unknown>).then(
+        () => this._onLoaded(),
+        () => {
+          // The error listener ends the request.
+        },
+      );
   }
 
   private _show(): void {

@@ -131,6 +131,19 @@ describe("WeChat rewarded video", () => {
     expect(names().filter((n) => n === "ad_click")).toHaveLength(1);
   });
 
+  it("answers once after a restart made a new adapter on the same host video object", async () => {
+    const before = adapter();
+    const old = codes();
+    before.showRewardAds(old);
+    await engine.wait(2);
+    const after = adapter();
+    const cb = codes();
+    after.showRewardAds(cb);
+    await engine.wait(2);
+    expect([old.got, cb.got]).toEqual([[0], [0]]);
+    expect(wx.adsOf("rewardedVideo")).toHaveLength(1);
+  });
+
   it("keeps the sound muted after the video when it was muted before", async () => {
     sound.setMute(true);
     const a = adapter();
@@ -157,13 +170,14 @@ describe("WeChat rewarded video", () => {
     const cb = codes();
     a.showRewardAds(cb);
     await engine.wait(1);
+    const loads = wx.callsOf("rewardedVideo.load").length;
     wx.scripts.reward.load = "fill";
     events = [];
     a.showRewardAds(cb);
     await engine.wait(2);
     expect(cb.got).toEqual([-1, 0]);
     expect(names().slice(0, 4)).toEqual(["ad_click", "ad_request", "ad_fill", "ad_impression"]);
-    expect(wx.callsOf("rewardedVideo.load")).toHaveLength(1);
+    expect(wx.callsOf("rewardedVideo.load")).toHaveLength(loads + 1);
   });
 });
 

@@ -37,10 +37,10 @@ export default () =>
       { wave: "sine", freq: 260, freqEnd: 110, gain: 0.5, start: 0.2, attack: 0.004, decay: 0.09 },
       {
         wave: "noise",
-        gain: 0.35,
+        gain: 0.12,
         start: 0.22,
         attack: 0.03,
-        decay: 0.45,
+        decay: 0.3,
         filter: { type: "highpass", freq: 4200, q: 0.8 },
       },
     ],

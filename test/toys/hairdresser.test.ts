@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
 import { find, gameEvents, Skeleton, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
@@ -68,6 +69,24 @@ async function snips(g: TestGame, t: Level1124, seconds: number, stopAt = Number
     shown = new Set(now);
   }
   return out;
+}
+
+/** Runs a scenario of the repository through the simulator and reads its trace. */
+function runScenario(file: string) {
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
+    encoding: "utf8",
+    timeout: 120_000,
+  });
+  const records = r.stdout
+    .split("\n")
+    .filter((l) => l !== "")
+    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  const dumps = (path: string) =>
+    records
+      .filter((x) => x.kind === "dump" && String(x.path).endsWith(path))
+      .map((x) => x.node as { x: number; y: number; children: string[]; label?: string });
+  const sounds = (clip: string) => records.filter((x) => x.kind === "sound" && x.clip === clip).length;
+  return { code: r.status, stderr: r.stderr, records, dumps, sounds };
 }
 
 describe("hairdresser", () => {
@@ -238,4 +257,19 @@ describe("hairdresser", () => {
       expect([t._index, t._touchCount, t._canTouch, t._curShow, shownLocks(t)]).toEqual([-1, 0, true, 1, []]);
     },
   );
+
+  it("its scenario cuts the first customer's hair and seats the second", { timeout: 120_000 }, () => {
+    const { code, stderr, dumps, sounds } = runScenario("scenarios/hairdresser.json");
+    expect(stderr).toBe("");
+    expect(code).toBe(0);
+    const [one] = dumps("Skeleton Customer1");
+    const [two] = dumps("Skeleton Customer2");
+    expect([one!.x, two!.x]).toEqual([-1.5 * WIDTH, -60]);
+    expect(dumps("blockNode").map((d) => [d.x, d.y])).toEqual([
+      [-60, 82],
+      [-60, 82],
+    ]);
+    // Three taps before the first snip, each with its sound, then every later snip's.
+    expect(sounds(SNIP)).toBeGreaterThanOrEqual(17);
+  });
 });

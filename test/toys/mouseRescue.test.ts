@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
 import { find, gameEvents, type Node, Sprite, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
@@ -145,6 +146,24 @@ function solve(puzzle: readonly (readonly number[])[]): Move[] {
     });
   }
   throw new Error("no solution");
+}
+
+/** Runs a scenario of the repository through the simulator and reads its trace. */
+function runScenario(file: string) {
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
+    encoding: "utf8",
+    timeout: 120_000,
+  });
+  const records = r.stdout
+    .split("\n")
+    .filter((l) => l !== "")
+    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  const dumps = (path: string) =>
+    records
+      .filter((x) => x.kind === "dump" && String(x.path).endsWith(path))
+      .map((x) => x.node as { x: number; y: number; children: string[]; label?: string });
+  const sounds = (clip: string) => records.filter((x) => x.kind === "sound" && x.clip === clip).length;
+  return { code: r.status, stderr: r.stderr, records, dumps, sounds };
 }
 
 describe("mouse rescue", () => {
@@ -375,4 +394,17 @@ describe("mouse rescue", () => {
       expect(g.engine.errors).toEqual([]);
     },
   );
+
+  it("its scenario solves puzzle 1 by three drags and brings puzzle 2", { timeout: 120_000 }, () => {
+    const { code, stderr, dumps, sounds } = runScenario("scenarios/mouse-rescue.json");
+    expect(stderr).toBe("");
+    expect(code).toBe(0);
+    const boards = dumps("chessLayer");
+    expect(boards[0]!.children.sort()).toEqual(["block3", "block4", "block5", "mouse"]);
+    expect(boards[1]!.children).toContain("block8");
+    const mouse = dumps("chessLayer/mouse");
+    expect(mouse[0]!.x).toBe(-300);
+    expect(mouse[1]!.x).toBeGreaterThan(-300);
+    expect([sounds(SNAP), sounds(ESCAPE)]).toEqual([3, 1]);
+  });
 });

@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
 import { find, gameEvents, Label, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
@@ -61,6 +62,24 @@ async function pull(g: TestGame, t: Level963, dy: number, { step = 20, finger = 
     await g.frames(1);
   }
   if (lift) g.engine.touchEnd(x, y0 + dy, finger);
+}
+
+/** Runs a scenario of the repository through the simulator and reads its trace. */
+function runScenario(file: string) {
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
+    encoding: "utf8",
+    timeout: 120_000,
+  });
+  const records = r.stdout
+    .split("\n")
+    .filter((l) => l !== "")
+    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  const dumps = (path: string) =>
+    records
+      .filter((x) => x.kind === "dump" && String(x.path).endsWith(path))
+      .map((x) => x.node as { x: number; y: number; children: string[]; label?: string });
+  const sounds = (clip: string) => records.filter((x) => x.kind === "sound" && x.clip === clip).length;
+  return { code: r.status, stderr: r.stderr, records, dumps, sounds };
 }
 
 describe("zipper", () => {
@@ -229,4 +248,16 @@ describe("zipper", () => {
       ]);
     },
   );
+
+  it("its scenario half opens the zip, then opens it twice, and raises the tip once", {
+    timeout: 120_000,
+  }, () => {
+    const { code, stderr, records, dumps, sounds } = runScenario("scenarios/zipper.json");
+    expect(stderr).toBe("");
+    expect(code).toBe(0);
+    expect(dumps("Node Zipper/m1").map((d) => d.y)).toEqual([TOP - 10, TOP - 310, TOP - 10]);
+    expect(dumps("m3").map((d) => d.label)).toEqual(["0", "1", "2"]);
+    expect(sounds(ZIP)).toBeGreaterThanOrEqual(3);
+    expect(records.filter((r) => r.kind === "event" && r.name === "game_tip3")).toHaveLength(1);
+  });
 });

@@ -205,8 +205,13 @@ export const CHROMIUM_ARGS = [
   "--enable-precise-memory-info",
 ];
 
-export async function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+/** Chromium as the tests use it; `extraArgs` for a browser unlike the usual one (no WebGL, say). */
+export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+  });
 }
 
 export interface ConsoleLine {
@@ -231,8 +236,19 @@ export function isNoise(text: string): boolean {
 /** One open page of the game and everything its console and network said. */
 export class GamePage {
   readonly lines: ConsoleLine[] = [];
+  private readonly _errors: string[] = [];
+  /**
+   * Requests the browser itself gave up on (the page's own duplicate of a module it was already
+   * fetching, say), by address: an error only if that address never arrived at all.
+   */
+  private readonly _aborted = new Set<string>();
+  private readonly _arrived = new Set<string>();
+
   /** Errors: console errors, uncaught exceptions, failed requests and 4xx/5xx answers. */
-  readonly errors: string[] = [];
+  get errors(): string[] {
+    const lost = [...this._aborted].filter((u) => !this._arrived.has(u));
+    return [...this._errors, ...lost.map((u) => `request failed: ${u} (net::ERR_ABORTED)`)];
+  }
 
   /** Set when the bench closes the page: what its closing aborts is not the game's fault. */
   closing = false;
@@ -245,20 +261,25 @@ export class GamePage {
       if (this.closing) return;
       const text = m.text();
       this.lines.push({ type: m.type(), text, page: name });
-      if (m.type() === "error" && !isNoise(text)) this.errors.push(`console: ${text}`);
+      if (m.type() === "error" && !isNoise(text)) this._errors.push(`console: ${text}`);
     });
     page.on("pageerror", (e) => {
-      if (!this.closing) this.errors.push(`uncaught: ${e.stack ?? e.message}`);
+      if (!this.closing) this._errors.push(`uncaught: ${e.stack ?? e.message}`);
     });
     page.on("requestfailed", (r) => {
       if (this.closing) return;
       // The switch client gives up on a slow service after its own time-out and plays on with
       // the defaults: that abort is the game's sound handling of a slow network, not a fault.
-      const gaveUp = r.failure()?.errorText === "net::ERR_ABORTED" && r.url().includes(DEV_SWITCH_PREFIX);
-      if (!gaveUp) this.errors.push(`request failed: ${r.url()} (${r.failure()?.errorText})`);
+      const aborted = r.failure()?.errorText === "net::ERR_ABORTED";
+      if (aborted && r.url().includes(DEV_SWITCH_PREFIX)) return;
+      if (aborted) this._aborted.add(r.url());
+      else this._errors.push(`request failed: ${r.url()} (${r.failure()?.errorText})`);
+    });
+    page.on("requestfinished", (r) => {
+      this._arrived.add(r.url());
     });
     page.on("response", (r) => {
-      if (!this.closing && r.status() >= 400) this.errors.push(`HTTP ${r.status()}: ${r.url()}`);
+      if (!this.closing && r.status() >= 400) this._errors.push(`HTTP ${r.status()}: ${r.url()}`);
     });
   }
 

@@ -8,6 +8,7 @@ import { menuCases } from "./cases/menu";
 import { particleCases } from "./cases/particles";
 import { rangeCases } from "./cases/range";
 import { renderCases } from "./cases/render";
+import { robustCases } from "./cases/robust";
 import { toyCases } from "./cases/toys";
 import { toys2Cases } from "./cases/toys2";
 import { Bench, buildGame, type Case, DIST, launchChromium, runCases, serveDir } from "./harness";
@@ -38,6 +39,7 @@ const CASES: Case[] = [
   ...rangeCases,
   ...toyCases,
   ...toys2Cases,
+  ...robustCases,
 ];
 
 /** `E2E_ONLY=<text>` runs only the cases whose names contain it (and the console check). */

@@ -14,4 +14,22 @@ async function main(): Promise<void> {
   host.start();
 }
 
-main().catch((e: unknown) => error("[main] the game could not start:", e));
+/**
+ * Nothing can draw here (no WebGL and no 2D canvas): say so on the page rather than leave the
+ * player a blank screen.
+ */
+function showCannotStart(): void {
+  const holder = document.getElementById("game") ?? document.body;
+  const note = document.createElement("div");
+  note.setAttribute("role", "alert");
+  note.style.cssText =
+    "position:absolute;inset:0;display:flex;align-items:center;justify-content:center;padding:32px;" +
+    "text-align:center;font:18px/1.6 system-ui,sans-serif;color:#5e3d72";
+  note.textContent = "这个浏览器画不出游戏画面：请打开硬件加速，或换用新版的浏览器再试。";
+  holder.replaceChildren(note);
+}
+
+main().catch((e: unknown) => {
+  error("[main] the game could not start:", e);
+  showCannotStart();
+});

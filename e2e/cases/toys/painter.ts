@@ -38,6 +38,7 @@ export const cases: Case[] = [
       const centre = await nodeCenter(gp, ROOT);
       const undo = await nodeCenter(gp, UNDO);
       check(centre && undo, "the painter or its undo button is not on the screen");
+      await gp.screenshot("toy-painter-guide.png");
       // The first touch, on the undo button, puts the guide away and draws nothing.
       await tap(gp, undo);
       check((await nodeCenter(gp, `${ROOT}/shouzhi - 001`)) === null, "the guide hand stayed after a touch");

@@ -119,27 +119,36 @@ export function padFrame(column: number): SpriteFrame {
   const [light, main] = NEON[column % NEON.length]!;
   const w = CELL_W + 2 * PAD_HALO;
   const h = CELL_H + 2 * PAD_HALO;
-  const halo = softDisc("halo", w / 2, h / 2, CELL_W / 2, main, 9);
+  // The glow: rounded rims spreading out from the pad, each fainter than the last.
+  const glow = [
+    [12, 0.07],
+    [8, 0.14],
+    [4, 0.28],
+  ]
+    .map(
+      ([d, o]) =>
+        `<rect x="${PAD_HALO - d!}" y="${PAD_HALO - d!}" width="${CELL_W + 2 * d!}" height="${CELL_H + 2 * d!}" rx="${12 + d!}" fill="${main}" opacity="${o}"/>`,
+    )
+    .join("");
   return frame(
     `musicgrid_pad_${column}`,
     w,
     h,
-    `${halo.shape}
+    `${glow}
      <rect x="${PAD_HALO}" y="${PAD_HALO}" width="${CELL_W}" height="${CELL_H}" rx="12" fill="url(#face)" stroke="#ffffff" stroke-width="2.5"/>
      <rect x="${PAD_HALO + 7}" y="${PAD_HALO + 5}" width="${CELL_W - 18}" height="7" rx="3.5" fill="#ffffff" opacity="0.75"/>
      <circle cx="${PAD_HALO + CELL_W - 12}" cy="${PAD_HALO + CELL_H - 12}" r="3" fill="#ffffff" opacity="0.5"/>`,
-    halo.def +
-      radial(
-        "face",
-        [
-          [0, "#ffffff"],
-          [0.35, light],
-          [1, main],
-        ],
-        0.4,
-        0.35,
-        0.8,
-      ),
+    radial(
+      "face",
+      [
+        [0, "#ffffff"],
+        [0.35, light],
+        [1, main],
+      ],
+      0.4,
+      0.35,
+      0.8,
+    ),
   );
 }
 

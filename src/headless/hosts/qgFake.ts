@@ -1,3 +1,4 @@
+import type { KsApi, KsRewardedVideoAd } from "../../platform/hosts/ks";
 import type {
   QgApi,
   QgBannerAd,
@@ -115,7 +116,7 @@ export class QgFake extends FakeHostCore implements QgApi {
 }
 
 /** Kuaishou's `kwaigame`: the start-up calls of the loading scene and rewarded videos by `adUnitId`. */
-export class KsFake extends FakeHostCore {
+export class KsFake extends FakeHostCore implements KsApi {
   readonly scripts = { reward: defaultScript() };
   readonly ads: FakeAd[] = [];
 
@@ -124,7 +125,7 @@ export class KsFake extends FakeHostCore {
     this.bindAll();
   }
 
-  init(option: unknown): void {
+  init(option: { appId: string }): void {
     this.record("init", [option], false);
   }
 
@@ -137,7 +138,7 @@ export class KsFake extends FakeHostCore {
     return this;
   }
 
-  createRewardedVideoAd(option: { adUnitId: string }): QgRewardedVideoAd {
+  createRewardedVideoAd(option: { adUnitId: string }): KsRewardedVideoAd {
     this.record("createRewardedVideoAd", [option]);
     const ad = new FakeAd(this, "rewardedVideo", option, () => this.scripts.reward, {
       autoLoad: true,
@@ -145,6 +146,6 @@ export class KsFake extends FakeHostCore {
       badOption: typeof option?.adUnitId !== "string" || option.adUnitId === "",
     });
     this.ads.push(ad);
-    return ad as unknown as QgRewardedVideoAd;
+    return ad as unknown as KsRewardedVideoAd;
   }
 }

@@ -1,0 +1,171 @@
+import {
+  type AnimationSet,
+  type AudioClip,
+  type Keyframe,
+  Node,
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  RigidBody,
+  RigidBodyType,
+  SizeMode,
+  Skeleton,
+  Sprite,
+  type SpriteFrame,
+  v2,
+} from "../../engine";
+import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import {
+  attractField,
+  BALL_RADIUS,
+  horseshoe,
+  MAGNET_HEIGHT,
+  MAGNET_WIDTH,
+  repelField,
+  steelBall,
+  workbench,
+} from "./art";
+import magnetFlip from "./flipSound";
+import { Level1128 } from "./Magnet";
+
+/** The menu covers this much of the screen's bottom; the balls' floor is a little above it. */
+const MENU_HEIGHT = 460;
+const FLOOR_CLEARANCE = 4;
+const WALL_THICKNESS = 240;
+const WALL_LENGTH = 4000;
+/** Balls are scattered this far clear of the walls, so none starts inside one. */
+const SCATTER_MARGIN = BALL_RADIUS + 6;
+
+/** Small, smooth steel balls: they slide past each other rather than stick, and barely bounce. */
+const STEEL = { density: 1, friction: 0.1, restitution: 0.1 } as const;
+
+// --- the flip -----------------------------------------------------------------------------------
+// One second: the magnet crouches, hops up as it turns over, overshoots a little and settles. At
+// 1.2 times speed it lands after 0.83 s; the mode turns at 0.5 s, while it is upside down in the air.
+const FLIP = 1;
+
+const key = (time: number, value: number, easing?: Keyframe<number>["easing"]): Keyframe<number> =>
+  easing ? { time, value, easing } : { time, value };
+
+function flipAnimation(from: number): AnimationSet[string] {
+  return {
+    duration: FLIP,
+    nodes: {
+      body: {
+        angle: [
+          key(0, from),
+          key(0.12, from - 10, "sineOut"),
+          key(0.55, from + 192, "sineInOut"),
+          key(0.72, from + 175, "sineInOut"),
+          key(0.85, from + 180),
+        ],
+        scaleX: [key(0, 1), key(0.12, 1.08), key(0.42, 1.2, "sineOut"), key(0.7, 0.96), key(0.85, 1)],
+        scaleY: [key(0, 1), key(0.12, 0.88), key(0.42, 1.2, "sineOut"), key(0.7, 1.04), key(0.85, 1)],
+        y: [key(0, 0), key(0.12, -6), key(0.4, 26, "sineOut"), key(0.66, 0, "sineIn"), key(0.85, 0)],
+      },
+    },
+  };
+}
+
+const MAGNET_ANIMATIONS: AnimationSet = {
+  lan_hong: flipAnimation(0),
+  hong_lan: flipAnimation(180),
+};
+
+let flip: AudioClip | null = null;
+const benches = new Map<string, SpriteFrame>();
+
+function sprite(name: string, frame: SpriteFrame, parent: Node): Node {
+  const n = new Node(name);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.RAW;
+  s.spriteFrame = frame;
+  parent.addChild(n);
+  return n;
+}
+
+/** A static wall whose inner face is on its node; `out` points away from the balls. */
+function wall(name: string, out: { x: number; y: number }, parent: Node): Node {
+  const n = new Node(name);
+  n.addComponent(RigidBody).type = RigidBodyType.STATIC;
+  const c = n.addComponent(PhysicsBoxCollider);
+  c.size =
+    out.x !== 0
+      ? { width: WALL_THICKNESS, height: WALL_LENGTH }
+      : { width: WALL_LENGTH, height: WALL_THICKNESS };
+  c.offset = v2((out.x * WALL_THICKNESS) / 2, (out.y * WALL_THICKNESS) / 2);
+  c.friction = STEEL.friction;
+  parent.addChild(n);
+  return n;
+}
+
+/** The ball the toy copies: a picture with its shadow, centred on the ball itself. */
+function ballTemplate(parent: Node): Node {
+  const picture = steelBall();
+  const n = sprite("ball", picture, parent);
+  const c = picture.width / 2 - 3;
+  n.setAnchorPoint(c / picture.width, 1 - c / picture.height);
+  const body = n.addComponent(RigidBody);
+  body.type = RigidBodyType.DYNAMIC;
+  // Balls never show a turn (their light is painted on), so they need not compute one.
+  body.fixedRotation = true;
+  const col = n.addComponent(PhysicsCircleCollider);
+  col.radius = BALL_RADIUS;
+  Object.assign(col, STEEL);
+  n.active = false;
+  return n;
+}
+
+function buildMagnet(): Node {
+  const root = toyRoot(1128);
+  addLevelBase(root);
+  const toy = root.addComponent(Level1128);
+  flip ??= magnetFlip();
+  toy.sound = flip;
+
+  const { width, height } = screenSize();
+  const floorY = -height / 2 + MENU_HEIGHT + FLOOR_CLEARANCE;
+  const key = `${width}x${height}`;
+  let bench = benches.get(key);
+  if (!bench) {
+    bench = workbench(width, height, height / 2 - floorY);
+    benches.set(key, bench);
+  }
+  sprite("bg", bench, root);
+
+  const walls = new Node("wallNode");
+  root.addChild(walls);
+  wall("Wall Left", { x: -1, y: 0 }, walls);
+  wall("Wall Right", { x: 1, y: 0 }, walls);
+  wall("Wall Top", { x: 0, y: 1 }, walls);
+  wall("Wall Bottom", { x: 0, y: -1 }, walls).y = floorY;
+  toy.wallNode = walls;
+
+  // The magnet's parent, in the middle of the free space above the menu; the balls share its origin.
+  const game = new Node("gameNode");
+  game.y = (height / 2 + floorY) / 2;
+  root.addChild(game);
+
+  // The field under the swarm: it follows the magnet, and its chevrons show between the balls.
+  const field = new Node("fieldNode");
+  game.addChild(field);
+  toy.fieldNode = field;
+  toy.imgAttract = sprite("imgAttract", attractField(), field);
+  toy.imgMutex = sprite("imgMutex", repelField(), field);
+  toy.imgMutex.active = false;
+
+  const balls = new Node("ballNode");
+  balls.setContentSize(width - 2 * SCATTER_MARGIN, height / 2 - floorY - 2 * SCATTER_MARGIN);
+  game.addChild(balls);
+  toy.ballNode = balls;
+  toy.ball = ballTemplate(game);
+
+  const magnet = new Node("magnetNode");
+  magnet.setContentSize(MAGNET_WIDTH, MAGNET_HEIGHT);
+  game.addChild(magnet);
+  toy.magnetNode = magnet;
+  sprite("body", horseshoe(), magnet);
+  toy.skeleton = Object.assign(magnet.addComponent(Skeleton), { animations: MAGNET_ANIMATIONS });
+  return root;
+}
+
+export default () => toyPrefab(1128, buildMagnet);

@@ -7,6 +7,7 @@
  * Exit codes: 0 done, 1 the game threw an uncaught exception, 2 the scenario is unusable.
  */
 import { readFileSync } from "node:fs";
+import { applyAdScripts } from "../src/headless/fakeHosts";
 import { runSteps, type Scenario, ScenarioError, validateScenario } from "../src/headless/scenario";
 import { TestGame } from "../src/headless/TestGame";
 import { type RunningService, startSwitchService } from "./switchService";
@@ -51,6 +52,11 @@ async function main(): Promise<void> {
     ...(service ? { switchServiceUrl: service.url } : {}),
     onRecord: (r) => out.write(`${JSON.stringify(r)}\n`),
   });
+  const unknownAds = applyAdScripts(game.host, scenario.hostAds ?? {});
+  if (unknownAds.length > 0) {
+    await service?.close();
+    fail(`hostAds: the ${game.host.kind} host has no ad unit of kind ${unknownAds.join(", ")}`);
+  }
   game.start();
   try {
     await runSteps(game, scenario.steps);

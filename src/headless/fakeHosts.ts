@@ -1,5 +1,6 @@
 import { Runtime } from "../engine";
 import type { OS } from "../engine/device/sys";
+import type { AdScript } from "./hosts/fakeAd";
 import { KsFake, QgFake } from "./hosts/qgFake";
 import { QqFake } from "./hosts/qqFake";
 import { TtFake } from "./hosts/ttFake";
@@ -60,6 +61,22 @@ export const qgFakeOf = (host: FakeHost): QgFake => host.objects.qg as unknown a
 
 /** The fake Kuaishou host of a fake host made with kind "KUAISHOU". */
 export const ksFakeOf = (host: FakeHost): KsFake => host.objects.kwaigame as unknown as KsFake;
+
+/**
+ * Change how the fake host's ad units behave (a scenario's `hostAds`). Returns the kinds that
+ * this host has no unit of, so a caller can refuse them.
+ */
+export function applyAdScripts(host: FakeHost, scripts: Record<string, Partial<AdScript>>): string[] {
+  const fake = Object.values(host.objects).find((o) => typeof o.scripts === "object" && o.scripts !== null);
+  const own = (fake?.scripts ?? {}) as Record<string, AdScript>;
+  const unknown: string[] = [];
+  for (const [kind, script] of Object.entries(scripts)) {
+    const target = own[kind];
+    if (target) Object.assign(target, script);
+    else unknown.push(kind);
+  }
+  return unknown;
+}
 
 /**
  * Fake host objects that behave like the hosts' APIs as far as the game uses them. They grow with

@@ -1,5 +1,6 @@
 import { director, gameEvents, touchDispatcher } from "../engine";
 import { HOST_KINDS, type HostKind } from "./fakeHosts";
+import type { AdScript } from "./hosts/fakeAd";
 import type { TestGame } from "./TestGame";
 
 /** A body the switch service answers with: JSON text of an object or list, a raw text, or a 500. */
@@ -24,6 +25,12 @@ export interface Scenario {
   switchService?: { is?: ServedBody; config?: ServedBody; share?: ServedBody };
   /** The build variant without the play box's pause panel (false unless given). */
   abPackage?: boolean;
+  /**
+   * How the fake host's ad units behave, by unit kind of that host ("reward", "insert", "custom",
+   * "banner", "block", "appBox", "native"): for example `{ "reward": { "load": 1004 } }` for a
+   * host without fill, or `{ "reward": { "close": "early" } }` for a player who leaves the video.
+   */
+  hostAds?: Record<string, Partial<AdScript>>;
   steps: Step[];
 }
 
@@ -54,10 +61,33 @@ export function validateScenario(raw: unknown): Scenario {
   }
   if (s.switchService !== undefined && (typeof s.switchService !== "object" || s.switchService === null))
     throw new ScenarioError('"switchService" must be an object');
+  if (s.hostAds !== undefined) validateHostAds(s.hostAds);
   if (s.abPackage !== undefined && typeof s.abPackage !== "boolean")
     throw new ScenarioError('"abPackage" must be true or false');
   for (const [i, step] of s.steps.entries()) validateStep(step, i);
   return s as unknown as Scenario;
+}
+
+const AD_SCRIPT_FIELDS: Record<keyof AdScript, (v: unknown) => boolean> = {
+  load: (v) => v === "fill" || v === "never" || (typeof v === "number" && Number.isInteger(v)),
+  loadMs: (v) => typeof v === "number" && v >= 0,
+  show: (v) => v === "ok" || v === "reject",
+  close: (v) => ["ended", "early", "twice", "noArg", "none"].includes(v as string),
+  watchMs: (v) => typeof v === "number" && v >= 0,
+};
+
+function validateHostAds(raw: unknown): void {
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw))
+    throw new ScenarioError('"hostAds" must be an object of ad unit kinds');
+  for (const [kind, script] of Object.entries(raw)) {
+    if (typeof script !== "object" || script === null || Array.isArray(script))
+      throw new ScenarioError(`hostAds "${kind}" must be an object`);
+    for (const [field, v] of Object.entries(script)) {
+      const ok = AD_SCRIPT_FIELDS[field as keyof AdScript];
+      if (!ok) throw new ScenarioError(`hostAds "${kind}": unknown field "${field}"`);
+      if (!ok(v)) throw new ScenarioError(`hostAds "${kind}": bad "${field}" ${JSON.stringify(v)}`);
+    }
+  }
 }
 
 function validateStep(step: unknown, i: number): void {

@@ -4,13 +4,17 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 
-function sim(scenario: unknown) {
+function simRaw(scenario: unknown) {
   const file = join(mkdtempSync(join(tmpdir(), "sim-host-")), "s.json");
   writeFileSync(file, JSON.stringify(scenario));
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
+  return spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
     encoding: "utf8",
     timeout: 60_000,
   });
+}
+
+function sim(scenario: unknown) {
+  const r = simRaw(scenario);
   const records = r.stdout
     .split("\n")
     .filter((l) => l !== "")
@@ -47,6 +51,36 @@ describe("simulator hosts", () => {
     const tools = records.filter((r) => r.kind === "storage" && r.key === "brannic_tools");
     expect(JSON.parse(String(tools.at(-1)?.value))).toHaveLength(1);
   }, 60_000);
+
+  it("plays a host without fill from the scenario's hostAds: the video ends in an error, nothing unlocks", () => {
+    const { code, records } = sim({ ...unlockByVideo("WECHAT"), hostAds: { reward: { load: 1004 } } });
+    expect(code).toBe(0);
+    expect(
+      records.some(
+        (r) => r.kind === "log" && String(r.text).startsWith("[platform] [WeChatPlatform] showRewardAds"),
+      ),
+    ).toBe(true);
+    const tools = records.filter((r) => r.kind === "storage" && r.key === "brannic_tools");
+    expect(tools.every((r) => JSON.parse(String(r.value)).length === 0)).toBe(true);
+  }, 60_000);
+
+  it.each<[string, unknown, RegExp]>([
+    [
+      "a unit kind the host lacks",
+      { host: "WECHAT", hostAds: { native: { load: 1004 } } },
+      /no ad unit of kind native/,
+    ],
+    ["a bad value", { host: "WECHAT", hostAds: { reward: { close: "sometimes" } } }, /bad "close"/],
+    ["an unknown field", { host: "QQ", hostAds: { reward: { fill: 1 } } }, /unknown field "fill"/],
+  ])(
+    "refuses hostAds with %s (exit code 2)",
+    (_case, scenario, message) => {
+      const r = simRaw({ ...(scenario as object), steps: [] });
+      expect(r.status).toBe(2);
+      expect(r.stderr).toMatch(message);
+    },
+    60_000,
+  );
 
   it("on vivo, with this build's empty ids, ends the same tap in the no-video toast", () => {
     const { code, records } = sim(unlockByVideo("VIVO"));

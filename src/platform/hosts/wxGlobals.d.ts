@@ -1,4 +1,5 @@
 // biome-ignore-all lint/suspicious/noExplicitAny: these are the host typings' own loose helper types, copied as they are.
+// biome-ignore-all lint/suspicious/noConfusingVoidType: the same: the typings' promise helper, as they declare it.
 // The WeChat typings' namespace without their global declarations (console, timers, require):
 // those would replace the browser's and Node's for the whole program. This file brings the few
 // helper types of that namespace, and the API itself comes from the library's own file.

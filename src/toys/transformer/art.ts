@@ -197,6 +197,18 @@ function once(id: string, draw: () => SpriteFrame): SpriteFrame {
   return pic;
 }
 
+/** The ring of light a device throws out as it switches on. */
+export const powerRing = (color: string): SpriteFrame =>
+  once(`ring ${color}`, () =>
+    frame(
+      `transformer_ring_${color.slice(1)}`,
+      420,
+      420,
+      `<circle cx="210" cy="210" r="190" fill="none" stroke="${color}" stroke-width="14" opacity="0.9"/>
+       <circle cx="210" cy="210" r="190" fill="none" stroke="#ffffff" stroke-width="5"/>`,
+    ),
+  );
+
 const drawHalo = (color: string): SpriteFrame => {
   const d = softDisc("h", 260, 260, 140, color, 38);
   return frame(`transformer_halo_${color.slice(1)}`, 520, 520, d.shape, d.def);

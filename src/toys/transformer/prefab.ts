@@ -10,8 +10,9 @@ import {
 } from "../../engine";
 import { FrameAnim } from "../../shell/FrameAnim";
 import { screenSize, toyPrefab, toyRoot } from "../kit";
-import { DEVICE_H, DEVICE_W, devicePictures, halo, hideoutBackdrop, rays } from "./art";
+import { DEVICE_H, DEVICE_W, devicePictures, halo, hideoutBackdrop, powerRing, rays } from "./art";
 import hum from "./humSound";
+import { PowerUpBurst } from "./PowerUpBurst";
 import { Level1386 } from "./Transformer";
 
 /** The device floats a little left of centre, clear of the play box's buttons, above the menu. */
@@ -28,6 +29,27 @@ const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyfram
  * and the device itself throbs a touch with every swell.
  */
 const LIT_ROUND = 6;
+/** A flash of light that swells out of the device as it switches on, with a ring running ahead of it. */
+const burstAnimation: AnimationSet = {
+  burst: {
+    duration: 0.5,
+    nodes: {
+      flash: {
+        active: [key(0, true), key(0.5, false)],
+        scaleX: [key(0, 0.3, "quadOut"), key(0.45, 1.5)],
+        scaleY: [key(0, 0.3, "quadOut"), key(0.45, 1.5)],
+        opacity: [key(0, 255), key(0.12, 255, "quadIn"), key(0.45, 0)],
+      },
+      ring: {
+        active: [key(0, true), key(0.5, false)],
+        scaleX: [key(0, 0.4, "quadOut"), key(0.45, 1.9)],
+        scaleY: [key(0, 0.4, "quadOut"), key(0.45, 1.9)],
+        opacity: [key(0, 230), key(0.45, 0)],
+      },
+    },
+  },
+};
+
 function litAnimation(): AnimationSet {
   const pulse = (lo: number, hi: number): Keyframe<number>[] => {
     const k: Keyframe<number>[] = [];
@@ -82,6 +104,12 @@ function design(name: string, kind: "band" | "buckle", glowColor: string, lit: A
   sprite("rays", rays(glowColor), on);
   sprite("body", pics.on, on);
   flipBook(on, pics.chase, 0.6);
+  const burst = new Node("burst");
+  on.addChild(burst);
+  sprite("flash", halo("#ffffff"), burst).active = false;
+  sprite("ring", powerRing(glowColor), burst).active = false;
+  burst.addComponent(Armature).animations = burstAnimation;
+  burst.addComponent(PowerUpBurst);
   const glow = on.addComponent(Armature);
   glow.animations = lit;
   glow.defaultAnimation = "glow";

@@ -25,13 +25,21 @@ export const cases: Case[] = [
       check(lever, "the flush lever is not on the stage");
       const still = await shot(gp);
       const sounds = await soundsStarted(gp);
-      // Straight to the picture after the finger lifts: this page's frames can be slow, and the
-      // swirl lasts only a couple of seconds of game time.
+      // This page's frames can be slow and the swirl lasts only a couple of seconds of game time:
+      // look at the bowl a frame or two at a time until the water turns.
       const at = await toPage(gp, lever);
       await gp.page.touchscreen.tap(at.x, at.y);
-      const flushing = await gp.screenshot("toy-flush-toilet.png");
+      const water = await nodeCenter(gp, `${toyPath(TOY)}/Skeleton Toilet/water`);
+      check(water, "the bowl's water is not on the stage");
+      const bowl = { x: water[0] - 130, y: water[1] - 45, width: 260, height: 90 };
+      let swirling = 0;
+      for (let i = 0; i < 30 && swirling < 6000; i++) {
+        await gp.frames(1);
+        swirling = await stageChange(gp, still, await shot(gp), bowl);
+      }
+      check(swirling >= 6000, "the water in the bowl never swirled");
+      await gp.screenshot("toy-flush-toilet.png");
       check((await soundsStarted(gp)) >= sounds + 2, "the lever made no tap sound and no flush");
-      check((await stageChange(gp, still, flushing)) > 1000, "the water hardly moved during the flush");
       await waitGame(gp, 4);
       const after = await soundsStarted(gp);
       await tap(gp, lever);

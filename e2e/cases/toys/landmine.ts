@@ -10,7 +10,6 @@ import {
   toyPage,
   toyPath,
   waitFor,
-  waitGame,
 } from "../../toyKit";
 
 const TOY = 1670;
@@ -38,8 +37,9 @@ export const cases: Case[] = [
         10_000,
       );
       const beforeBlast = await soundsStarted(gp);
-      await waitFor(gp, "the blast", async () => (await soundsStarted(gp)) > beforeBlast, 10_000);
-      await waitGame(gp, 0.1);
+      // The bang comes with the flash: catch the fireball a frame after it.
+      for (let i = 0; i < 600 && (await soundsStarted(gp)) <= beforeBlast; i++) await gp.frames(1);
+      check((await soundsStarted(gp)) > beforeBlast, "the mine never went off with a bang");
       const blast = await gp.screenshot("toy-landmine.png");
       check((await stageChange(gp, calm, blast)) > 5000, "the explosion hardly showed");
       await waitFor(

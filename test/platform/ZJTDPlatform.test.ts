@@ -317,6 +317,29 @@ describe("ByteDance promoter scheme", () => {
     expect(linesOf(engine, "[platform] [ZJTDPlatform] onShareAppMessage success")).toHaveLength(1);
   });
 
+  it("keeps what it had when the service answers with the wrong types or not JSON at all", async () => {
+    tt.launchOptions = { query: { dr_pid: "p9", dr_type: "promote", pre_video_id: "v1" } };
+    service.answers[AD_DATA_ROUTES.preVideo] = { code: 0, data: { pre_video_id: 5 } };
+    service.answers[AD_DATA_ROUTES.userInfo] = "<html>";
+    const a = new ZJTDPlatform(CONFIG);
+    await engine.wait(1);
+    expect(a.promoter).toMatchObject({ preVideoId: "v1", openId: "" });
+    expect(engine.errors).toEqual([]);
+  });
+
+  it("goes on with empty codes when the login fails, and sends no user info the player refused", async () => {
+    tt.loginResult = "fail";
+    tt.userInfo = "fail";
+    tt.launchOptions = { query: { dr_pid: "p9", dr_type: "promote" } };
+    new ZJTDPlatform(CONFIG);
+    tt.launchOptions = { query: {} };
+    new ZJTDPlatform(CONFIG);
+    await engine.wait(1);
+    expect(recordsOf(AD_DATA_ROUTES.userInfo)).toEqual([]);
+    expect(recordsOf(AD_DATA_ROUTES.openId)[0]).toMatchObject({ anonymous_code: "", code: "" });
+    expect(linesOf(engine, "[platform] [ZJTDPlatform] darenLogin userInfo fail")).toHaveLength(1);
+  });
+
   it("gives a plain player's video share an empty query", () => {
     tt.launchOptions = { query: { dr_pid: "p9", dr_type: "share" } };
     new ZJTDPlatform(CONFIG);

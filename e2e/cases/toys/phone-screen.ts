@@ -36,17 +36,19 @@ export const cases: Case[] = [
       const cracks = await stageChange(gp, whole, cracked, glass);
       check(cracks > 2000, `ten cracks changed only ${cracks} pixels of the glass`);
       await tap(gp, [c[0], c[1]]);
-      // The glass lets go a second later and breaks away over the next; catch it broken.
-      await waitFor(gp, "the glass to let go", async () => (await nodeCenter(gp, BROKEN)) !== null, 10_000);
-      const letGo = await shot(gp);
+      // The glass lets go a second later and breaks away over the next: catch it while it is broken.
       let gone = 0;
-      for (let i = 0; i < 15 && gone <= 15000; i++) {
+      let seen = false;
+      for (let i = 0; i < 40; i++) {
         await waitGame(gp, 0.15);
-        const broken = await gp.screenshot("toy-phone-screen-broken.png");
-        if ((await nodeCenter(gp, BROKEN)) === null) break;
-        gone = await stageChange(gp, letGo, broken, glass);
+        const broken = (await nodeCenter(gp, BROKEN)) !== null;
+        if (!broken && seen) break;
+        if (!broken) continue;
+        seen = true;
+        const now = await gp.screenshot("toy-phone-screen-broken.png");
+        gone = Math.max(gone, await stageChange(gp, cracked, now, glass));
       }
-      check(gone > 15000, `the breaking glass changed only ${gone} pixels of the screen`);
+      check(gone > 20000, `the breaking glass changed only ${gone} pixels of the screen`);
       check((await soundsStarted(gp)) >= before + 12, "the shatter made no sound");
       // Swept off and a fresh phone in its place.
       await waitFor(gp, "a fresh phone", async () => (await nodeCenter(gp, BROKEN)) === null, 10_000);

@@ -11,7 +11,7 @@ import { createRequire } from "node:module";
 import { resolve } from "node:path";
 import { createFakeHost, type HostKind } from "../src/headless/fakeHosts";
 import { fakeRuntime } from "../src/headless/hosts/fakeCore";
-import { HOST_PACKAGES, type HostPackage, type HostStart } from "../src/platform/hostEntry";
+import { HOST_OBJECT, HOST_PACKAGES, type HostPackage, type HostStart } from "../src/platform/hostEntry";
 
 const KIND: Record<HostPackage, HostKind> = {
   wechat: "WECHAT",
@@ -44,6 +44,8 @@ async function main(): Promise<void> {
     if (started.director.sceneName === "Game") {
       await started.engine.frames(30);
       process.stdout.write(`scene: Game after ${i + 1} frames\n`);
+      const stored = (fake.objects[HOST_OBJECT[host]] as unknown as { storage: Map<string, string> }).storage;
+      process.stdout.write(`host storage: ${[...stored.keys()].sort().join(" ")}\n`);
       process.exit(0);
     }
   }

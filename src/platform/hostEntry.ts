@@ -13,6 +13,11 @@ import {
 import type { StorageBackend } from "../engine/device/storage";
 import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { bootGame } from "../shell/boot";
+import type { KsApi } from "./hosts/ks";
+import type { QgApi } from "./hosts/qg";
+import type { QqApi } from "./hosts/qq";
+import type { TtApi } from "./hosts/tt";
+import type { WxApi } from "./hosts/wx";
 
 /** The hosts a package is built for. */
 export const HOST_PACKAGES = ["wechat", "bytedance", "qq", "oppo", "vivo", "huawei", "kuaishou"] as const;
@@ -43,12 +48,12 @@ const RUNTIME: Readonly<Record<HostPackage, Runtime>> = {
   kuaishou: Runtime.BROWSER,
 };
 
-interface HostStorageApi {
-  getStorageSync(key: string): unknown;
-  setStorageSync(key: string, value: string): void;
-  removeStorageSync(key: string): void;
-  getStorageInfoSync?(): { keys?: string[] };
-}
+/** The storage calls, which every host's API has under the same names. */
+type HostStorageApi = Pick<
+  WxApi | TtApi | QqApi | QgApi | KsApi,
+  "getStorageSync" | "setStorageSync" | "removeStorageSync"
+> &
+  Partial<Pick<WxApi | TtApi | QqApi | QgApi | KsApi, "getStorageInfoSync">>;
 
 /** The host's own key-value storage, so progress survives the host closing the game. */
 class HostStorage implements StorageBackend {

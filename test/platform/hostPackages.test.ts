@@ -46,6 +46,8 @@ describe("host packages", () => {
       expect(r.status, r.stderr).toBe(0);
       expect(r.stdout).toContain(DETECTED[host]);
       expect(r.stdout).toMatch(/scene: Game after \d+ frames/);
+      // Progress goes to the host's own storage, so it outlives the host closing the game.
+      expect(r.stdout).toMatch(/host storage: .*brannic_tools/);
     },
     90_000,
   );

@@ -83,6 +83,29 @@ export class FakeHostCore {
     }
   }
 
+  /** The host's own key-value storage (what a package on the host keeps its progress in). */
+  readonly storage = new Map<string, string>();
+
+  getStorageSync<T = unknown>(key: string): T {
+    this.record("getStorageSync", [key], false);
+    // The hosts answer an empty text for a key they do not have.
+    return (this.storage.get(key) ?? "") as T;
+  }
+
+  setStorageSync<T = unknown>(key: string, data: T): void {
+    this.record("setStorageSync", [key, data], false);
+    this.storage.set(key, typeof data === "string" ? data : JSON.stringify(data));
+  }
+
+  removeStorageSync(key: string): void {
+    this.record("removeStorageSync", [key], false);
+    this.storage.delete(key);
+  }
+
+  getStorageInfoSync(): { keys: string[]; currentSize: number; limitSize: number } {
+    return { keys: [...this.storage.keys()], currentSize: 0, limitSize: 10240 };
+  }
+
   /** Record a call; ad, share and recorder calls also go to the simulator's trace. */
   record(op: string, args: unknown[], traced = true): void {
     this.calls.push({ op, args });

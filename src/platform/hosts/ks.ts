@@ -11,6 +11,10 @@ export interface KsApi {
   init(option: { appId: string }): void;
   readyGo(): void;
   createRewardedVideoAd(option: { adUnitId: string }): KsRewardedVideoAd;
+  getStorageSync(key: string): unknown;
+  setStorageSync(key: string, data: string): void;
+  removeStorageSync(key: string): void;
+  getStorageInfoSync(): { keys: string[] };
 }
 
 export type KsHost = Partial<KsApi>;

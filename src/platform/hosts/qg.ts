@@ -57,6 +57,10 @@ export interface QgApi {
   createRewardedVideoAd(option: QgUnit): QgRewardedVideoAd;
   createNativeAd(option: QgUnit): QgNativeAd;
   createBannerAd(option: QgUnit & { style: Record<string, number> }): QgBannerAd;
+  getStorageSync(key: string): unknown;
+  setStorageSync(key: string, data: string): void;
+  removeStorageSync(key: string): void;
+  getStorageInfoSync(): { keys: string[] };
 }
 
 export type QgHost = Partial<QgApi>;

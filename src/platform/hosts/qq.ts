@@ -73,6 +73,10 @@ export interface QqApi {
   onShareAppMessage(listener: () => QqShareData): void;
   request(option: Record<string, unknown>): unknown;
   getSystemInfoSync(): { windowWidth: number; windowHeight: number };
+  getStorageSync(key: string): unknown;
+  setStorageSync(key: string, data: string): void;
+  removeStorageSync(key: string): void;
+  getStorageInfoSync(): { keys: string[] };
 }
 
 export type QqHost = Partial<QqApi>;

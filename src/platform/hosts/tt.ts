@@ -92,6 +92,10 @@ export interface TtApi {
   getUserInfo(option: TtCallbacks<TtUserInfoResult> & { withCredentials?: boolean }): void;
   request(option: TtRequestOption): unknown;
   getSystemInfoSync(): { windowWidth: number; windowHeight: number };
+  getStorageSync(key: string): unknown;
+  setStorageSync(key: string, data: string): void;
+  removeStorageSync(key: string): void;
+  getStorageInfoSync(): { keys: string[] };
 }
 
 export type TtHost = Partial<TtApi>;

@@ -53,6 +53,10 @@ export interface WxApi {
   shareAppMessage(option: WxShareData): void;
   request(option: WxRequestOption): unknown;
   getSystemInfoSync(): WxSystemInfo;
+  getStorageSync: WechatMinigame.Wx["getStorageSync"];
+  setStorageSync: WechatMinigame.Wx["setStorageSync"];
+  removeStorageSync: WechatMinigame.Wx["removeStorageSync"];
+  getStorageInfoSync(): Pick<WechatMinigame.GetStorageInfoSyncOption, "keys">;
 }
 
 // The host's own declarations, so a change of a signature there breaks the build here.

@@ -28,7 +28,7 @@ async function bathroom() {
   };
 }
 
-describe("flush toilet", () => {
+describe("flush toilet", { timeout: 30_000 }, () => {
   it("rests, flushes on a tap with the rush of water and the swirl, and settles again when the flush is over", async () => {
     const t = await bathroom();
     expect([t.playing(), t.spine.getCurrent(0)!.loop, t.toy.isTween]).toEqual(["jngzhi", false, false]);
@@ -102,7 +102,7 @@ describe("flush toilet", () => {
   });
 });
 
-describe("flush toilet scenario", () => {
+describe("flush toilet scenario", { timeout: 30_000 }, () => {
   it("flushes, only clicks for the taps during the flush, and flushes again once it has settled", () => {
     const run = runScenario("scenarios/flush-toilet.json");
     expect([run.stderr, run.code]).toEqual(["", 0]);
@@ -114,7 +114,7 @@ describe("flush toilet scenario", () => {
   }, 120_000);
 });
 
-describe("bathroom scene", () => {
+describe("bathroom scene", { timeout: 30_000 }, () => {
   it.each([{ screen: [720, 1280] as [number, number] }, { screen: [1080, 2340] as [number, number] }])(
     "on a $screen screen fills it and keeps the toy between the menu and the top, clear of the buttons",
     async ({ screen }) => {

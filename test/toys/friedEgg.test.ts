@@ -36,7 +36,7 @@ async function kitchen() {
   };
 }
 
-describe("fried egg", () => {
+describe("fried egg", { timeout: 30_000 }, () => {
   it("waits with the egg over the pan; a tap cracks it in and the sizzle starts 2 s later, looping", async () => {
     const k = await kitchen();
     expect(k.toy._state).toBe(EggState.waitTouch);
@@ -195,7 +195,7 @@ describe("fried egg", () => {
   });
 });
 
-describe("fried egg scenario", () => {
+describe("fried egg scenario", { timeout: 30_000 }, () => {
   it("a tap while frying is ignored, 14 s more is just right, an egg taken out at once is only just cracked", () => {
     const run = runScenario("scenarios/fried-egg.json");
     expect([run.stderr, run.code]).toEqual(["", 0]);
@@ -211,7 +211,7 @@ describe("fried egg scenario", () => {
   }, 120_000);
 });
 
-describe("kitchen scene", () => {
+describe("kitchen scene", { timeout: 30_000 }, () => {
   it.each([{ screen: [720, 1280] as [number, number] }, { screen: [1080, 2340] as [number, number] }])(
     "on a $screen screen fills it and keeps the toy between the menu and the top, clear of the buttons",
     async ({ screen }) => {

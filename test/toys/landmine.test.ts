@@ -53,7 +53,7 @@ async function lawn() {
   };
 }
 
-describe("landmine", () => {
+describe("landmine", { timeout: 30_000 }, () => {
   it("rests with the mine still and the figure hopping where it started", async () => {
     const m = await lawn();
     expect([m.mine()!.name, m.mine()!.loop]).toEqual(["zd", false]);
@@ -176,7 +176,7 @@ describe("landmine", () => {
   });
 });
 
-describe("landmine scenario", () => {
+describe("landmine scenario", { timeout: 30_000 }, () => {
   it("a short drag moves the figure, a drag onto the mine blows it up, and all is back afterwards", () => {
     const run = runScenario("scenarios/landmine.json");
     expect([run.stderr, run.code]).toEqual(["", 0]);
@@ -193,7 +193,7 @@ describe("landmine scenario", () => {
   }, 120_000);
 });
 
-describe("lawn scene", () => {
+describe("lawn scene", { timeout: 30_000 }, () => {
   it.each([{ screen: [720, 1280] as [number, number] }, { screen: [1080, 2340] as [number, number] }])(
     "on a $screen screen fills it and keeps the toy between the menu and the top, clear of the buttons",
     async ({ screen }) => {

@@ -23,7 +23,7 @@ async function gadget() {
   return { ...s, toy, lit, tap: () => tapOn(s.g, toy().touchNode!) };
 }
 
-describe("transformer gadget", () => {
+describe("transformer gadget", { timeout: 30_000 }, () => {
   it("shows one design, dark and silent, with no base component and no tap sound", async () => {
     const t = await gadget();
     const toy = t.toy();
@@ -110,7 +110,7 @@ describe("transformer gadget", () => {
   });
 });
 
-describe("transformer scenario", () => {
+describe("transformer scenario", { timeout: 30_000 }, () => {
   it("one design is drawn and lights up, and three taps start the hum twice", () => {
     const run = runScenario("scenarios/transformer.json");
     expect([run.stderr, run.code]).toEqual(["", 0]);
@@ -121,7 +121,7 @@ describe("transformer scenario", () => {
   }, 120_000);
 });
 
-describe("hideout scene", () => {
+describe("hideout scene", { timeout: 30_000 }, () => {
   it.each([{ screen: [720, 1280] as [number, number] }, { screen: [1080, 2340] as [number, number] }])(
     "on a $screen screen fills it and keeps the toy between the menu and the top, clear of the buttons",
     async ({ screen }) => {

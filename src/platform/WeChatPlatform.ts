@@ -42,6 +42,7 @@ export class WeChatPlatform implements PlatformAdapter {
   private readonly _wx: WxHost;
   private readonly _video: RewardedVideo;
   private _insert: WxInterstitialAd | null = null;
+  private _insertShowAsked = false;
   private _grid: WxCustomAd | null = null;
   private _banner: WxBannerAd | null = null;
   private _bannerReady = false;
@@ -107,6 +108,7 @@ export class WeChatPlatform implements PlatformAdapter {
     const existing = this._insert;
     if (existing) {
       this._report(AdsEventType.insert, AdsEventName.ad_request);
+      this._insertShowAsked = false;
       hostPromise(() => existing.load()).then(
         () => this._showInsertAd(existing),
         () => {
@@ -123,6 +125,7 @@ export class WeChatPlatform implements PlatformAdapter {
       return;
     }
     this._insert = ad;
+    this._insertShowAsked = false;
     this._report(AdsEventType.insert, AdsEventName.ad_request);
     ad.onLoad(() => {
       this._report(AdsEventType.insert, AdsEventName.ad_fill);
@@ -135,7 +138,13 @@ export class WeChatPlatform implements PlatformAdapter {
     });
   }
 
+  /**
+   * Shows the interstitial once per request: the host's load event and the load's own answer
+   * both say it loaded, and a second show would count a second impression.
+   */
   private _showInsertAd(ad: WxInterstitialAd): void {
+    if (this._insertShowAsked) return;
+    this._insertShowAsked = true;
     hostPromise(() => ad.show()).then(
       () => this._report(AdsEventType.insert, AdsEventName.ad_impression),
       (err: unknown) => log(`${TAG} showInsert`, err),

@@ -210,6 +210,9 @@ describe("WeChat interstitial", () => {
     await engine.wait(1);
     expect(wx.adsOf("interstitial")).toHaveLength(total);
     expect(wx.adsOf("interstitial").at(-1)?.state).toBe("showing");
+    // One show and one impression for the request that showed it.
+    expect(wx.callsOf("interstitial.show")).toHaveLength(1);
+    expect(names().filter((n) => n === "ad_impression")).toHaveLength(1);
   });
 
   it("logs a rejected show and does nothing on a host without interstitials or a unit id", async () => {

@@ -121,6 +121,18 @@ describe("hairdresser", () => {
     expect(toy(g).skeleton1!.timeScale).toBeCloseTo(scale, 9);
   });
 
+  it("takes two fingers coming down at once as two taps; lifting them adds nothing", async () => {
+    const g = await boot();
+    const t = toy(g);
+    g.engine.touchStart(...SPOT, 0);
+    g.engine.touchStart(SPOT[0] + 200, SPOT[1] - 100, 1);
+    g.engine.touchEnd(...SPOT, 0);
+    g.engine.touchEnd(SPOT[0] + 200, SPOT[1] - 100, 1);
+    expect(t._touchCount).toBe(2);
+    expect((await snips(g, t, 1.5)).map((c) => c.locks)).toEqual([[0], [1]]);
+    expect(t._touchCount).toBe(0);
+  });
+
   it("answers a tap with a sound 0.2 s later and one lock falling, then holds the scissors", async () => {
     const g = await boot();
     const t = toy(g);

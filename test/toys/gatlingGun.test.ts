@@ -23,13 +23,13 @@ afterEach(async () => {
 });
 
 /** The main screen with the gun shown and the pause panel closed. */
-async function boot() {
+async function boot(screen: [number, number] = [720, 1280]) {
   service = await startSwitchService({
     is: { data: { is_enable: 0 } },
     config: { data: {} },
     share: { data: [] },
   });
-  const g = new TestGame({ switchServiceUrl: service.url });
+  const g = new TestGame({ screen, switchServiceUrl: service.url });
   game = g;
   g.start();
   await g.untilScene("Game");
@@ -75,6 +75,27 @@ describe("the rotary gun", () => {
     expect([toy.isClicked, toy.only1, toy.only2, toy.only3]).toEqual([false, false, false, false]);
     expect(anim()).toEqual({ name: "stand", loop: true });
   });
+
+  it.each([
+    { screen: [720, 1280] as [number, number], height: 1280 },
+    { screen: [720, 1560] as [number, number], height: 1560 },
+  ])(
+    "on a $screen screen the range fills it and the gun and its counter lie clear of the buttons and the menu",
+    async ({ screen, height }) => {
+      const { g, toy } = await boot(screen);
+      expect(g.find(`Canvas/**/${TOY}/bg`)!.getContentSize()).toEqual({ width: 720, height });
+      const buttons = g.find("Canvas/**/Node PlayBox/Node Buttons")!.getBoundingBoxToWorld();
+      const gun = toy.m1!.node.getBoundingBoxToWorld();
+      const counter = toy.bulletNumberLabel!.node.parent!.getWorldRect();
+      for (const box of [gun, counter]) {
+        expect(box.intersects(buttons)).toBe(false);
+        expect(box.xMin).toBeGreaterThanOrEqual(0);
+        expect(box.xMax).toBeLessThanOrEqual(720);
+        expect(box.yMin).toBeGreaterThan(460);
+        expect(box.yMax).toBeLessThan(height);
+      }
+    },
+  );
 
   it("held down: a bullet at once and every 0.15 s, a shot every 0.2 s, the barrels spinning, brass and tracers flying", async () => {
     const { g, toy, sounds, anim, count, press } = await boot();

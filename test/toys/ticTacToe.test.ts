@@ -28,13 +28,13 @@ afterEach(async () => {
 });
 
 /** The main screen with a notebook toy shown and the pause panel closed. */
-async function boot(which: ToyCase = TOYS[0]) {
+async function boot(which: ToyCase = TOYS[0], screen: [number, number] = [720, 1280]) {
   service = await startSwitchService({
     is: { data: { is_enable: 0 } },
     config: { data: {} },
     share: { data: [] },
   });
-  const g = new TestGame({ switchServiceUrl: service.url });
+  const g = new TestGame({ screen, switchServiceUrl: service.url });
   game = g;
   g.start();
   await g.untilScene("Game");
@@ -94,6 +94,24 @@ describe("noughts and crosses", () => {
     expect(toy.canClick).toBe(true);
     expect(g.engine.errors).toEqual([]);
   });
+
+  it.each([
+    { screen: [720, 1280] as [number, number], height: 1280 },
+    { screen: [720, 1560] as [number, number], height: 1560 },
+  ])(
+    "on a $screen screen the desk fills it and the board lies clear of the buttons and the menu",
+    async ({ screen, height }) => {
+      const { g, toy } = await boot(TOYS[0], screen);
+      const desk = g.find("Canvas/**/orvex_level-1228/bg")!;
+      expect(desk.getContentSize()).toEqual({ width: 720, height });
+      const buttons = g.find("Canvas/**/Node PlayBox/Node Buttons")!.getBoundingBoxToWorld();
+      const board = toy.grids!.children.map((c) => c.getWorldRect()).reduce((a, b) => a.union(b));
+      expect(board.intersects(buttons)).toBe(false);
+      expect(board.xMin).toBeGreaterThanOrEqual(0);
+      expect(board.yMin).toBeGreaterThan(460);
+      expect(board.yMax).toBeLessThan(height - 24);
+    },
+  );
 
   it.each([
     { board: [0, 0, 0, 0, 0, 0, 0, 0, 0], flag: 0, line: null },

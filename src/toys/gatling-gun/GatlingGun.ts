@@ -34,6 +34,8 @@ const CASE_LIFE = 0.9;
 
 interface Flying {
   node: Node;
+  /** Spent cases fall, spin and fade; tracers fly straight. */
+  falls: boolean;
   vx: number;
   vy: number;
   spin: number;
@@ -237,7 +239,16 @@ export class Level1303 extends ToyLevel {
     const p = layer.convertToNodeSpaceAR(muzzle.convertToWorldSpaceAR({ x: 0, y: 0 }));
     // The barrels wander a little as they spin: each tracer leaves at its own small angle.
     const a = ((180 + muzzle.worldAngle + random.range(-2.5, 2.5)) * Math.PI) / 180;
-    this._launch(node, p.x, p.y, Math.cos(a) * this.bulletSpeed, Math.sin(a) * this.bulletSpeed, 0, 0.5);
+    this._launch(
+      node,
+      false,
+      p.x,
+      p.y,
+      Math.cos(a) * this.bulletSpeed,
+      Math.sin(a) * this.bulletSpeed,
+      0,
+      0.5,
+    );
     node.angle = (a * 180) / Math.PI - 180;
   }
 
@@ -250,6 +261,7 @@ export class Level1303 extends ToyLevel {
     node.angle = random.range(0, 360);
     this._launch(
       node,
+      true,
       p.x,
       p.y,
       random.range(120, 260),
@@ -259,13 +271,22 @@ export class Level1303 extends ToyLevel {
     );
   }
 
-  private _launch(node: Node, x: number, y: number, vx: number, vy: number, spin: number, life: number) {
+  private _launch(
+    node: Node,
+    falls: boolean,
+    x: number,
+    y: number,
+    vx: number,
+    vy: number,
+    spin: number,
+    life: number,
+  ): void {
     node.setPosition(x, y);
     node.opacity = 255;
     node.active = true;
     const f = this._flying.find((x) => x.node === node);
-    if (f) Object.assign(f, { vx, vy, spin, age: 0, life });
-    else this._flying.push({ node, vx, vy, spin, age: 0, life });
+    if (f) Object.assign(f, { falls, vx, vy, spin, age: 0, life });
+    else this._flying.push({ node, falls, vx, vy, spin, age: 0, life });
   }
 
   private _fly(dt: number): void {
@@ -278,7 +299,7 @@ export class Level1303 extends ToyLevel {
         list.splice(i, 1);
         continue;
       }
-      const isCase = f.spin !== 0;
+      const isCase = f.falls;
       if (isCase) f.vy += CASE_GRAVITY * dt;
       f.node.x += f.vx * dt;
       f.node.y += f.vy * dt;

@@ -26,7 +26,7 @@ import {
 import fail from "./failSound";
 import mark from "./markSound";
 import pen from "./penSound";
-import { Level966, Level1228, type TicTacToeLevel } from "./TicTacToe";
+import type { TicTacToeLevel } from "./TicTacToe";
 import win from "./winSound";
 
 /** The menu covers this much of the screen's bottom; the stage starts this far below the top. */
@@ -138,10 +138,10 @@ export interface TicTacToeLook {
  * One notebook toy: the desk, the page with its pencilled grid, nine cells with their marks, the
  * two strokes (`red`, `blue`), the toy's red cross and the confetti. Both toys build from here.
  */
-export function buildTicTacToe(n: 1228 | 966, look: TicTacToeLook): Node {
+export function buildTicTacToe(n: number, component: new () => TicTacToeLevel, look: TicTacToeLook): Node {
   const a = assets();
   const root = toyRoot(n);
-  const toy: TicTacToeLevel = n === 1228 ? root.addComponent(Level1228) : root.addComponent(Level966);
+  const toy = root.addComponent(component);
   toy.gameBase = addLevelBase(root, { clickSound: a.pen });
 
   const { width, height } = screenSize();

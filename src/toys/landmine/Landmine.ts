@@ -51,7 +51,6 @@ export class Level1670 extends ToyLevel {
 
   override onDisable(): void {
     this.unscheduleAllCallbacks();
-    this.zdSpine?.setCompleteListener(null);
     if (this._boomId !== -1) audioEngine.stop(this._boomId);
     this._boomId = -1;
     this.offTouchEvents();

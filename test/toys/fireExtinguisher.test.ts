@@ -142,21 +142,33 @@ describe("fire extinguisher", () => {
     expect(t.clacks()).toBe(2);
   });
 
-  it("the foam puts the fire in the pail out, and left alone it flares up again", async () => {
+  it("the foam puts the fire in the pail out and heaps up by it; left alone the heap melts and the fire flares up again", async () => {
     const t = await boot();
     const flames = t.toy.fireNode!;
+    const heap = t.toy.foamPile!;
     expect(flames.activeInHierarchy).toBe(true);
+    expect(heap.active).toBe(false);
     t.press();
     await t.g.wait(2);
     expect(t.toy.heat).toBe(0);
     expect(flames.active).toBe(false);
     expect(t.toy.smoke!.particleCount).toBeGreaterThan(0);
+    expect(heap.active).toBe(true);
     t.release();
-    await t.g.wait(2);
+    // The jet runs on until the lever is up, and its foam still lands.
+    await t.g.wait(0.5);
+    const heaped = t.toy.pile;
+    expect(heaped).toBeGreaterThan(0.3);
+    await t.g.wait(1.5);
     expect(t.toy.heat).toBe(0);
+    expect(t.toy.pile).toBe(heaped);
     await t.g.wait(5);
     expect(t.toy.heat).toBe(1);
     expect(flames.active).toBe(true);
+    expect(t.toy.pile).toBeLessThan(heaped);
+    await t.g.wait(8);
+    expect(t.toy.pile).toBe(0);
+    expect(heap.active).toBe(false);
   });
 
   it.each([

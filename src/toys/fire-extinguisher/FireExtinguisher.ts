@@ -20,6 +20,11 @@ const DEFAULT_RATE = 120;
 const DOUSE_TIME = 1.2;
 const REKINDLE_DELAY = 2.5;
 const REKINDLE_TIME = 3;
+/** The landed foam: it starts piling up this long into a spray, is full after this long, stays, then melts. */
+const PILE_DELAY = 0.35;
+const PILE_GROW = 3;
+const PILE_STAYS = 4;
+const PILE_MELT = 6;
 /** Smoke a fire gives off while it is being put out, and for a while after, per second. */
 const SMOKE_RATE = 9;
 
@@ -41,6 +46,8 @@ export class Level1319 extends ToyLevel {
   /** The warm light round the fire. */
   fireGlow: Node | null = null;
   smoke: ParticleSystem | null = null;
+  /** The foam that has landed by the pail: it piles up while the jet runs and melts away after. */
+  foamPile: Node | null = null;
 
   _oldEmissionRate = DEFAULT_RATE;
   _audioId = -1;
@@ -53,6 +60,9 @@ export class Level1319 extends ToyLevel {
   private _heat = 1;
   private _sinceDoused = Number.POSITIVE_INFINITY;
   private _time = 0;
+  /** How much foam lies on the floor, 0 to 1. */
+  private _pile = 0;
+  private _sinceSpray = 0;
   /** Each tongue of flame's own size, which its flicker plays about. */
   private _tongueScale: number[] = [];
 
@@ -101,7 +111,12 @@ export class Level1319 extends ToyLevel {
     } else {
       this._sinceDoused += dt;
       if (this._sinceDoused > REKINDLE_DELAY) this._heat = Math.min(1, this._heat + dt / REKINDLE_TIME);
+      if (this._sinceDoused > PILE_STAYS) this._pile = Math.max(0, this._pile - dt / PILE_MELT);
     }
+    // The first foam reaches the floor a moment after the jet starts.
+    if (this._spraying && this._sinceSpray > PILE_DELAY)
+      this._pile = Math.min(1, this._pile + dt / PILE_GROW);
+    this._sinceSpray = this._spraying ? this._sinceSpray + dt : 0;
     this._drawFire();
   }
 
@@ -166,7 +181,18 @@ export class Level1319 extends ToyLevel {
     this._audioId = -1;
   }
 
+  /** How much foam lies on the floor, 0 to 1. */
+  get pile(): number {
+    return this._pile;
+  }
+
   private _drawFire(): void {
+    const pile = this.foamPile;
+    if (pile) {
+      pile.active = this._pile > 0.01;
+      pile.setScale(0.35 + 0.65 * this._pile, 0.2 + 0.8 * this._pile);
+      pile.opacity = Math.round(255 * Math.min(1, this._pile * 2));
+    }
     const fire = this.fireNode;
     const h = this._heat;
     const t = this._time;

@@ -223,6 +223,29 @@ export function fireGlow(): SpriteFrame {
   return frame("extinguisher_fire_glow", 300, 300, g.shape, g.def);
 }
 
+/** Foam that has landed: a soft white heap of bubbles, a little blue in its shadowed underside. */
+export function foamPile(): SpriteFrame {
+  const blobs: [number, number, number][] = [
+    [60, 62, 30],
+    [100, 50, 38],
+    [150, 44, 44],
+    [200, 52, 36],
+    [236, 64, 26],
+    [128, 70, 40],
+    [180, 72, 34],
+  ];
+  const parts = blobs.map(([x, y, r], i) => softDisc(`p${i}`, x, y, r, "#ffffff", 5));
+  const shade = softDisc("ps", 150, 84, 90, "#d6e2f0", 10);
+  return frame(
+    "extinguisher_foam_pile",
+    300,
+    110,
+    `<ellipse cx="150" cy="96" rx="130" ry="10" fill="#5d5468" opacity="0.2"/>${shade.shape}${parts.map((p) => p.shape).join("")}
+     <circle cx="120" cy="30" r="5" fill="#ffffff"/><circle cx="170" cy="24" r="3.5" fill="#ffffff"/>`,
+    shade.def + parts.map((p) => p.def).join(""),
+  );
+}
+
 /** A grey puff of the smoke a doused fire gives off. */
 export function smokePuff(): SpriteFrame {
   const g = softDisc("g", 32, 32, 16, "#8a8094", 8);

@@ -16,6 +16,7 @@ import {
   fireGlow,
   firePail,
   flame,
+  foamPile,
   foamPuff,
   GARAGE_FLOOR_FROM_BOTTOM,
   garageBackdrop,
@@ -44,6 +45,7 @@ interface Assets {
   body: SpriteFrame;
   lever: SpriteFrame;
   foam: SpriteFrame;
+  pile: SpriteFrame;
   pail: SpriteFrame;
   outer: SpriteFrame;
   inner: SpriteFrame;
@@ -61,6 +63,7 @@ function toyAssets(): Assets {
     body: extinguisherBody(),
     lever: extinguisherLever(),
     foam: foamPuff(),
+    pile: foamPile(),
     pail: firePail(),
     outer: flame("outer"),
     inner: flame("inner"),
@@ -184,6 +187,11 @@ export function buildFireExtinguisher(): Node {
   smoke.y = 110;
   fire.addChild(smoke);
   toy.smoke = smokeTrail(smoke, a.smoke);
+  // Landed foam heaps up in front of the pail and round its foot.
+  const heap = sprite("Sprite FoamPile", a.pile, fire, 30, -14);
+  heap.setAnchorPoint(0.5, 0.1);
+  heap.active = false;
+  toy.foamPile = heap;
 
   const ext = new Node("Node Extinguisher");
   ext.setPosition(EXTINGUISHER_X, floor - BODY_FOOT);

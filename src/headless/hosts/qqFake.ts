@@ -104,8 +104,9 @@ export class QqFake extends FakeHostCore implements QqApi {
     this.record("shareAppMessage", [option]);
   }
 
-  showShareMenu(option: { showShareItems?: string[]; withShareTicket?: boolean }): void {
+  showShareMenu(option: Parameters<QqApi["showShareMenu"]>[0]): void {
     this.record("showShareMenu", [option]);
+    this.answer(option, { ok: { errMsg: "showShareMenu:ok" } });
   }
 
   onShareAppMessage(listener: () => QqShareData): void {
@@ -119,6 +120,7 @@ export class QqFake extends FakeHostCore implements QqApi {
   }
 
   getSystemInfoSync(): { windowWidth: number; windowHeight: number } {
+    this.record("getSystemInfoSync", [], false);
     return { windowWidth: 375, windowHeight: 667 };
   }
 }

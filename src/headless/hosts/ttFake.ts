@@ -205,6 +205,7 @@ export class TtFake extends FakeHostCore implements TtApi {
   }
 
   getSystemInfoSync(): { windowWidth: number; windowHeight: number } {
+    this.record("getSystemInfoSync", [], false);
     return { windowWidth: 375, windowHeight: 667 };
   }
 }

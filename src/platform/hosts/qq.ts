@@ -69,7 +69,13 @@ export interface QqApi {
   }): QqShownAd;
   createAppBox(option: { adUnitId: string }): QqAppBox;
   shareAppMessage(option: QqShareData): void;
-  showShareMenu(option: { showShareItems?: string[]; withShareTicket?: boolean }): void;
+  showShareMenu(option: {
+    showShareItems?: string[];
+    withShareTicket?: boolean;
+    success?: (res: { errMsg: string }) => void;
+    fail?: (err: QqError) => void;
+    complete?: (res: unknown) => void;
+  }): void;
   onShareAppMessage(listener: () => QqShareData): void;
   request(option: Record<string, unknown>): unknown;
   getSystemInfoSync(): { windowWidth: number; windowHeight: number };

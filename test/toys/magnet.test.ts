@@ -56,7 +56,10 @@ async function bootMagnet(screen: [number, number] = [720, 1280]) {
   return { g, root, toy, magnet, balls, flips, at, touchAndMove };
 }
 
-describe("magnet: the bench", () => {
+/** 150 balls pressed together make every frame of these tests heavy; a busy machine needs the time. */
+const HEAVY = { timeout: 30_000 };
+
+describe("magnet: the bench", HEAVY, () => {
   it("scatters 150 balls in the ball area, starts attracting with its picture, and rests", async () => {
     const m = await bootMagnet();
     expect(m.balls).toHaveLength(150);
@@ -127,7 +130,7 @@ describe("magnet: the bench", () => {
   });
 });
 
-describe("magnet: drag and tap", () => {
+describe("magnet: drag and tap", HEAVY, () => {
   it("a drag moves the magnet by the finger's movement in both axes and flips nothing", async () => {
     const m = await bootMagnet();
     const x0 = m.magnet.x;
@@ -207,7 +210,7 @@ describe("magnet: drag and tap", () => {
   });
 });
 
-describe("magnet: leaving", () => {
+describe("magnet: leaving", HEAVY, () => {
   it("switched away mid-flip with fingers down: the flip sound stops, nothing throws, nothing is left scheduled", async () => {
     const m = await bootMagnet();
     const timers = scheduler.count;

@@ -124,7 +124,7 @@ export function horseshoe(): SpriteFrame {
 }
 
 /** How far the field rings reach from the magnet's centre. */
-const FIELD = 150;
+const FIELD = 220;
 
 function fieldPicture(name: string, color: string, inward: boolean): SpriteFrame {
   const s = FIELD * 2;
@@ -133,8 +133,8 @@ function fieldPicture(name: string, color: string, inward: boolean): SpriteFrame
   // Chevrons on two rings, pointing at the magnet (attract) or away from it (repel).
   const chevrons: string[] = [];
   for (const [ring, count, size] of [
-    [FIELD - 26, 12, 9],
-    [FIELD - 62, 8, 7],
+    [FIELD - 24, 16, 10],
+    [FIELD - 64, 12, 8],
   ] as const) {
     for (let i = 0; i < count; i++) {
       const a = ((i + (ring < FIELD - 40 ? 0.5 : 0)) / count) * Math.PI * 2;

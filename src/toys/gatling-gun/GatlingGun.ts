@@ -2,6 +2,7 @@ import {
   type AudioClip,
   audioEngine,
   gameEvents,
+  hexColor,
   type Label,
   type Node,
   random,
@@ -31,6 +32,9 @@ const RELOAD_LOCKOUT = 3;
 /** Spent cases fall this fast (units per second squared) and last this long. */
 const CASE_GRAVITY = -2200;
 const CASE_LIFE = 0.9;
+
+const COUNTER_GREEN = hexColor("#9dff8a");
+const COUNTER_AMBER = hexColor("#ffb23e");
 
 interface Flying {
   node: Node;
@@ -225,8 +229,12 @@ export class Level1303 extends ToyLevel {
     if (this.chongfengqiang_fire1) audioEngine.play(this.chongfengqiang_fire1, false, 1);
   }
 
+  /** The counter's number; an empty gun's display glows amber until the new magazine is in. */
   private _showCount(): void {
-    if (this.bulletNumberLabel) this.bulletNumberLabel.string = String(this.bulletNumber);
+    const label = this.bulletNumberLabel;
+    if (!label) return;
+    label.string = String(this.bulletNumber);
+    label.node.color = { ...(this.bulletNumber > 0 ? COUNTER_GREEN : COUNTER_AMBER) };
   }
 
   // --- tracers and spent brass: a small pool of nodes, moved by hand ---------------------------

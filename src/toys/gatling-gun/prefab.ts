@@ -1,7 +1,6 @@
 import {
   type AnimationSet,
   type AudioClip,
-  hexColor,
   type Keyframe,
   Label,
   Node,
@@ -305,7 +304,6 @@ export function buildGatlingGun(): Node {
   // Over the plate's display, right of the cartridge.
   labelNode.x = 84 + (COUNTER_W - 112) / 2 - COUNTER_W / 2;
   labelNode.y = 3;
-  labelNode.color = hexColor("#9dff8a");
   const label = labelNode.addComponent(Label);
   label.fontSize = 56;
   label.bold = true;

@@ -53,7 +53,13 @@ describe("bow and arrow", () => {
     const string = spine.node.getChildByName("stringTop")!;
     const rest = { limb: top.angle, string: string.scaleY, nock: t.arrow.x };
     expect(spine.getCurrent(0)?.name).toBe("animation");
+    // Until the first touch a hand shows how to draw the bow.
+    const guide = t.toy.guideNode!;
+    expect(guide.active).toBe(true);
+    await t.g.wait(1);
+    expect(guide.opacity).toBeGreaterThan(0);
     await t.draw(65, 0);
+    expect(guide.active).toBe(false);
     expect(t.toy._pull).toBeCloseTo(0.25, 2);
     const quarter = { limb: top.angle, nock: t.arrow.x };
     expect(quarter.limb).toBeGreaterThan(rest.limb);

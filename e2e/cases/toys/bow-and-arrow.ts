@@ -28,8 +28,8 @@ export const cases: Case[] = [
       const target = await nodeCenter(gp, `${FIELD}/Sprite Target`);
       check(bow && target, "the bow or the target is not on the screen");
       // The way from the bow to the target's face, where the arrow ends up.
-      const face: Region = { x: bow[0] + 60, y: bow[1] - 40, width: target[0] - bow[0] - 60, height: 80 };
-      const before = await shot(gp);
+      const face: Region = { x: bow[0] + 140, y: bow[1] - 40, width: target[0] - bow[0] - 140, height: 80 };
+      const before = await gp.screenshot("toy-bow-and-arrow-guide.png");
       const heard = await soundsStarted(gp);
       // A finger down beside the bow, dragged straight back: a level shot at nearly full draw.
       await press(gp, [bow[0] + 60, bow[1]]);

@@ -40,6 +40,10 @@ const FADE_OUT = 0.2;
 const LEVEL_TIME = 0.25;
 const FADE_IN = 0.25;
 const RELAX_TIME = 0.15;
+/** The guide hand starts this far in front of the bow (and below the arrow) and drags back this far. */
+const GUIDE_FROM = 60;
+const GUIDE_BELOW = 40;
+const GUIDE_DRAG = 200;
 
 type ArrowState = "loaded" | "flying" | "stuck" | "gone";
 
@@ -63,6 +67,8 @@ export class Level1666 extends ToyLevel {
   sound3: AudioClip | null = null;
   /** The target's face, its node at the face's centre, in the arrow's space. */
   target: Node | null = null;
+  /** A hand that shows a new player how to draw the bow, until the first touch. */
+  guideNode: Node | null = null;
   /** Height of the lawn in the arrow's space: an arrow coming down goes into the turf there. */
   groundY = 0;
 
@@ -95,9 +101,11 @@ export class Level1666 extends ToyLevel {
       eFunc: (e) => this._onEnd(e),
     });
     this.reset();
+    this._showGuide();
   }
 
   override onDisable(): void {
+    this.guideNode?.stopAllActions();
     this.unscheduleAllCallbacks();
     this._easing = null;
     this._relaxing?.stop();
@@ -142,6 +150,7 @@ export class Level1666 extends ToyLevel {
   }
 
   private _onStart(e: EventTouch): void {
+    this._hideGuide();
     if (this._finger !== -1) return;
     this._finger = e.getID();
     const at = e.getLocation();
@@ -334,6 +343,35 @@ export class Level1666 extends ToyLevel {
     const at = arrow.parent.convertToNodeSpaceAR(world);
     arrow.setPosition(at.x, at.y);
     arrow.angle = this._aimNode()?.angle ?? 0;
+  }
+
+  /** The hand presses beside the bow, drags back along the arrow and lifts, over and over. */
+  private _showGuide(): void {
+    const hand = this.guideNode;
+    const bow = this._aimNode();
+    if (!hand || !bow) return;
+    const x0 = bow.x + GUIDE_FROM;
+    const y = bow.y - GUIDE_BELOW;
+    hand.active = true;
+    hand.setPosition(x0, y);
+    hand.opacity = 0;
+    tween(hand)
+      .repeatForever(
+        tween(hand)
+          .set({ x: x0, opacity: 0, scale: 1.1 })
+          .to(0.25, { opacity: 255, scale: 1 })
+          .to(0.9, { x: x0 - GUIDE_DRAG }, { easing: "sineInOut" })
+          .to(0.25, { opacity: 0 })
+          .delay(0.4),
+      )
+      .start();
+  }
+
+  private _hideGuide(): void {
+    const hand = this.guideNode;
+    if (!hand?.active) return;
+    hand.stopAllActions();
+    hand.active = false;
   }
 
   private _showArrow(which: "flying" | "buried"): void {

@@ -1,5 +1,5 @@
 import { C, gloss, ink, LINE, THIN } from "../../art/iconKit";
-import { frame, linear, softDisc } from "../../art/svg";
+import { frame, linear, shadow, softDisc } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
 
 /**
@@ -298,3 +298,26 @@ export function targetFrame(): SpriteFrame {
 export function ringOf(dy: number): number {
   return Math.min(1, Math.abs(dy) / TARGET_RY);
 }
+
+/** The guide: a cartoon hand with its fingertip at the top, showing a new player to drag back. */
+export function guideHandFrame(): SpriteFrame {
+  return frame(
+    "bow_guide_hand",
+    96,
+    120,
+    `<g filter="url(#s)">
+       <path d="M22 58 V16 a9 9 0 0 1 18 0 V48 a8 8 0 0 1 15 2 a8 8 0 0 1 15 3 a8 8 0 0 1 14 4 V84 q0 22 -24 24 H44 q-18 0 -26 -18 L8 70 a9 9 0 0 1 14 -12 Z"
+         fill="url(#skin)" stroke="#c98a6b" stroke-width="4" stroke-linejoin="round"/>
+       <path d="M55 50 V64 M70 53 V66" stroke="#c98a6b" stroke-width="3" stroke-linecap="round"/>
+       <rect x="26" y="10" width="6" height="18" rx="3" fill="#ffffff" opacity="0.6"/>
+       <rect x="32" y="102" width="52" height="16" rx="6" fill="${C.pinkLight}" stroke="${C.pinkLine}" stroke-width="3"/>
+     </g>`,
+    linear("skin", [
+      [0, "#fff1e4"],
+      [1, "#ffd2b3"],
+    ]) + shadow("s", 3, 2, 0.25),
+  );
+}
+
+/** Where the fingertip lies in the hand picture, as an anchor. */
+export const GUIDE_TIP_ANCHOR = { x: 30 / 96, y: 1 - 4 / 120 };

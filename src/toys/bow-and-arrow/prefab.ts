@@ -3,7 +3,9 @@ import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
 import {
   ARROW_ANCHOR,
   arrowFrame,
+  GUIDE_TIP_ANCHOR,
   gripFrame,
+  guideHandFrame,
   LAWN_GROUND_FROM_BOTTOM,
   LIMB_ANCHOR,
   lawnBackdrop,
@@ -34,6 +36,7 @@ interface Assets {
   arrow: SpriteFrame;
   buried: SpriteFrame;
   target: SpriteFrame;
+  hand: SpriteFrame;
   creak: AudioClip;
   twang: AudioClip;
   thud: AudioClip;
@@ -50,6 +53,7 @@ function toyAssets(): Assets {
     arrow: arrowFrame(),
     buried: arrowFrame(true),
     target: targetFrame(),
+    hand: guideHandFrame(),
     creak: creakSound(),
     twang: twangSound(),
     thud: thudSound(),
@@ -134,6 +138,11 @@ export function buildBowAndArrow(): Node {
   arrow.setAnchorPoint(ARROW_ANCHOR.x, ARROW_ANCHOR.y);
   toy.arrow = arrow;
   toy.arrowFrames = { flying: a.arrow, buried: a.buried };
+
+  const hand = sprite("Sprite Guide", a.hand, field);
+  hand.setAnchorPoint(GUIDE_TIP_ANCHOR.x, GUIDE_TIP_ANCHOR.y);
+  hand.active = false;
+  toy.guideNode = hand;
   return root;
 }
 

@@ -412,20 +412,22 @@ export function counterPlate(): SpriteFrame {
 export const FLAG_W = 96;
 export const FLAG_H = 150;
 
-/** The range's red flag on its pole, in one of three moments of its flutter. */
-export function rangeFlag(k: number): SpriteFrame {
+/** The range's red flag on its pole, in one of three moments of its flutter, drawn at `scale` (far away, it is small). */
+export function rangeFlag(k: number, scale = 1): SpriteFrame {
   const wave = [
     "M14 14 C34 6 52 22 88 16 C76 30 78 40 86 52 C56 58 34 44 14 52 Z",
     "M14 14 C38 20 56 6 88 20 C80 32 82 42 84 56 C58 48 38 60 14 52 Z",
     "M14 14 C30 10 58 16 86 10 C78 24 84 38 88 48 C60 54 30 48 14 52 Z",
   ][k % 3]!;
   return frame(
-    `gatling_flag_${k}`,
-    FLAG_W,
-    FLAG_H,
-    `<path d="M12 10 V146" ${ink("#5b4a3a", 5)}/>
-     <circle cx="12" cy="9" r="5" fill="${BRASS.main}" ${ink(BRASS.dark, 1.5)}/>
-     <path d="${wave}" fill="url(#cloth)" ${ink(C.redLine, 2.5)}/>`,
+    `gatling_flag_${k}_${scale}`,
+    Math.ceil(FLAG_W * scale),
+    Math.ceil(FLAG_H * scale),
+    `<g transform="scale(${scale})">
+       <path d="M12 10 V146" ${ink("#5b4a3a", 5)}/>
+       <circle cx="12" cy="9" r="5" fill="${BRASS.main}" ${ink(BRASS.dark, 1.5)}/>
+       <path d="${wave}" fill="url(#cloth)" ${ink(C.redLine, 2.5)}/>
+     </g>`,
     linear("cloth", [
       [0, C.redLight],
       [1, C.red],

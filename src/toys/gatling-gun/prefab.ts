@@ -52,6 +52,8 @@ const GUN_SCALE = 0.85;
 const HORIZON_ABOVE_MENU = 480;
 const SANDBAG_TOP_ABOVE_MENU = 85;
 const MAGAZINE_SIZE = 30;
+/** The flag stands far off on the berm. */
+const FLAG_SCALE = 0.6;
 const TRACERS = 8;
 const CASES = 16;
 
@@ -91,7 +93,7 @@ function toyAssets(): Assets {
     case: spentCase(),
     tracer: tracer(),
     counter: counterPlate(),
-    flag: [rangeFlag(0), rangeFlag(1), rangeFlag(2)],
+    flag: [0, 1, 2].map((k) => rangeFlag(k, FLAG_SCALE)),
     shot: shot(),
     out: magazineOut(),
     in: magazineIn(),
@@ -242,7 +244,6 @@ export function buildGatlingGun(): Node {
   // The range's flag flutters from the moment the toy is shown.
   const flag = new Node("Node Flag");
   flag.setPosition(-140, menuTop + HORIZON_ABOVE_MENU + 36);
-  flag.setScale(0.6);
   root.addChild(flag);
   sprite("cloth", a.flag[0]!, flag);
   Object.assign(flag.addComponent(Skeleton), {

@@ -62,15 +62,36 @@ function tooth(x: number, y: number, w: number): string {
   return `<rect x="${x}" y="${y}" width="${w}" height="9" rx="3" fill="url(#tooth)" ${ink(C.steelLine, 1.6)}/>`;
 }
 
-/** The pullover's front without its zip: collar band, shading, pockets and seams. */
-export function bodyFrame(f: Fabric): SpriteFrame {
-  const h = BODY_TOP - BODY_BOTTOM;
-  const band = sy(BODY_TOP, TEETH_TOP) + 4;
-  const cx = BODY_W / 2;
+/** The collar band's height: it overlaps the top of the zip, where the teeth begin. */
+export const COLLAR_H = sy(BODY_TOP, TEETH_TOP) + 14;
+
+/** The ribbed collar band, drawn over the top end of the zip. */
+export function collarFrame(f: Fabric): SpriteFrame {
+  const h = COLLAR_H;
   const rib = Array.from(
     { length: Math.floor(BODY_W / 12) },
-    (_, i) => `<path d="M${i * 12 + 6} 8 V${band - 6}" stroke="${f.dark}" stroke-width="3" opacity="0.35"/>`,
+    (_, i) => `<path d="M${i * 12 + 6} 8 V${h - 8}" stroke="${f.dark}" stroke-width="3" opacity="0.35"/>`,
   ).join("");
+  return frame(
+    `zipper_collar_${f.name}`,
+    BODY_W,
+    h + 6,
+    `<rect x="4" y="6" width="${BODY_W - 8}" height="${h - 4}" rx="26" fill="${C.shade}" opacity="0.18"/>
+     <rect x="2" y="2" width="${BODY_W - 4}" height="${h - 4}" rx="26" fill="url(#band)" ${ink(f.line, LINE)}/>
+     ${rib}
+     ${gloss(90, 16, 50, 6, -3, 0.45)}`,
+    linear("band", [
+      [0, f.light],
+      [1, f.main],
+    ]),
+  );
+}
+
+/** The pullover's front without its zip: shading, pockets and seams (the collar goes over it). */
+export function bodyFrame(f: Fabric): SpriteFrame {
+  const h = BODY_TOP - BODY_BOTTOM;
+  const band = COLLAR_H - 10;
+  const cx = BODY_W / 2;
   const pocket = (x: number) => {
     const y = sy(BODY_TOP, 110);
     return `<path d="M${x} ${y} h124 l-8 140 q-54 16 -108 0 z" fill="${f.main}" ${ink(f.line, THIN)}/>
@@ -87,10 +108,7 @@ export function bodyFrame(f: Fabric): SpriteFrame {
      <path d="M50 ${band + 250} Q${cx - 150} ${band + 320} ${cx - 116} ${band + 430}" fill="none" stroke="${f.dark}" stroke-width="4" opacity="0.25"/>
      <path d="M${BODY_W - 50} ${band + 270} Q${cx + 150} ${band + 340} ${cx + 116} ${band + 450}" fill="none" stroke="${f.dark}" stroke-width="4" opacity="0.25"/>
      ${pocket(22)}${pocket(BODY_W - 146)}
-     ${gloss(84, band + 40, 36, 9, -10, 0.3)}
-     <rect x="2" y="2" width="${BODY_W - 4}" height="${band}" rx="30" fill="url(#band)" ${ink(f.line, LINE)}/>
-     ${rib}
-     <path d="M20 ${band} H${BODY_W - 20}" ${ink(f.line, THIN)}/>`,
+     ${gloss(84, band + 40, 36, 9, -10, 0.3)}`,
     linear("cloth", [
       [0, f.light],
       [0.25, f.main],
@@ -106,11 +124,7 @@ export function bodyFrame(f: Fabric): SpriteFrame {
           [1, f.dark],
         ],
         [0, 0, 1, 0],
-      ) +
-      linear("band", [
-        [0, f.light],
-        [1, f.main],
-      ]),
+      ),
   );
 }
 
@@ -171,6 +185,43 @@ export function closedStripFrame(f: Fabric): SpriteFrame {
      ${teeth.join("")}
      <rect x="${cx - 1}" y="0" width="2" height="${end}" fill="${C.steelLine}" opacity="0.35"/>
      ${stitches(cx, end + 16, STRIP_H, f.dark)}`,
+    toothGrad,
+  );
+}
+
+export const WEDGE_W = 124;
+/** Low enough that at the top of the run it stays under the collar band. */
+export const WEDGE_H = 92;
+/** Half the gap where the teeth enter the slider, under its body. */
+const WEDGE_NARROW = 12;
+
+/**
+ * Just above the slider the two teeth rows come together in a V, the way a zip parts: fabric over
+ * the open strip's straight rows there, with the rows redrawn along the V. Its inside is left clear,
+ * so the shirt of the open strip shows through; it rides on the slider.
+ */
+export function wedgeFrame(f: Fabric): SpriteFrame {
+  const cx = WEDGE_W / 2;
+  const H = WEDGE_H;
+  const edge = (y: number) => GAP - ((GAP - WEDGE_NARROW) * y) / H;
+  const slant = (Math.atan((GAP - WEDGE_NARROW) / H) * 180) / Math.PI;
+  const teeth: string[] = [];
+  for (let y = 2; y < H - 4; y += TOOTH_STEP) {
+    const e = edge(y + 4);
+    const l = cx - e - 14;
+    const r = cx + e - 2;
+    teeth.push(
+      `<g transform="rotate(${slant} ${l + 8} ${y + 4})">${tooth(l, y, 16)}</g>`,
+      `<g transform="rotate(${-slant} ${r + 8} ${y + 11})">${tooth(r, y + TOOTH_STEP / 2, 16)}</g>`,
+    );
+  }
+  return frame(
+    `zipper_wedge_${f.name}`,
+    WEDGE_W,
+    H,
+    `<path d="M0 0 L${cx - GAP} 0 L${cx - WEDGE_NARROW} ${H} L0 ${H} Z M${WEDGE_W} 0 L${cx + GAP} 0 L${cx + WEDGE_NARROW} ${H} L${WEDGE_W} ${H} Z" fill="${f.main}"/>
+     <path d="M${cx - GAP} 0 L${cx - WEDGE_NARROW} ${H} M${cx + GAP} 0 L${cx + WEDGE_NARROW} ${H}" stroke="${f.dark}" stroke-width="3"/>
+     ${teeth.join("")}`,
     toothGrad,
   );
 }

@@ -19,6 +19,7 @@ import {
   badgeFrame,
   bodyFrame,
   closedStripFrame,
+  collarFrame,
   FABRICS,
   openStripFrame,
   PULL_ANCHOR_FROM_TOP,
@@ -29,6 +30,7 @@ import {
   STRIP_TOP,
   STRIP_W,
   stopFrame,
+  wedgeFrame,
 } from "./art";
 import { Level963 } from "./Zipper";
 import zipSound from "./zipSound";
@@ -48,13 +50,20 @@ const OPEN_TIME = 1;
 /**
  * The zip opening, from closed (start) to open (end). The mask's top edge goes down with the slider
  * and shows the closed teeth only below it; the closed strip moves up inside the mask just as
- * much, so it stays put on the pullover while the open strip underneath comes to light.
+ * much, so it stays put on the pullover while the open strip underneath comes to light. The V
+ * where the rows part rides on the slider.
  */
 const ZIP_ANIMATIONS: AnimationSet = {
   open: {
     duration: OPEN_TIME,
     nodes: {
       mask: {
+        y: [
+          { time: 0, value: PULL_TOP },
+          { time: OPEN_TIME, value: PULL_BOTTOM },
+        ],
+      },
+      wedge: {
         y: [
           { time: 0, value: PULL_TOP },
           { time: OPEN_TIME, value: PULL_BOTTOM },
@@ -76,7 +85,13 @@ function skins(): Record<string, Skin> {
   skinCache ??= Object.fromEntries(
     FABRICS.map((f) => [
       f.name,
-      { body: bodyFrame(f), open: openStripFrame(f), "mask/closed": closedStripFrame(f) } satisfies Skin,
+      {
+        body: bodyFrame(f),
+        open: openStripFrame(f),
+        "mask/closed": closedStripFrame(f),
+        wedge: wedgeFrame(f),
+        collar: collarFrame(f),
+      } satisfies Skin,
     ]),
   );
   return skinCache;
@@ -122,6 +137,8 @@ export function buildZipper(): Node {
   mask.addComponent(Mask).type = MaskType.RECT;
   spineNode.addChild(mask);
   sprite("closed", red["mask/closed"] ?? null, mask, 0, STRIP_TOP - PULL_TOP).setAnchorPoint(0.5, 1);
+  sprite("wedge", red.wedge ?? null, spineNode, 0, PULL_TOP).setAnchorPoint(0.5, 0);
+  sprite("collar", red.collar ?? null, spineNode, 0, BODY_TOP).setAnchorPoint(0.5, 1);
 
   const spine = spineNode.addComponent(Skeleton);
   spine.animations = ZIP_ANIMATIONS;

@@ -94,7 +94,7 @@ function p95(values: readonly number[]): number {
  * pointer move a frame as a finger gives.
  */
 async function browserFrameMagnet(): Promise<BenchResult> {
-  if (!process.argv.includes("--no-build")) await buildGame();
+  await buildGame();
   const server = await serveDir(DIST);
   const browser = await launchChromium();
   const pages = new PageBench(browser, server.url);

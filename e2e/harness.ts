@@ -253,6 +253,9 @@ export class GamePage {
   /** Set when the bench closes the page: what its closing aborts is not the game's fault. */
   closing = false;
 
+  /** Lets held requests go (see `Device.hold`). */
+  release: () => void = () => {};
+
   constructor(
     readonly name: string,
     readonly page: Page,
@@ -339,6 +342,11 @@ export interface Device {
    * asked for later a little later still, so parallel loads land on different frames.
    */
   chunkLatencyMs?: number;
+  /**
+   * Requests for code chunks whose address matches are held until the case calls
+   * `GamePage.release()`: a screen that would otherwise pass in a blink stays up to be looked at.
+   */
+  hold?: RegExp;
   /** Local storage the page starts with, as a returning player's would (written before any script runs). */
   storage?: Record<string, string>;
 }
@@ -426,11 +434,16 @@ export class Bench {
     }
     const context = await this.browser.newContext(opts);
     const latency = d.chunkLatencyMs ?? 0;
-    if (latency > 0) {
+    let released: () => void = () => {};
+    const held = new Promise<void>((ok) => {
+      released = ok;
+    });
+    if (latency > 0 || d.hold) {
       let n = 0;
       await context.route(/\/assets\/[^/]+\.js$/, async (route) => {
-        const delay = latency + 150 * n++;
+        const delay = latency > 0 ? latency + 150 * n++ : 0;
         await new Promise((ok) => setTimeout(ok, delay));
+        if (d.hold?.test(route.request().url())) await held;
         // The page may have been closed meanwhile.
         await route.continue().catch(() => {});
       });
@@ -441,6 +454,7 @@ export class Bench {
       }, d.storage);
     }
     const gp = new GamePage(name, await context.newPage());
+    gp.release = released;
     this.pages.push(gp);
     await gp.page.goto(url, { waitUntil: "load" });
     return gp;

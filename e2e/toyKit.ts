@@ -46,15 +46,11 @@ const prepared = new WeakSet<GamePage>();
  * had watched their videos), no pause panel in the way.
  */
 export async function toyPage(bench: Bench): Promise<GamePage> {
-  const gp = await bench.page(PAGE, PHONE);
+  const tools = JSON.stringify(catalogue.map((t) => ({ id: t.id })));
+  // On a fast network: the passes are about the toys; the phone's slow network is the loading
+  // and menu cases' concern.
+  const gp = await bench.page(PAGE, { ...PHONE, chunkLatencyMs: 0, storage: { brannic_tools: tools } });
   if (!prepared.has(gp)) {
-    await gp.waitForScene("Game", 60_000);
-    const ids = catalogue.map((t) => ({ id: t.id }));
-    await gp.page.evaluate(
-      (tools) => window.localStorage.setItem("brannic_tools", tools),
-      JSON.stringify(ids),
-    );
-    await gp.page.reload({ waitUntil: "load" });
     await gp.waitForScene("Game", 60_000);
     await waitFor(gp, "the first toy", async () => (await nodeCenter(gp, toyPath(1893))) !== null);
     await resumeIfPaused(gp);
@@ -219,6 +215,46 @@ export async function stageChange(gp: GamePage, a: Picture, b: Picture, r: Regio
         }
     }
   return n;
+}
+
+/** A node's box on the screen as a region, or null when it is not there. */
+export async function nodeRegion(gp: GamePage, path: string): Promise<Region | null> {
+  const b = await gp.probe("nodeBox", path);
+  return b ? { x: b[0], y: b[1], width: b[2], height: b[3] } : null;
+}
+
+/** The page with the game's canvas hidden: what a region looks like before anything is drawn there. */
+export async function bareShot(gp: GamePage): Promise<Picture> {
+  await gp.page.evaluate(() => {
+    for (const c of document.querySelectorAll("canvas")) c.style.visibility = "hidden";
+  });
+  try {
+    return decodePng(await gp.page.screenshot());
+  } finally {
+    await gp.page.evaluate(() => {
+      for (const c of document.querySelectorAll("canvas")) c.style.visibility = "";
+    });
+  }
+}
+
+/**
+ * Check that something is drawn in a region: at least `share` of its pixels differ from the
+ * same region of `before` (the bare page, or the screen before the thing appeared).
+ */
+export async function checkDrawn(
+  gp: GamePage,
+  what: string,
+  before: Picture,
+  after: Picture,
+  r: Region,
+  share = 0.25,
+): Promise<void> {
+  const n = await stageChange(gp, before, after, r);
+  const dpr = PHONE.deviceScaleFactor;
+  const k = ((await gp.canvasBox()).width / DESIGN_WIDTH) * dpr;
+  const area = r.width * k * (r.height * k);
+  check(area >= 2000, `${what}: the region to look at is only ${Math.round(area)} pixels`);
+  check(n >= area * share, `${what} is not drawn: ${n} of ${Math.round(area)} pixels changed`);
 }
 
 /** Fail the case if the page logged an error. */

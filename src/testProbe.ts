@@ -1,4 +1,4 @@
-import { audioEngine, director, find, gameEvents, Label } from "./engine";
+import { audioEngine, director, find, gameEvents, Label, Sprite } from "./engine";
 import type { BrowserHost } from "./engine/browser/BrowserHost";
 import { queryNode } from "./engine/headless/query";
 import { ToyLevel } from "./toys/kit/ToyLevel";
@@ -18,6 +18,10 @@ export interface ToyboxProbe {
    * scene or not active. Paths as the simulator's: `*`, `**` and `name[k]` segments.
    */
   nodeCenter(path: string): [number, number] | null;
+  /** A node's box in design units [x, y, width, height] (origin bottom-left), or null as for nodeCenter. */
+  nodeBox(path: string): [number, number, number, number] | null;
+  /** Whether the sprite on the node at a path has its picture and that picture is drawn. */
+  pictureDrawn(path: string): boolean;
   /** Pictures still being drawn for the screen (0 once everything shown has its texture). */
   picturesPending(): number;
   /** Pixels of pictures drawn so far. */
@@ -68,6 +72,18 @@ export function installTestProbe(host: BrowserHost): void {
       if (!node?.activeInHierarchy) return null;
       const c = node.width > 0 ? node.getWorldRect().center : node.worldPosition;
       return [c.x, c.y];
+    },
+    nodeBox: (path) => {
+      const scene = director.getScene();
+      const node = scene ? queryNode(scene, path) : null;
+      if (!node?.activeInHierarchy) return null;
+      const r = node.getWorldRect();
+      return [r.x, r.y, r.width, r.height];
+    },
+    pictureDrawn: (path) => {
+      const scene = director.getScene();
+      const frame = (scene ? queryNode(scene, path) : null)?.getComponent(Sprite)?.spriteFrame;
+      return frame ? host.renderer.textures.drawn(frame) : false;
     },
     soundsStarted: () => sounds,
     picturesPending: () => host.renderer.textures.pending,

@@ -1,5 +1,6 @@
-import { type Case, check, PHONE } from "../harness";
-import { colourVariety } from "../png";
+import type { ToyboxProbe } from "../../src/testProbe";
+import { type Case, check, type Device, PHONE } from "../harness";
+import { bareShot, checkDrawn, nodeRegion } from "../toyKit";
 
 /** The texts the loading status line shows on the way into the game, in order. */
 export const LOADING_STEPS = [
@@ -25,11 +26,17 @@ export function stepsProblem(history: readonly string[], steps: readonly string[
   return null;
 }
 
+/**
+ * The phone of the loading cases: the scene "Game" is held back until the loading screen has been
+ * looked at, which otherwise passes too quickly to be caught.
+ */
+const LOADING_PHONE: Device = { ...PHONE, hold: /\/gameScene-[^/]*\.js$/ };
+
 export const loadingCases: Case[] = [
   {
     name: "the game draws with WebGL",
     async run(bench) {
-      const gp = await bench.page("phone", PHONE);
+      const gp = await bench.page("phone", LOADING_PHONE);
       const kind = await gp.page.evaluate(() => {
         const c = document.querySelector("canvas");
         if (!c) return "no canvas";
@@ -43,7 +50,7 @@ export const loadingCases: Case[] = [
   {
     name: "the loading screen is drawn (artifacts/loading.png)",
     async run(bench) {
-      const gp = await bench.page("phone", PHONE);
+      const gp = await bench.page("phone", LOADING_PHONE);
       // The first capture of a page is slow in software GL; get it over with before the
       // loading screen, which lasts only as long as the loads do.
       await gp.page.screenshot();
@@ -51,14 +58,17 @@ export const loadingCases: Case[] = [
       await gp.frames(3);
       const pic = await gp.screenshot("loading.png");
       check((await gp.probe("scene")) === "Loading", "the game left the loading screen during the capture");
-      const variety = colourVariety(pic);
-      check(variety > 16, `the screen is nearly blank (${variety} colours)`);
+      const logo = await nodeRegion(gp, "Canvas/Sprite Logo");
+      check(logo, "the loading screen has no logo");
+      await checkDrawn(gp, "the loading logo", await bareShot(gp), pic, logo, 0.4);
+      gp.release();
     },
   },
   {
     name: "the status line walks through the loading steps, then Game opens",
     async run(bench) {
-      const gp = await bench.page("phone", PHONE);
+      const gp = await bench.page("phone", LOADING_PHONE);
+      gp.release();
       let opened = true;
       try {
         await gp.waitForScene("Game", 60_000);
@@ -74,10 +84,40 @@ export const loadingCases: Case[] = [
   {
     name: "the game screen is drawn (artifacts/game.png)",
     async run(bench) {
-      const gp = await bench.page("phone", PHONE);
-      check((await gp.probe("scene")) === "Game", "the scene Game is not open");
+      const gp = await bench.page("phone", LOADING_PHONE);
+      gp.release();
+      await gp.waitForScene("Game", 60_000);
+      const toy =
+        "Canvas/Node Container/Node PlayBox/Node Level/orvex_level-1893/gameNode/Node Table/Node Knife/putty/rest";
+      await gp.page.waitForFunction(
+        (path) => (window as unknown as { __toybox: ToyboxProbe }).__toybox.pictureDrawn(path),
+        toy,
+        { timeout: 60_000, polling: 100 },
+      );
       await gp.frames(30);
-      await gp.screenshot("game.png");
+      const pic = await gp.screenshot("game.png");
+      const bare = await bareShot(gp);
+      const box = "Canvas/Node Container/Node PlayBox";
+      // Shares of each region that must differ from the bare page: the pastel menu is close to it.
+      for (const [what, path, share] of [
+        [
+          "the first toy",
+          `${box}/Node Level/orvex_level-1893/gameNode/Node Table/Node Knife/putty/rest`,
+          0.5,
+        ],
+        ["the menu", "Canvas/Node Container/Node Menu/Node Panel", 0.2],
+      ] as const) {
+        const r = await nodeRegion(gp, path);
+        check(r, `${what} is not on the screen`);
+        await checkDrawn(
+          gp,
+          what,
+          bare,
+          pic,
+          { ...r, y: Math.max(0, r.y), height: Math.min(r.height, 1200) },
+          share,
+        );
+      }
     },
   },
 ];

@@ -1,6 +1,5 @@
 import { type Case, check, type GamePage, PHONE } from "../harness";
-import { colourVariety } from "../png";
-import { resumeIfPaused } from "../toyKit";
+import { bareShot, checkDrawn, nodeRegion, resumeIfPaused } from "../toyKit";
 
 const MENU = "Canvas/Node Container/Node Menu/Node Panel/ScrollView MenuList/Node Content";
 const VIP = "Canvas/Node PopupContainer/Node Vip/Node Content";
@@ -63,10 +62,18 @@ export const menuCases: Case[] = [
       );
       await gp.frames(40);
       await resume(gp);
-      await gp.frames(30);
+      for (const cell of ["Node Top/Node MenuItem[0]", "Node Bottom/Node MenuItem[1]"])
+        await until(gp, `the picture of ${cell}`, () =>
+          gp.probe("pictureDrawn", `${MENU}/${cell}/Sprite Item`),
+        );
+      await gp.frames(10);
       const pic = await gp.screenshot("menu.png");
-      const variety = colourVariety(pic);
-      check(variety > 32, `the screen is nearly blank (${variety} colours)`);
+      const bare = await bareShot(gp);
+      for (const cell of ["Node Top/Node MenuItem[0]", "Node Bottom/Node MenuItem[1]"]) {
+        const r = await nodeRegion(gp, `${MENU}/${cell}/Sprite Item`);
+        check(r, `the picture of the cell ${cell} is not on the screen`);
+        await checkDrawn(gp, `the picture of the menu cell ${cell}`, bare, pic, r, 0.15);
+      }
       const bottom = await gp.probe("labelText", `${MENU}/Node Bottom/Node MenuItem/Label Name`);
       check(bottom === "大理石", `the bottom row starts with "${bottom}"`);
     },

@@ -1,6 +1,6 @@
 import { type Case, check, type GamePage, PHONE } from "../harness";
-import { colourVariety } from "../png";
-import { resumeIfPaused } from "../toyKit";
+import type { Picture } from "../png";
+import { bareShot, checkDrawn, nodeRegion, resumeIfPaused } from "../toyKit";
 
 const TRAIN = "Canvas/Node Container/Node Train";
 const RESULT = "Canvas/Node PopupContainer/Node Result/Node Content";
@@ -59,7 +59,7 @@ export const rangeCases: Case[] = [
       // Sweep the aim row by row over the field: automatic fire takes every disk it crosses.
       // The finger sits 150 above the aim's place in the range, so aim (x, y) is finger (360 + x, h/2 + 150 + y).
       const rows = [380, 250, 120, -10, -140, -270];
-      let midRound = -1;
+      let midRound: Picture | null = null;
       const roundStart = Date.now();
       let hitsSeen = 0;
       // The round lasts 60 s of game time; on a busy machine frames are slow and game time lags
@@ -73,8 +73,7 @@ export const rangeCases: Case[] = [
           await mouse.move(p.x, p.y);
           await pause(50);
         }
-        if (midRound < 0 && Date.now() - roundStart > 6000)
-          midRound = colourVariety(await gp.screenshot("range.png"));
+        if (!midRound && Date.now() - roundStart > 6000) midRound = await gp.screenshot("range.png");
         if ((await gp.probe("labelText", `${RESULT}/Node Hit/Label HitTotal`)) !== null) break;
         hitsSeen = Number(
           (await gp.probe("labelText", `${TRAIN}/Node Score/Label HitScore`))?.split(": ")[1],
@@ -91,11 +90,12 @@ export const rangeCases: Case[] = [
       const result = await gp.screenshot("result.png");
       const hits = Number(await gp.probe("labelText", `${RESULT}/Node Hit/Label HitTotal`));
       check(hits > 0 && hits >= hitsSeen, `the popup reports ${hits} hits (the range showed ${hitsSeen})`);
-      check(
-        colourVariety(result) > 32,
-        `the result screen is nearly blank (${colourVariety(result)} colours)`,
-      );
-      check(midRound > 32, `the range mid-round is nearly blank (${midRound} colours)`);
+      const bare = await bareShot(gp);
+      const card = await nodeRegion(gp, RESULT);
+      check(card, "the result popup has no content box");
+      await checkDrawn(gp, "the result popup", bare, result, card, 0.4);
+      check(midRound, "no picture of the range was taken mid-round");
+      await checkDrawn(gp, "the range", bare, midRound, { x: 0, y: 200, width: 720, height: 900 }, 0.5);
       // Rings that fill up drop their fill mask mid-round: the renderer must not trip over it.
       check(gp.errors.length === 0, `the page reported errors: ${gp.errors.slice(0, 2).join(" | ")}`);
     },

@@ -1,6 +1,6 @@
 import { type Case, check, type GamePage, PHONE } from "../harness";
-import { colourVariety, decodePng, type Picture } from "../png";
-import { resumeIfPaused } from "../toyKit";
+import { decodePng, type Picture } from "../png";
+import { bareShot, checkDrawn, resumeIfPaused, STAGE } from "../toyKit";
 
 /** The menu's first row of cells, in design units from the bottom of the screen. */
 const TOP_ROW_Y = 318;
@@ -102,7 +102,7 @@ export const toyCases: Case[] = [
       const cut = await gp.screenshot("toy-putty.png");
       const moved = changed(before, cut, region);
       check(moved > 0.01, `three taps changed only ${(moved * 100).toFixed(1)}% of the putty's area`);
-      check(colourVariety(cut) > 32, `the putty screen is nearly blank (${colourVariety(cut)} colours)`);
+      await checkDrawn(gp, "the putty", await bareShot(gp), cut, STAGE, 0.4);
       check(said(gp, "切完了") === 0, "the putty finished before its fifth cut");
 
       for (let i = 0; i < 2; i++) {
@@ -180,10 +180,7 @@ export const toyCases: Case[] = [
       await gp.frames(30);
       check(pops() === 10, `four taps on whole bubbles made ${pops() - 6} pops`);
       const pic = await gp.screenshot("toy-bubblewrap.png");
-      check(
-        colourVariety(pic) > 32,
-        `the bubble wrap screen is nearly blank (${colourVariety(pic)} colours)`,
-      );
+      await checkDrawn(gp, "the bubble wrap", await bareShot(gp), pic, STAGE, 0.5);
     },
   },
 ];

@@ -49,6 +49,11 @@ export class SvgTextures {
     }
   }
 
+  /** Whether the frame's picture is drawn and on its texture. */
+  drawn(frame: SpriteFrame): boolean {
+    return this._entries.get(frame)?.texture != null;
+  }
+
   /** Whether the frame was ever asked for: drawn, being drawn, or failed. */
   known(frame: SpriteFrame): boolean {
     return this._entries.has(frame);

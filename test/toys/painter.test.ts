@@ -2,7 +2,7 @@ import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
 import { find, Graphics, type GraphicsCommand, gameEvents, type Node, Vec2 } from "../../src/engine";
 import { TestGame } from "../../src/headless/TestGame";
-import { Level1584, mirrorPoints, rainbow } from "../../src/toys/painter/KaleidoscopePainter";
+import { glowOf, Level1584, mirrorPoints, rainbow } from "../../src/toys/painter/KaleidoscopePainter";
 import { type RunningService, startSwitchService } from "../../tools/switchService";
 
 const TOOL_ID = 4;
@@ -207,10 +207,15 @@ describe("kaleidoscope painter", () => {
     expect(hand.active).toBe(false);
   });
 
-  it("keeps the picture layers equal to the strokes left, in order, through many strokes and undos", async () => {
+  it("keeps the picture layers and their glow equal to the strokes left, in order, through many strokes and undos", async () => {
     const { toy, down, move, up } = await boot();
     const painted = () => [...toy.paintingOld!.commands, ...toy.paintingNew!.commands];
+    const glowing = () => [...toy.glowOld!.commands, ...toy.glowNew!.commands];
     const recorded = () => toy.strokes.flatMap((s) => drawingOf(s).commands);
+    const same = () => {
+      expect(painted()).toEqual(recorded());
+      expect(glowing()).toEqual(glowOf(recorded()));
+    };
     for (let i = 0; i < 30; i++) {
       down(i * 3, 20);
       move(i * 3 + 20, 40);
@@ -218,16 +223,16 @@ describe("kaleidoscope painter", () => {
       up(i * 3 + 40, 20);
     }
     expect(toy.paintingOld!.commands.length).toBeGreaterThan(0);
-    expect(painted()).toEqual(recorded());
+    same();
     for (const undos of [1, 7, 9, 13]) {
       for (let i = 0; i < undos; i++) toy.back();
-      expect(painted()).toEqual(recorded());
+      same();
     }
     down(5, 5);
     move(50, 60);
-    expect(painted()).toEqual(recorded());
+    same();
     for (let i = 0; i < 5; i++) toy.back();
-    expect([toy.strokes.length, painted().length]).toEqual([0, 0]);
+    expect([toy.strokes.length, painted().length, glowing().length]).toEqual([0, 0, 0]);
   });
 
   it("lets several fingers draw their own strokes at once", async () => {

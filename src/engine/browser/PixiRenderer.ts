@@ -707,7 +707,8 @@ class GraphicsBitmap {
       this.sprite.visible = false;
       return;
     }
-    const resolution = Math.min(density, MAX_BITMAP_DENSITY);
+    const resolution =
+      Math.min(density, MAX_BITMAP_DENSITY) * Math.max(0.1, Math.min(1, comp.bitmapResolution));
     const r = contentRect(w, h, node.anchorX, node.anchorY);
     const key = `${w} ${h} ${node.anchorX} ${node.anchorY} ${resolution}`;
     let fresh = false;

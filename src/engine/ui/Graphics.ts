@@ -32,6 +32,8 @@ export function isPaintCommand(c: GraphicsCommand): boolean {
  * keeps it as a picture of the node's content rectangle and paints only the commands added since
  * the last frame over it, so its cost per frame stays the same however much has been drawn. The
  * picture starts over on `clear()`; whatever lies outside the content rectangle is cut off.
+ * `bitmapResolution` below 1 keeps the picture coarser than the screen: cheaper, and soft at its
+ * edges when shown, which is what a glow wants.
  */
 export class Graphics extends RenderComponent {
   static override className = "Graphics";
@@ -43,6 +45,8 @@ export class Graphics extends RenderComponent {
   fillColor: Color = { r: 255, g: 255, b: 255, a: 255 };
   private _commands: GraphicsCommand[] = [];
   private _cacheAsBitmap = false;
+  /** Pixels of the cached picture per pixel of the screen (1: as sharp as the screen). */
+  bitmapResolution = 1;
   private _clearCount = 0;
 
   get commands(): readonly GraphicsCommand[] {

@@ -32,7 +32,7 @@ const NEON: readonly [string, string][] = [
   ["#ffc0f4", "#e14de0"],
 ];
 
-/** The stage: deep blue-violet, pools of coloured haze and a faint floor grid going off into the dark. */
+/** The stage, drawn in half-size units and shown at the design size: deep blue-violet, pools of coloured haze and a faint floor grid going off into the dark. */
 export function stageFrame(): SpriteFrame {
   const w = 360;
   const h = 640;
@@ -45,11 +45,13 @@ export function stageFrame(): SpriteFrame {
   ].join(" ");
   return frame(
     "musicgrid_stage",
-    w,
-    h,
-    `<rect width="${w}" height="${h}" fill="url(#night)"/>
+    w * 2,
+    h * 2,
+    `<g transform="scale(2)">
+     <rect width="${w}" height="${h}" fill="url(#night)"/>
      ${hazeA.shape}${hazeB.shape}${hazeC.shape}
-     <path d="${floor}" fill="none" stroke="#b98cff" stroke-width="1.2" opacity="0.22"/>`,
+     <path d="${floor}" fill="none" stroke="#b98cff" stroke-width="1.2" opacity="0.22"/>
+     </g>`,
     linear("night", [
       [0, "#1d1140"],
       [0.6, "#120b2e"],

@@ -4,6 +4,7 @@ import {
   type Color,
   type EventTouch,
   Graphics,
+  type GraphicsCommand,
   Node,
   TouchType,
   tween,
@@ -12,6 +13,8 @@ import {
 import { ToyLevel } from "../kit";
 
 const LINE_WIDTH = 10;
+/** The halo drawn under every line, in its colour, in the glow layers. */
+const GLOW_WIDTH = 30;
 /** The finger must travel this far (design units) from where the colour last changed to change it again. */
 const COLOUR_STEP = 10;
 /** How far one colour change moves along the rainbow. */
@@ -58,6 +61,11 @@ export function rainbow(c: number): Color {
   return { r: channel(4), g: channel(0.5), b: channel(3), a: 255 };
 }
 
+/** The same segments as wide strokes: what the glow layers paint, a soft halo once shown faint. */
+export function glowOf(commands: readonly GraphicsCommand[]): GraphicsCommand[] {
+  return commands.map((c) => (c.op === "stroke" ? { ...c, width: GLOW_WIDTH } : c));
+}
+
 /** One finger drawing: its stroke and where its twelve copies were last. */
 interface Pen {
   node: Node;
@@ -85,6 +93,9 @@ export class Level1584 extends ToyLevel {
   /** The picture of the older strokes, and above it that of the newest ones. */
   paintingOld: Graphics | null = null;
   paintingNew: Graphics | null = null;
+  /** Under them, the same lines drawn wide and coarse, shown faint: their glow. */
+  glowOld: Graphics | null = null;
+  glowNew: Graphics | null = null;
   /** A soft chime as a stroke begins, and a swish when one is taken back. */
   sparkleClip: AudioClip | null = null;
   undoClip: AudioClip | null = null;
@@ -158,11 +169,11 @@ export class Level1584 extends ToyLevel {
     if (this.undoClip) audioEngine.play(this.undoClip, false, 1);
     const n = this._strokes.length;
     if (n < this._settled) {
-      // The new layer was empty: the old one gives back its newest strokes to keep undo cheap.
+      // The new layers were empty: the old ones give back their newest strokes to keep undo cheap.
       this._settled = Math.max(0, n - RECENT);
-      this._repaint(this.paintingOld, 0, this._settled);
+      this._repaint(true, 0, this._settled);
     }
-    this._repaint(this.paintingNew, this._settled, n);
+    this._repaint(false, this._settled, n);
   }
 
   private _hideGuide(): void {
@@ -221,9 +232,8 @@ export class Level1584 extends ToyLevel {
     }
     pen.linePoint = next;
     this._use(pen);
-    const index = this._strokes.lastIndexOf(pen.node);
-    const layer = index < this._settled ? this.paintingOld : this.paintingNew;
-    layer?.appendCommands(g.commands.slice(from));
+    const old = this._strokes.lastIndexOf(pen.node) < this._settled;
+    this._paint(old, g.commands.slice(from));
   }
 
   private _lift(e: EventTouch): void {
@@ -247,15 +257,22 @@ export class Level1584 extends ToyLevel {
     if (n - this._settled < 2 * RECENT) return;
     const keep = n - RECENT;
     for (let i = this._settled; i < keep; i++)
-      this.paintingOld?.appendCommands(this._strokes[i]!.getComponent(Graphics)!.commands);
+      this._paint(true, this._strokes[i]!.getComponent(Graphics)!.commands);
     this._settled = keep;
-    this._repaint(this.paintingNew, keep, n);
+    this._repaint(false, keep, n);
   }
 
-  private _repaint(layer: Graphics | null, from: number, to: number): void {
-    if (!layer) return;
-    layer.clear();
-    for (let i = from; i < to; i++) layer.appendCommands(this._strokes[i]!.getComponent(Graphics)!.commands);
+  /** Paint segments into the old or the new layers: the lines, and their glow beneath. */
+  private _paint(old: boolean, commands: readonly GraphicsCommand[]): void {
+    (old ? this.paintingOld : this.paintingNew)?.appendCommands(commands);
+    (old ? this.glowOld : this.glowNew)?.appendCommands(glowOf(commands));
+  }
+
+  /** Paint the old or the new layers afresh with strokes [from, to). */
+  private _repaint(old: boolean, from: number, to: number): void {
+    (old ? this.paintingOld : this.paintingNew)?.clear();
+    (old ? this.glowOld : this.glowNew)?.clear();
+    for (let i = from; i < to; i++) this._paint(old, this._strokes[i]!.getComponent(Graphics)!.commands);
   }
 }
 

@@ -9,7 +9,7 @@ import type { SpriteFrame } from "../../engine";
  * would notice; the circle is a square picture of its own, centred on the toy.
  */
 
-/** Size of the velvet picture (it is stretched to the screen). */
+/** The velvet is drawn in half-size units and shown at the design size (stretched on taller screens). */
 const CLOTH_W = 360;
 const CLOTH_H = 640;
 
@@ -23,12 +23,14 @@ export function velvetFrame(): SpriteFrame {
   ).join("");
   return frame(
     "painter_velvet",
-    CLOTH_W,
-    CLOTH_H,
-    `<rect width="${CLOTH_W}" height="${CLOTH_H}" fill="url(#cloth)"/>
+    CLOTH_W * 2,
+    CLOTH_H * 2,
+    `<g transform="scale(2)">
+     <rect width="${CLOTH_W}" height="${CLOTH_H}" fill="url(#cloth)"/>
      ${sheen.shape}${pool.shape}
      <g opacity="0.035">${nap}</g>
-     <rect width="${CLOTH_W}" height="${CLOTH_H}" fill="url(#vignette)"/>`,
+     <rect width="${CLOTH_W}" height="${CLOTH_H}" fill="url(#vignette)"/>
+     </g>`,
     linear("cloth", [
       [0, "#3b2160"],
       [0.55, "#24154a"],

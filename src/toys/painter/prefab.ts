@@ -47,6 +47,10 @@ function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0):
   return n;
 }
 
+/** How faint the glow layers are shown, and how coarse they are drawn (which softens their edges). */
+const GLOW_OPACITY = 90;
+const GLOW_RESOLUTION = 0.3;
+
 /** A picture layer of the painting: a drawing kept as a bitmap, covering the visible field. */
 function paintingLayer(name: string, parent: Node, w: number, h: number, ax: number, ay: number): Graphics {
   const n = new Node(name);
@@ -55,6 +59,13 @@ function paintingLayer(name: string, parent: Node, w: number, h: number, ax: num
   parent.addChild(n);
   const g = n.addComponent(Graphics);
   g.cacheAsBitmap = true;
+  return g;
+}
+
+function glowLayer(name: string, parent: Node, w: number, h: number, ax: number, ay: number): Graphics {
+  const g = paintingLayer(name, parent, w, h, ax, ay);
+  g.bitmapResolution = GLOW_RESOLUTION;
+  g.node.opacity = GLOW_OPACITY;
   return g;
 }
 
@@ -85,6 +96,8 @@ export function buildPainter(): Node {
   const layerH = height / 2 - bottom;
   const ax = (width / 2 + CENTRE_X) / width;
   const ay = (cy - bottom) / layerH;
+  toy.glowOld = glowLayer("glow old", root, width, layerH, ax, ay);
+  toy.glowNew = glowLayer("glow new", root, width, layerH, ax, ay);
   toy.paintingOld = paintingLayer("painting old", root, width, layerH, ax, ay);
   toy.paintingNew = paintingLayer("painting new", root, width, layerH, ax, ay);
 

@@ -22,13 +22,13 @@ afterEach(async () => {
   service = null;
 });
 
-async function boot() {
+async function boot(screen: [number, number] = [720, 1280]) {
   service = await startSwitchService({
     is: { data: { is_enable: 0 } },
     config: { data: {} },
     share: { data: [] },
   });
-  const g = new TestGame({ switchServiceUrl: service.url });
+  const g = new TestGame({ screen, switchServiceUrl: service.url });
   game = g;
   g.start();
   await g.untilScene("Game");
@@ -89,6 +89,16 @@ function runScenario(file: string) {
   return { code: r.status, stderr: r.stderr, records, dumps, sounds };
 }
 
+/**
+ * The free stage in screen units: right of the screen's left edge, left of the play box's button
+ * column, above the menu and below the top margin.
+ */
+function stage(g: TestGame) {
+  const buttons = g.find("Canvas/Node Container/Node PlayBox/Node Buttons")!.getBoundingBoxToWorld();
+  const height = g.find("Canvas")!.height;
+  return { left: 0, right: buttons.x, bottom: 460, top: height - 24 };
+}
+
 describe("hairdresser", () => {
   it("seats the first customer with the scissors still and every lock hidden", async () => {
     const g = await boot();
@@ -109,6 +119,28 @@ describe("hairdresser", () => {
     expect(t.skeleton2!.node.active).toBe(false);
     expect(t._oldPos).toEqual(t.skeleton1!.node.getPosition());
   });
+
+  it.each([
+    [720, 1280],
+    [720, 1560],
+  ] as [number, number][])(
+    "on a %i x %i screen the customer's head and hair lie on the stage",
+    async (...screen) => {
+      const g = await boot(screen);
+      const t = toy(g);
+      const head = t.skeleton1!.node.getChildByName("head")!.getBoundingBoxToWorld();
+      const hair = t.skeleton1!.node.getChildByName("hair")!.getBoundingBoxToWorld();
+      const box = head.union(hair);
+      const s = stage(g);
+      expect(box.x).toBeGreaterThanOrEqual(s.left);
+      expect(box.x + box.width).toBeLessThanOrEqual(s.right);
+      expect(box.y).toBeGreaterThanOrEqual(s.bottom);
+      expect(box.y + box.height).toBeLessThanOrEqual(s.top);
+      // The backdrop covers the whole screen.
+      const bg = t.bg!.getBoundingBoxToWorld();
+      expect([bg.x, bg.y, bg.width, bg.height]).toEqual([0, 0, ...screen]);
+    },
+  );
 
   it.each([
     { taps: 1, scale: 1 },

@@ -19,13 +19,13 @@ afterEach(async () => {
   service = null;
 });
 
-async function boot() {
+async function boot(screen: [number, number] = [720, 1280]) {
   service = await startSwitchService({
     is: { data: { is_enable: 0 } },
     config: { data: {} },
     share: { data: [] },
   });
-  const g = new TestGame({ switchServiceUrl: service.url });
+  const g = new TestGame({ screen, switchServiceUrl: service.url });
   game = g;
   g.start();
   await g.untilScene("Game");
@@ -166,6 +166,16 @@ function runScenario(file: string) {
   return { code: r.status, stderr: r.stderr, records, dumps, sounds };
 }
 
+/**
+ * The free stage in screen units: right of the screen's left edge, left of the play box's button
+ * column, above the menu and below the top margin.
+ */
+function stage(g: TestGame) {
+  const buttons = g.find("Canvas/Node Container/Node PlayBox/Node Buttons")!.getBoundingBoxToWorld();
+  const height = g.find("Canvas")!.height;
+  return { left: 0, right: buttons.x, bottom: 460, top: height - 24 };
+}
+
 describe("mouse rescue", () => {
   it("shows puzzle 1 as the table gives it: pictures by kind, 100 units a cell, top-left anchors", async () => {
     const g = await boot();
@@ -193,6 +203,19 @@ describe("mouse rescue", () => {
     expect(look(4)).toEqual({ picture: "mouse_cheese_h2", size: [200, 100], at: [0, -2], anchor: [0, 1] });
     expect(t.nodeContent!.scaleX).toBe(1);
     expect(t.nodeTouch).toBe(t.chessLayer);
+  });
+
+  it.each([
+    [720, 1280],
+    [720, 1560],
+  ] as [number, number][])("on a %i x %i screen the whole board lies on the stage", async (...screen) => {
+    const g = await boot(screen);
+    const box = toy(g).nodeContent!.getBoundingBoxToWorld();
+    const s = stage(g);
+    expect(box.x).toBeGreaterThanOrEqual(s.left);
+    expect(box.x + box.width).toBeLessThanOrEqual(s.right);
+    expect(box.y).toBeGreaterThanOrEqual(s.bottom);
+    expect(box.y + box.height).toBeLessThanOrEqual(s.top);
   });
 
   it("frees the mouse after block 5 down two, block 4 left and block 3 down three, with the sounds", async () => {

@@ -82,6 +82,16 @@ function runScenario(file: string) {
   return { code: r.status, stderr: r.stderr, records, dumps, sounds };
 }
 
+/**
+ * The free stage in screen units: right of the screen's left edge, left of the play box's button
+ * column, above the menu and below the top margin.
+ */
+function stage(g: TestGame) {
+  const buttons = g.find("Canvas/Node Container/Node PlayBox/Node Buttons")!.getBoundingBoxToWorld();
+  const height = g.find("Canvas")!.height;
+  return { left: 0, right: buttons.x, bottom: 460, top: height - 24 };
+}
+
 describe("zipper", () => {
   it.each([
     { screen: [720, 1280] as [number, number], rootY: -230 },
@@ -99,6 +109,26 @@ describe("zipper", () => {
     expect(t.m3!.getComponent(Label)!.string).toBe("0");
     expect(t.progNum).toBeCloseTo(10 / 650, 9);
   });
+
+  it.each([
+    [720, 1280],
+    [720, 1560],
+  ] as [number, number][])(
+    "on a %i x %i screen the pull's whole run to its point lies on the stage",
+    async (...screen) => {
+      const g = await boot(screen);
+      const t = toy(g);
+      const s = stage(g);
+      const zip = t.m1!.parent!;
+      const top = zip.convertToWorldSpaceAR({ x: 0, y: TOP + 46 });
+      const point = zip.convertToWorldSpaceAR({ x: 0, y: FINISH_Y });
+      expect(top.y).toBeLessThanOrEqual(s.top);
+      expect(point.y).toBeGreaterThanOrEqual(s.bottom);
+      const strip = t.spine!.node.getChildByName("open")!.getBoundingBoxToWorld();
+      expect(strip.x).toBeGreaterThanOrEqual(s.left);
+      expect(strip.x + strip.width).toBeLessThanOrEqual(s.right);
+    },
+  );
 
   it("opens exactly as far as the pull has gone, and a released pull stays where it is", async () => {
     const g = await boot();

@@ -2,7 +2,8 @@ import { synth } from "../../engine";
 
 /**
  * One fifth of a second of the rotary gun: three quick cracks over a deep, rolling thump, the tail
- * overlapping the next one so a held trigger sounds like one long roar of "brrrt".
+ * overlapping the next one so a held trigger sounds like one long roar of "brrrt"; kept below
+ * full scale so two or three overlapping stay clean.
  */
 const CRACKS = [0, 0.066, 0.133];
 
@@ -39,5 +40,5 @@ export default () =>
         filter: { type: "lowpass", freq: 600, freqEnd: 180, q: 1.2 },
       },
     ],
-    master: { peak: 0.85, reverb: { mix: 0.18, time: 0.5 } },
+    master: { peak: 0.72, reverb: { mix: 0.18, time: 0.5 } },
   });

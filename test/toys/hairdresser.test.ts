@@ -178,8 +178,10 @@ describe("hairdresser", () => {
     expect(lock.getCurrent(0)!.name).toBe("toufa01");
     expect(lock.getCurrent(0)!.loop).toBe(false);
     expect(lock.timeScale).toBe(1);
-    // It has fallen onto the cape, well below where it grew.
+    // It has fallen onto the cape, well below where it grew, and is gone from the head.
     expect(locks(t)[0]!.y).toBeLessThan(-250);
+    const hair = t.skeleton1!.node.getChildByName("hair")!.children;
+    expect(hair.flatMap((n, i) => (n.active ? [] : [i]))).toEqual([0]);
   });
 
   it("three quick taps: three sounds from the taps, one after each of the first two snips, and then the scissors stop", async () => {
@@ -269,6 +271,7 @@ describe("hairdresser", () => {
     expect(t._skeleton).toBe(one);
     await g.until(() => t._canTouch, 1);
     expect([one.node.x, two.node.x, t._curShow]).toEqual([rest.x, -1.5 * WIDTH, 1]);
+    expect(one.node.getChildByName("hair")!.children.every((n) => n.active)).toBe(true);
     quickTap(g);
     expect((await snips(g, t, 1)).map((c) => c.locks)).toEqual([[0]]);
     expect(g.engine.errors).toEqual([]);

@@ -44,7 +44,7 @@ const ESCAPE_WAIT = 0.1;
 const ESCAPE_TIME = 0.5;
 const ESCAPE_DISTANCE = 500;
 const NEXT_PUZZLE_DELAY = 0.05;
-/** The short horizontal block's picture sits this much low so its shadow lines up with the rest. */
+/** Short horizontal blocks sit this much low on the board; they only ever snap along x, so it stays. */
 const SHORT_BLOCK_DROP = 2;
 
 /**

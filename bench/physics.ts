@@ -1,15 +1,13 @@
 import { Box, Circle, World } from "planck";
+import { director, Node, Scene } from "../src/engine";
+import { HeadlessEngine } from "../src/engine/headless/HeadlessEngine";
 import {
-  director,
-  Node,
   PhysicsBoxCollider,
   PhysicsCircleCollider,
   physics,
   RigidBody,
   RigidBodyType,
-  Scene,
-} from "../src/engine";
-import { HeadlessEngine } from "../src/engine/headless/HeadlessEngine";
+} from "../src/engine/physics";
 import { PTM_RATIO } from "../src/engine/physics/ptm";
 import { type BenchResult, type FrameProfile, frameProfiles, median } from "./measure";
 

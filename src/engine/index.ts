@@ -68,20 +68,6 @@ export { EventTouch, Touch, touchDispatcher } from "./input/Touch";
 export { TouchType } from "./input/touchTypes";
 export { Affine, type Color, color, hexColor, Rect, type Size, Vec2, v2 } from "./math/Vec2";
 export { ParticleSystem, type ParticleView, PositionType } from "./particles/ParticleSystem";
-export {
-  PhysicsBoxCollider,
-  PhysicsCircleCollider,
-  PhysicsCollider,
-  PhysicsPolygonCollider,
-} from "./physics/PhysicsCollider";
-export {
-  type ContactCallbacks,
-  PhysicsContact,
-  type PhysicsImpulse,
-  type PhysicsWorldManifold,
-} from "./physics/PhysicsContact";
-export { physics } from "./physics/PhysicsManager";
-export { RigidBody, RigidBodyType } from "./physics/RigidBody";
 export { Asset, AudioClip, JsonAsset, Prefab, SpriteFrame } from "./resources/assets";
 export { resources } from "./resources/Resources";
 export { Component } from "./scene/Component";

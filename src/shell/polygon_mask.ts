@@ -1,4 +1,4 @@
-import { Component, Mask, PhysicsPolygonCollider, PolygonCollider } from "../engine";
+import { Component, Mask, PolygonCollider } from "../engine";
 
 type Point = { x: number; y: number };
 
@@ -44,7 +44,10 @@ export class polygon_mask extends Component {
 
   private _outline(): readonly Point[] {
     if (this._points.length > 0) return this._points;
-    const collider = this.getComponent(PolygonCollider) ?? this.getComponent(PhysicsPolygonCollider);
+    // The physics collider by name: naming its class here would pull the physics engine into
+    // every screen that clips to a polygon.
+    const collider =
+      this.getComponent(PolygonCollider) ?? this.getComponent<PolygonCollider>("PhysicsPolygonCollider");
     if (!collider) return [];
     const { x, y } = collider.offset;
     return collider.points.map((p) => ({ x: p.x + x, y: p.y + y }));

@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  deviceMotion,
-  find,
-  gameEvents,
-  type Node,
-  PhysicsCircleCollider,
-  RigidBody,
-  scheduler,
-} from "../../src/engine";
+import { deviceMotion, find, gameEvents, type Node, scheduler } from "../../src/engine";
+import { PhysicsCircleCollider, RigidBody } from "../../src/engine/physics";
 import { TestGame } from "../../src/headless/TestGame";
 import { BALL_RADIUS, RAIL } from "../../src/toys/billiards/art";
 import { BallContact, Level1226 } from "../../src/toys/billiards/Billiards";

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { audioEngine, find, gameEvents, type Node, physics, RigidBody, scheduler } from "../../src/engine";
+import { audioEngine, find, gameEvents, type Node, scheduler } from "../../src/engine";
+import { physics, RigidBody } from "../../src/engine/physics";
 import { TestGame } from "../../src/headless/TestGame";
 import { BALL_RADIUS } from "../../src/toys/magnet/art";
 import { Level1128, MagnetMode } from "../../src/toys/magnet/Magnet";

@@ -1,13 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  find,
-  gameEvents,
-  type Node,
-  PhysicsBoxCollider,
-  PhysicsPolygonCollider,
-  Rect,
-  RigidBody,
-} from "../../src/engine";
+import { find, gameEvents, type Node, Rect } from "../../src/engine";
+import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody } from "../../src/engine/physics";
 import { TestGame } from "../../src/headless/TestGame";
 import { Level1227 } from "../../src/toys/marble-blocks/MarbleBlocks";
 import { FLOOR_Y } from "../../src/toys/marble-blocks/prefab";

@@ -7,13 +7,15 @@ import {
   type EventTouch,
   log,
   type Node,
+  Vec2,
+} from "../../engine";
+import {
   PhysicsCircleCollider,
   type PhysicsCollider,
   type PhysicsContact,
   physics,
   RigidBody,
-  Vec2,
-} from "../../engine";
+} from "../../engine/physics";
 import { clickLock } from "../../shell/Decorator";
 import { DRAG_FULL, isLongScreen, placeScreenWalls, screenSize, ToyLevel } from "../kit";
 

@@ -4,13 +4,12 @@ import {
   type EventTouch,
   instantiate,
   type Node,
-  physics,
-  RigidBody,
   random,
   type Skeleton,
   TouchType,
   Vec2,
 } from "../../engine";
+import { physics, RigidBody } from "../../engine/physics";
 import { placeScreenWalls, ToyLevel } from "../kit";
 
 /** What the magnet does to the balls. */

@@ -3,16 +3,13 @@ import {
   type AudioClip,
   type Keyframe,
   Node,
-  PhysicsBoxCollider,
-  PhysicsCircleCollider,
-  RigidBody,
-  RigidBodyType,
   SizeMode,
   Skeleton,
   Sprite,
   type SpriteFrame,
   v2,
 } from "../../engine";
+import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
 import {
   attractField,

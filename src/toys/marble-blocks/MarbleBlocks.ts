@@ -1,14 +1,5 @@
-import {
-  type AudioClip,
-  audioEngine,
-  Component,
-  type EventTouch,
-  type Node,
-  type PhysicsCollider,
-  type PhysicsContact,
-  physics,
-  RigidBody,
-} from "../../engine";
+import { type AudioClip, audioEngine, Component, type EventTouch, type Node } from "../../engine";
+import { type PhysicsCollider, type PhysicsContact, physics, RigidBody } from "../../engine/physics";
 import { clickLock } from "../../shell/Decorator";
 import { DRAG_FULL, isLongScreen, placeScreenWalls, ToyLevel } from "../kit";
 

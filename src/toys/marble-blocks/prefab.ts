@@ -1,15 +1,5 @@
-import {
-  type AudioClip,
-  Node,
-  PhysicsBoxCollider,
-  PhysicsPolygonCollider,
-  RigidBody,
-  RigidBodyType,
-  SizeMode,
-  Sprite,
-  type SpriteFrame,
-  v2,
-} from "../../engine";
+import { type AudioClip, Node, SizeMode, Sprite, type SpriteFrame, v2 } from "../../engine";
+import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
 import {
   hexagonPoints,

@@ -1,15 +1,7 @@
 import { describe, expect, it } from "vitest";
-import {
-  director,
-  instantiate,
-  Node,
-  PhysicsCircleCollider,
-  physics,
-  RigidBody,
-  Scene,
-  v2,
-} from "../../../src/engine";
+import { director, instantiate, Node, Scene, v2 } from "../../../src/engine";
 import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
+import { PhysicsCircleCollider, physics, RigidBody } from "../../../src/engine/physics";
 
 describe("cloned physics nodes", () => {
   it("get their own body and their own shape values", async () => {

@@ -1,17 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { director, Node, Scene, v2 } from "../../../src/engine";
+import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
 import {
-  director,
-  Node,
   PhysicsBoxCollider,
   PhysicsCircleCollider,
   PhysicsPolygonCollider,
   physics,
   RigidBody,
   RigidBodyType,
-  Scene,
-  v2,
-} from "../../../src/engine";
-import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
+} from "../../../src/engine/physics";
 import { convexParts, isConvexCCW, type Point, signedArea2 } from "../../../src/engine/physics/convexParts";
 
 const area = (pts: readonly Point[]) => Math.abs(signedArea2(pts)) / 2;

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Component, director, Node, Scene, v2 } from "../../../src/engine";
+import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
 import {
-  Component,
-  director,
-  Node,
   PhysicsBoxCollider,
   PhysicsCircleCollider,
   type PhysicsCollider,
@@ -11,10 +10,7 @@ import {
   physics,
   RigidBody,
   RigidBodyType,
-  Scene,
-  v2,
-} from "../../../src/engine";
-import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
+} from "../../../src/engine/physics";
 
 interface Seen {
   what: string;

@@ -1,16 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { director, Node, Scene, v2 } from "../../../src/engine";
+import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
 import {
-  director,
-  Node,
   PhysicsBoxCollider,
   PhysicsCircleCollider,
   physics,
   RigidBody,
   RigidBodyType,
-  Scene,
-  v2,
-} from "../../../src/engine";
-import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
+} from "../../../src/engine/physics";
 
 function physicsWorld(): { game: HeadlessEngine; scene: Scene } {
   const game = new HeadlessEngine();

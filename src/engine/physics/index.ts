@@ -1,0 +1,19 @@
+/**
+ * Physics on planck: bodies, colliders and contacts. A module of its own, not re-exported by the
+ * engine's index, so planck lands in the chunk of the first toy that needs it and not in the code
+ * every player downloads first.
+ */
+export {
+  PhysicsBoxCollider,
+  PhysicsCircleCollider,
+  PhysicsCollider,
+  PhysicsPolygonCollider,
+} from "./PhysicsCollider";
+export {
+  type ContactCallbacks,
+  PhysicsContact,
+  type PhysicsImpulse,
+  type PhysicsWorldManifold,
+} from "./PhysicsContact";
+export { physics } from "./PhysicsManager";
+export { RigidBody, RigidBodyType } from "./RigidBody";

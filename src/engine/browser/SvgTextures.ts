@@ -59,6 +59,25 @@ export class SvgTextures {
     return this._entries.has(frame);
   }
 
+  /**
+   * Take a texture drawn elsewhere (a capture of the screen) as the frame's picture, at every
+   * density: there is no vector art to draw it again from.
+   */
+  adopt(frame: SpriteFrame, texture: Texture): void {
+    this.release(frame);
+    this._entries.set(frame, { texture, scale: Number.POSITIVE_INFINITY, loading: false, failed: false });
+  }
+
+  /** Free the frame's texture; a sprite still showing the frame draws nothing from then on. */
+  release(frame: SpriteFrame): void {
+    const e = this._entries.get(frame);
+    if (!e) return;
+    this._entries.delete(frame);
+    e.failed = true;
+    e.texture?.destroy(true);
+    e.texture = null;
+  }
+
   /** The frame's texture drawn at `scale` device pixels per design unit, or null while it is not ready. */
   get(frame: SpriteFrame, scale: number): Texture | null {
     let e = this._entries.get(frame);
@@ -67,7 +86,7 @@ export class SvgTextures {
         texture: null,
         scale: 0,
         loading: false,
-        failed: !(frame.svg && frame.width > 0 && frame.height > 0),
+        failed: !((frame.svg || frame.bitmap) && frame.width > 0 && frame.height > 0),
       };
       this._entries.set(frame, e);
     }
@@ -77,6 +96,18 @@ export class SvgTextures {
   }
 
   private _load(frame: SpriteFrame, e: Entry, scale: number): void {
+    if (frame.bitmap) {
+      // Already decoded: drawn once at the size it is shown, a bitmap gains nothing from redraws.
+      e.scale = Number.POSITIVE_INFINITY;
+      try {
+        e.texture = rasterise(frame.bitmap as CanvasImageSource, frame.width, frame.height, scale);
+        this.pixelsDrawn += e.texture.source.pixelWidth * e.texture.source.pixelHeight;
+      } catch (err) {
+        e.failed = true;
+        warn(`[render] could not draw picture "${frame.name}":`, err instanceof Error ? err.message : err);
+      }
+      return;
+    }
     this._pending++;
     e.loading = true;
     e.scale = scale;
@@ -112,7 +143,7 @@ export class SvgTextures {
   }
 }
 
-function rasterise(img: HTMLImageElement, width: number, height: number, density: number): Texture {
+function rasterise(img: CanvasImageSource, width: number, height: number, density: number): Texture {
   const scale = Math.min(density, MAX_RASTER_SIDE / Math.max(width, height));
   const canvas = document.createElement("canvas");
   canvas.width = Math.max(1, Math.ceil(width * scale));

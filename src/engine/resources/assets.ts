@@ -41,6 +41,11 @@ export class SpriteFrame extends Asset {
      * the same drawn at half the density and stretched, for a quarter of the pixels.
      */
     readonly maxDensity = Number.POSITIVE_INFINITY,
+    /**
+     * A picture already decoded by the host (a remote icon): drawn as it is instead of the SVG.
+     * Anything a 2D canvas can draw; headless an object that only stands for it.
+     */
+    readonly bitmap: unknown = null,
   ) {
     super();
   }

@@ -2,7 +2,11 @@ import type {
   WxApi,
   WxBannerAd,
   WxCustomAd,
+  WxImage,
   WxInterstitialAd,
+  WxLaunchOptions,
+  WxLoginOption,
+  WxNavigateOption,
   WxRequestOption,
   WxRewardedVideoAd,
   WxShareData,
@@ -36,6 +40,15 @@ export class WxFake extends FakeHostCore implements WxApi {
   };
   /** Every ad object created, in order. */
   readonly ads: FakeAd[] = [];
+  /** What `login` answers: a code, or a failure. */
+  loginScript: { code: string } | { fail: string } = { code: "fake-login-code" };
+  /** What `getLaunchOptionsSync` gives: an ordinary start from the chat list unless set. */
+  launchOptions: Partial<WxLaunchOptions> = { scene: 1001, query: {}, referrerInfo: {} as never };
+  /** How a jump to another game ends: the player confirms, cancels, or the host cannot. */
+  navigateScript: "ok" | "cancel" | "fail" = "ok";
+  /** Picture addresses that fail to load; every other picture loads a frame later. */
+  readonly failingImages = new Set<string>();
+  readonly hideListeners: ((res: { errMsg: string }) => void)[] = [];
   shareAppMessageListener: (() => WxShareData) | null = null;
   shareTimelineListener: (() => WxShareData) | null = null;
   private _rewarded = new Map<string, FakeAd>();
@@ -115,6 +128,83 @@ export class WxFake extends FakeHostCore implements WxApi {
   request(option: WxRequestOption): void {
     this.record("request", [option], false);
     fakeRequest(option as FakeRequestOptions);
+  }
+
+  login(option: WxLoginOption): void {
+    this.record("login", [option]);
+    const s = this.loginScript;
+    if ("code" in s) this.answer(option, { ok: { code: s.code, errMsg: "login:ok" } });
+    else this.answer(option, { err: { errMsg: `login:fail ${s.fail}`, errno: 1 } });
+  }
+
+  getLaunchOptionsSync(): WxLaunchOptions {
+    this.record("getLaunchOptionsSync", [], false);
+    return structuredClone(this.launchOptions) as WxLaunchOptions;
+  }
+
+  navigateToMiniProgram(option: WxNavigateOption): void {
+    this.record("navigateToMiniProgram", [option]);
+    const how = this.navigateScript;
+    if (how === "ok") this.answer(option, { ok: { errMsg: "navigateToMiniProgram:ok" } });
+    else
+      this.answer(option, {
+        err: {
+          errMsg: how === "cancel" ? "navigateToMiniProgram:fail cancel" : "navigateToMiniProgram:fail",
+        },
+      });
+  }
+
+  onHide(listener: (res: { errMsg: string }) => void): void {
+    this.record("onHide", [listener], false);
+    this.hideListeners.push(listener);
+  }
+
+  offHide(listener: (res: { errMsg: string }) => void): void {
+    this.record("offHide", [listener], false);
+    const i = this.hideListeners.indexOf(listener);
+    if (i >= 0) this.hideListeners.splice(i, 1);
+  }
+
+  /** The player sends the game to the background. */
+  hide(): void {
+    for (const l of [...this.hideListeners]) l({ errMsg: "onHide:ok" });
+  }
+
+  /**
+   * A picture object like the host's. In a page it is the browser's own image, so a test page
+   * with this fake draws real pictures; headless it loads (or fails) a frame after its address
+   * is set.
+   */
+  createImage(): WxImage {
+    this.record("createImage", [], false);
+    const Img = (globalThis as { Image?: new () => WxImage & { crossOrigin: string | null } }).Image;
+    if (Img) {
+      const img = new Img();
+      img.crossOrigin = "anonymous";
+      return img;
+    }
+    let src = "";
+    const img = {
+      width: 0,
+      height: 0,
+      onload: () => {},
+      onerror: () => {},
+    } as unknown as WxImage;
+    Object.defineProperty(img, "src", {
+      get: () => src,
+      set: (v: string) => {
+        src = v;
+        this.later(() => {
+          if (this.failingImages.has(v)) img.onerror({ errMsg: "image load fail" });
+          else {
+            img.width = 120;
+            img.height = 120;
+            img.onload();
+          }
+        });
+      },
+    });
+    return img;
   }
 
   getSystemInfoSync(): WxSystemInfo {

@@ -38,6 +38,10 @@ export type WxCloseResult = WechatMinigame.RewardedVideoAdOnCloseListenerResult;
 export type WxShareData = WechatMinigame.ShareAppMessageOption;
 export type WxRequestOption = WechatMinigame.RequestOption;
 export type WxSystemInfo = WechatMinigame.SystemInfo;
+export type WxLoginOption = WechatMinigame.LoginOption;
+export type WxLaunchOptions = WechatMinigame.LaunchOptionsGame;
+export type WxNavigateOption = WechatMinigame.NavigateToMiniProgramOption;
+export type WxImage = WechatMinigame.Image;
 
 /** The calls of the host object `wx` the game makes; the fake host implements exactly these. */
 export interface WxApi {
@@ -57,6 +61,14 @@ export interface WxApi {
   setStorageSync: WechatMinigame.Wx["setStorageSync"];
   removeStorageSync: WechatMinigame.Wx["removeStorageSync"];
   getStorageInfoSync(): Pick<WechatMinigame.GetStorageInfoSyncOption, "keys">;
+  // The cross-promotion kit: the player's login code, the game that sent the player here, jumps
+  // to other games, going to the background, and pictures from other games' addresses.
+  login(option: WxLoginOption): unknown;
+  getLaunchOptionsSync(): WxLaunchOptions;
+  navigateToMiniProgram(option: WxNavigateOption): unknown;
+  onHide(listener: WechatMinigame.OnHideCallback): void;
+  offHide(listener: WechatMinigame.OnHideCallback): void;
+  createImage(): WxImage;
 }
 
 // The host's own declarations, so a change of a signature there breaks the build here.

@@ -69,6 +69,12 @@ export default defineConfig({
     // The renderer is one large chunk by nature; the warning would only repeat that.
     chunkSizeWarningLimit: 1200,
   },
-  server: { host: "127.0.0.1" },
+  server: {
+    host: "127.0.0.1",
+    // Builds and screenshots the tests leave behind are not the game's sources.
+    watch: { ignored: ["**/dist/**", "**/dist-*/**", "**/artifacts/**"] },
+  },
+  // The page is the one entry; the test builds' copies of it are not.
+  optimizeDeps: { entries: ["index.html"] },
   preview: { host: "127.0.0.1" },
 });

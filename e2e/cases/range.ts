@@ -91,7 +91,7 @@ export const rangeCases: Case[] = [
       const hits = Number(await gp.probe("labelText", `${RESULT}/Node Hit/Label HitTotal`));
       check(hits > 0 && hits >= hitsSeen, `the popup reports ${hits} hits (the range showed ${hitsSeen})`);
       const bare = await bareShot(gp);
-      const card = await nodeRegion(gp, RESULT);
+      const card = await nodeRegion(gp, `${RESULT}/Sprite Background`);
       check(card, "the result popup has no content box");
       await checkDrawn(gp, "the result popup", bare, result, card, 0.4);
       check(midRound, "no picture of the range was taken mid-round");

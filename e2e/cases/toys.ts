@@ -1,6 +1,9 @@
 import { type Case, check, type GamePage, PHONE } from "../harness";
 import { decodePng, type Picture } from "../png";
-import { bareShot, checkDrawn, resumeIfPaused, STAGE } from "../toyKit";
+import { bareShot, checkDrawn, nodeRegion, resumeIfPaused, toyPath } from "../toyKit";
+
+const PUTTY_PATH = toyPath(1893);
+const WRAP_PATH = toyPath(1223);
 
 /** The menu's first row of cells, in design units from the bottom of the screen. */
 const TOP_ROW_Y = 318;
@@ -102,7 +105,9 @@ export const toyCases: Case[] = [
       const cut = await gp.screenshot("toy-putty.png");
       const moved = changed(before, cut, region);
       check(moved > 0.01, `three taps changed only ${(moved * 100).toFixed(1)}% of the putty's area`);
-      await checkDrawn(gp, "the putty", await bareShot(gp), cut, STAGE, 0.4);
+      const lump = await nodeRegion(gp, `${PUTTY_PATH}/gameNode/Node Table/Node Knife/putty/rest`);
+      check(lump, "the putty's lump is not on the screen");
+      await checkDrawn(gp, "the putty", await bareShot(gp), cut, lump, 0.5);
       check(said(gp, "切完了") === 0, "the putty finished before its fifth cut");
 
       for (let i = 0; i < 2; i++) {
@@ -180,7 +185,9 @@ export const toyCases: Case[] = [
       await gp.frames(30);
       check(pops() === 10, `four taps on whole bubbles made ${pops() - 6} pops`);
       const pic = await gp.screenshot("toy-bubblewrap.png");
-      await checkDrawn(gp, "the bubble wrap", await bareShot(gp), pic, STAGE, 0.5);
+      const sheet = await nodeRegion(gp, `${WRAP_PATH}/**/Sprite Sheet`);
+      check(sheet, "the bubble wrap's sheet is not on the screen");
+      await checkDrawn(gp, "the bubble wrap", await bareShot(gp), pic, sheet, 0.3);
     },
   },
 ];

@@ -42,7 +42,9 @@ export const cases: Case[] = [
         async () => (await gp.probe("labelText", COUNTER)) === "0",
         30_000,
       );
-      await waitFor(gp, "the reload", async () => (await gp.probe("labelText", COUNTER)) === "30", 30_000);
+      // Refilled to 30 and, with the trigger still held, firing on at once: on a slow page the
+      // full counter may show for less than one look, so the reload is seen as "not empty any more".
+      await waitFor(gp, "the reload", async () => (await gp.probe("labelText", COUNTER)) !== "0", 60_000);
       await waitFor(
         gp,
         "the next burst",

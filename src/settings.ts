@@ -72,6 +72,14 @@ export const settings = {
   /** AES mode the service deciphers: "cbc" (random IV first) or "gcm" (random nonce first). */
   ZJTD_AD_DATA_MODE: setting("ZJTD_AD_DATA_MODE", "cbc"),
 
+  /**
+   * The native apps' side of the bridge. The game's message function answers every message of
+   * the native side with this fixed text of four letters, which the native side checks.
+   */
+  NATIVE_MESSAGE_ANSWER: setting("NATIVE_MESSAGE_ANSWER", "done"),
+  /** The Android app's main activity, as the bridge names a class: its package path with slashes. */
+  ANDROID_ACTIVITY_CLASS: setting("ANDROID_ACTIVITY_CLASS", "com/velquin/toybox/AppActivity"),
+
   /** Kuaishou application id: "ks" and 18 digits. */
   KS_APPID: setting("KS_APPID", "ks000000000000000001"),
 

@@ -1,6 +1,7 @@
 import { Runtime } from "../engine";
 import type { OS } from "../engine/device/sys";
 import type { AdScript } from "./hosts/fakeAd";
+import { NativeFake } from "./hosts/nativeFake";
 import { KsFake, QgFake } from "./hosts/qgFake";
 import { QqFake } from "./hosts/qqFake";
 import { TtFake } from "./hosts/ttFake";
@@ -38,7 +39,7 @@ export interface FakeHost {
   runtime: Runtime;
   os: OS;
   isNative: boolean;
-  /** Host API objects by their global name ("wx", "qq", "tt", "kwaigame", "qg", "swan", "jsb"). */
+  /** Host API objects by their global name ("wx", "qq", "tt", "kwaigame", "qg", "swan", "jsb", "toyboxNative"). */
   objects: Record<string, Record<string, unknown>>;
   /** Every call of a host analytics tracker, in order. */
   analytics: AnalyticsCall[];
@@ -58,6 +59,9 @@ export const qqFakeOf = (host: FakeHost): QqFake => host.objects.qq as unknown a
 
 /** The fake quick-game host of a fake host made with kind "OPPO", "VIVO", "HUAWEI", "XIAOMI" or "MEIZU". */
 export const qgFakeOf = (host: FakeHost): QgFake => host.objects.qg as unknown as QgFake;
+
+/** The fake native app of a fake host made with kind "IOS" or "ANDROID". */
+export const nativeFakeOf = (host: FakeHost): NativeFake => host.objects.jsb as unknown as NativeFake;
 
 /** The fake Kuaishou host of a fake host made with kind "KUAISHOU". */
 export const ksFakeOf = (host: FakeHost): KsFake => host.objects.kwaigame as unknown as KsFake;
@@ -145,11 +149,9 @@ export function createFakeHost(kind: HostKind, onAnalytics?: (call: AnalyticsCal
       host.runtime = Runtime.NATIVE;
       host.os = kind === "IOS" ? "iOS" : "Android";
       host.isNative = true;
-      const calls: unknown[][] = [];
-      host.objects.jsb = {
-        calls,
-        reflection: { callStaticMethod: (...args: unknown[]) => calls.push(args) },
-      };
+      host.objects.jsb = asObject(new NativeFake(host.os === "iOS" ? "iOS" : "Android"));
+      // The app shells name themselves; the Android one is the vivo store's, which has the most ads.
+      host.objects.toyboxNative = { platform: kind === "IOS" ? "IOS" : "ANDROID_VIVO" };
       break;
     }
   }

@@ -1,7 +1,9 @@
 import type { Node } from "../engine";
 import type { ProjectConfigEntry } from "../shell/Constant";
+import { AndroidPlatform } from "./AndroidPlatform";
 import { DevPlatform } from "./DevPlatform";
 import { HWPlatform } from "./HWPlatform";
+import { IosPlatform } from "./IosPlatform";
 import { KSPlatform } from "./KSPlatform";
 import { OPPOPlatform } from "./OPPOPlatform";
 import { QQPlatform } from "./QQPlatform";
@@ -105,6 +107,8 @@ const BUILT_IN: Partial<Record<AdapterName, AdapterConstructor>> = {
   OPPOPlatform,
   HWPlatform,
   KSPlatform,
+  IosPlatform,
+  AndroidPlatform,
 };
 
 /** Adapters by name: the built-in ones, unless a test put another in a name's place. */

@@ -14,6 +14,8 @@ import {
 } from "../engine";
 import { Vip } from "../menu/Vip";
 import { crossInterface } from "../platform/CrossInterface";
+import { callNative, IOS_CONTROLLER } from "../platform/hosts/native";
+import { readNativePlatform } from "../platform/nativeEntry";
 import { platform } from "../platform/Platform";
 import { bms } from "../service/Bms";
 import { EventName, PLATFORM, PopupName } from "./Constant";
@@ -26,10 +28,6 @@ export const RETRY_DELAY_MS = 1000;
 
 export const MAIN_SCREEN = ["Node PlayBox", "Node Menu", "Node Debug"] as const;
 export const TRAIN_SCREEN = ["Node Train"] as const;
-
-interface NativeBridge {
-  reflection?: { callStaticMethod(cls: string, method: string, ...args: unknown[]): unknown };
-}
 
 /**
  * The root of the scene "Game": runs the start-up configuration, fills its container with the
@@ -77,7 +75,8 @@ export class Game extends Component {
 
   /** The start-up configuration; what needs the switches runs when they arrive. */
   initConfig(): void {
-    platform.init();
+    // Outside a native app shell this is undefined: the host is detected.
+    platform.init(readNativePlatform());
     const cfg = platform.getConfig();
     bms.init(cfg.app_name, cfg.version, () => this._onSwitches());
     sound.setMute(false);
@@ -92,7 +91,7 @@ export class Game extends Component {
     }
     if (bms.checkKey("AdFullViedo") && this._onMain) this.initInsert();
     if (platform.is(PLATFORM.IOS) && bms.checkKey("isAdsTrack")) {
-      sys.hostObject<NativeBridge>("jsb")?.reflection?.callStaticMethod("AppController", "gainGameState:", 1);
+      callNative("[Game]", IOS_CONTROLLER, "gainGameState:", 1);
     }
     if (Number(bms.getKey("banner_shouyeCD") ?? 0) !== 0) gameEvents.emit(EventName.REFRESH_MENU_WCBANNER);
     if (bms.checkKey("ysicon")) gameEvents.emit(EventName.SHOW_PLAYBOX_BLOCKADS);

@@ -7,7 +7,7 @@ import { clock } from "../core/runtime";
 import { view } from "../core/view";
 import { deviceMotion } from "../device/motion";
 import { localStorage } from "../device/storage";
-import { sys } from "../device/sys";
+import { Runtime, sys } from "../device/sys";
 import { BrowserMotion } from "./BrowserMotion";
 import { BrowserStorage } from "./BrowserStorage";
 import { detectDevice } from "./device";
@@ -54,6 +54,11 @@ export class BrowserHost {
     sys.isBrowser = true;
     Object.assign(sys, detectDevice(navigator.userAgent, navigator.maxTouchPoints ?? 0));
     sys.useGlobalHosts();
+    // A native app shell that hosts the page hands it its bridge before the game's script runs.
+    if (sys.hostObject("jsb") != null) {
+      sys.isNative = true;
+      sys.runtime = Runtime.NATIVE;
+    }
     clock.wall = realWall;
     random.seed((Date.now() ^ Math.floor(performance.now() * 1000)) >>> 0);
     localStorage.setBackend(new BrowserStorage());
@@ -79,6 +84,7 @@ export class BrowserHost {
     document.addEventListener("visibilitychange", () => {
       // Coming back, the first frame is an ordinary one, not the whole time away.
       if (!document.hidden) host._last = -1;
+      director.appEvents.emit(document.hidden ? director.EVENT_HIDE : director.EVENT_SHOW);
     });
     return host;
   }
@@ -151,6 +157,8 @@ export class BrowserHost {
         reportError(e);
       }
     }
+    // A paused game loop (a native ad over the game) keeps its last picture.
+    if (director.loopPaused) return;
     try {
       this.renderer.render(director.getScene(), this._stage(), dt, director.displayStats);
     } catch (e) {

@@ -3,6 +3,7 @@ import { lifecycle } from "../scene/lifecycle";
 import type { Node } from "../scene/Node";
 import { Scene, type SceneBuilder } from "../scene/Scene";
 import { clearPosted, deliverPosted, post, track } from "./async";
+import { EventTarget } from "./EventTarget";
 import { reportError } from "./errors";
 import { error } from "./log";
 import { clock, gameEvents, scheduler } from "./runtime";
@@ -37,6 +38,15 @@ class Director {
   onSceneLaunched: ((name: string) => void) | null = null;
   /** The browser's renderer reads this; the game switches it off at start. */
   displayStats = false;
+  /**
+   * The app left the screen (`EVENT_HIDE`) or came back to it (`EVENT_SHOW`): the page's
+   * visibility in a browser or a native shell, raised by whatever hosts the engine.
+   */
+  readonly appEvents = new EventTarget();
+  readonly EVENT_SHOW = "show";
+  readonly EVENT_HIDE = "hide";
+  private _paused = false;
+  private _loopPaused = false;
 
   get frame(): number {
     return clock.frame;
@@ -71,6 +81,36 @@ class Director {
   /** Game modules that keep state for one run register here so a restart forgets it. */
   onRestart(hook: () => void): void {
     this._restartHooks.push(hook);
+  }
+
+  /**
+   * Freeze the scene: no component updates, schedules, tweens, physics or other frame systems run
+   * until `resume`. Time, finished loads and requests and plain timeouts go on, because the world
+   * outside the game (a native ad playing over it) does.
+   */
+  pause(): void {
+    this._paused = true;
+  }
+
+  resume(): void {
+    this._paused = false;
+  }
+
+  isPaused(): boolean {
+    return this._paused;
+  }
+
+  /** Stop the game loop as well: the scene is frozen and the page draws no frames. */
+  pauseLoop(): void {
+    this._loopPaused = true;
+  }
+
+  resumeLoop(): void {
+    this._loopPaused = false;
+  }
+
+  get loopPaused(): boolean {
+    return this._loopPaused;
   }
 
   /** Load a scene's code without opening it. onLoaded receives an error or null. */
@@ -128,6 +168,11 @@ class Director {
   tick(dt: number): void {
     clock.advance(dt);
     deliverPosted();
+    if (this._paused || this._loopPaused) {
+      clock.runDue(reportError);
+      lifecycle.purge();
+      return;
+    }
     lifecycle.startPhase();
     lifecycle.updatePhase(dt);
     scheduler.update(dt, clock.frame, reportError);
@@ -158,6 +203,9 @@ class Director {
    */
   reset(): void {
     this._restartPending = false;
+    this._paused = false;
+    this._loopPaused = false;
+    this.appEvents.clear();
     if (this._scene) {
       this._scene.destroy();
       lifecycle.purge();

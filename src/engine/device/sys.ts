@@ -41,6 +41,15 @@ class Sys {
     this._hosts = { ...hosts };
   }
 
+  /**
+   * Put a value where the host looks for it by name: a global in the browser (a native shell
+   * calls the game's message function there), the tests' record otherwise.
+   */
+  setHostObject(name: string, value: unknown): void {
+    if (this._useGlobals) (globalThis as Record<string, unknown>)[name] = value;
+    else this._hosts[name] = value;
+  }
+
   hostObject<T = unknown>(name: string): T | undefined {
     if (this._useGlobals) return (globalThis as Record<string, unknown>)[name] as T | undefined;
     return this._hosts[name] as T | undefined;

@@ -30,6 +30,12 @@ export const settings = {
    */
   AB_PACKAGE: flag("AB_PACKAGE", true),
 
+  /**
+   * Screen-recording share: the recording widget and the share button of the highlight popup.
+   * Off, the widget removes itself and the popup offers only its way back.
+   */
+  ENABLE_SHARE_RECORD: flag("ENABLE_SHARE_RECORD", false),
+
   /** The product's WeChat code (6 lower-case letters) that the switch service knows. */
   WX_APP_NAME: setting("WX_APP_NAME", "jyqwxm"),
   /** "wx" and 16 hexadecimal digits. */

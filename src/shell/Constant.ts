@@ -46,8 +46,12 @@ export enum ConfigName {
   MENU = "velquin/config/menu",
 }
 
-/** Screen-recording share; while off the recording widget removes itself. */
-export const ENABLE_SHARE_RECORD = false;
+/**
+ * Screen-recording share, as the build sets it; while off the recording widget removes itself.
+ * The widget and the highlight popup read `settings.ENABLE_SHARE_RECORD` when they open, so a
+ * test or the simulator can switch it for one run.
+ */
+export const ENABLE_SHARE_RECORD: boolean = settings.ENABLE_SHARE_RECORD;
 /** Videos needed for one random tool, a batch of three, a batch of five. */
 export const RANDOM_ONE_UNLOCK_VIDEO_TIME = 1;
 export const RANDOM_THREE_UNLOCK_VIDEO_TIME = 2;

@@ -8,6 +8,7 @@ import { view } from "../core/view";
 import { deviceMotion } from "../device/motion";
 import { localStorage } from "../device/storage";
 import { Runtime, sys } from "../device/sys";
+import { capture } from "../render/capture";
 import { BrowserMotion } from "./BrowserMotion";
 import { BrowserStorage } from "./BrowserStorage";
 import { detectDevice } from "./device";
@@ -77,6 +78,10 @@ export class BrowserHost {
       antialias: wantsMultisampling(layout.pixelRatio),
     });
     const host = new BrowserHost(holder, renderer.canvas, renderer, layout, audio);
+    capture.setBackend({
+      capture: (name, region) => renderer.capture(name, region),
+      release: (frame) => renderer.textures.release(frame),
+    });
     host.input.attach();
     const relayout = () => host.relayout();
     window.addEventListener("resize", relayout);

@@ -12,6 +12,8 @@ import {
 import { view } from "../core/view";
 import type { Color } from "../math/Vec2";
 import { ParticleSystem, PositionType } from "../particles/ParticleSystem";
+import type { CaptureRegion } from "../render/capture";
+import { SpriteFrame } from "../resources/assets";
 import type { Component } from "../scene/Component";
 import type { Node } from "../scene/Node";
 import { Graphics } from "../ui/Graphics";
@@ -155,6 +157,43 @@ export class PixiRenderer {
     if (this._structureChanged) this._sweep();
     this._updateStats(showStats, dt);
     this.renderer.render(this._stage);
+  }
+
+  /**
+   * Draw a rectangle of the world, as the screen showed it last, into a new picture. It is drawn
+   * at the screen's density (at most two pixels a unit: a shared still needs no more) and
+   * stays on the GPU until released through `textures`.
+   */
+  capture(name: string, r: CaptureRegion): SpriteFrame {
+    const frame = new SpriteFrame(name, r.outWidth, r.outHeight);
+    const t = this._lastStage;
+    const density = Math.min(2, this._density);
+    const pw = Math.max(1, Math.round(r.outWidth * density));
+    const ph = Math.max(1, Math.round(r.outHeight * density));
+    const target = RenderTexture.create({ width: pw, height: ph, resolution: 1, antialias: false });
+    // Frame pixels to picture pixels: back through the stage transform into the world, then
+    // from the rectangle's top-left corner out at the picture's scale.
+    const kx = pw / r.width;
+    const ky = ph / r.height;
+    const s = t.scale;
+    const m = new Matrix(
+      kx / s,
+      0,
+      0,
+      ky / s,
+      -(t.x / s + r.centerX - r.width / 2) * kx,
+      (r.centerY + r.height / 2 - t.y / s) * ky,
+    );
+    const [cr, cg, cb, ca] = r.clear;
+    this.renderer.render({
+      container: this._stage,
+      target,
+      clear: true,
+      clearColor: [cr / 255, cg / 255, cb / 255, ca / 255],
+      transform: m,
+    });
+    this.textures.adopt(frame, target);
+    return frame;
   }
 
   private _detachRoot(): void {

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { find, gameEvents, Sprite } from "../../src/engine";
-import { TestGame } from "../../src/headless/TestGame";
+import { gameEvents, Sprite } from "../../src/engine";
+import { closeToyStages, runScenario, showToy } from "../../src/headless/toyStage";
 import { Level1666 } from "../../src/toys/bow-and-arrow/BowAndArrow";
 import { DRAW_LENGTH, nockX } from "../../src/toys/bow-and-arrow/bowRig";
-import { runScenario } from "./toyScenarioRun";
 
 const TOY = "Canvas/**/orvex_level-1666";
 const CREAK = "orvex/audio/bow-creak";
@@ -11,25 +10,12 @@ const TWANG = "orvex/audio/bow-twang";
 const THUD = "orvex/audio/bow-thud";
 const TAP = "toy_click";
 
-let game: TestGame | null = null;
-afterEach(() => {
-  game?.dispose();
-  game = null;
-});
+afterEach(closeToyStages);
 
 /** The main screen with the bow shown and the pause panel closed. */
 async function boot(screen: [number, number] = [720, 1280]) {
-  const g = new TestGame({ screen });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", -1666);
-  await g.until(() => g.find(TOY) !== null, 5);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(1);
-  const toy = g.find(TOY)!.getComponent(Level1666)!;
+  const { g, root } = await showToy(-1666, "orvex_level-1666", { screen, maxSeconds: 5 });
+  const toy = root.getComponent(Level1666)!;
   const grip = toy.bowAndArrowSpine!.node.getChildByName("grip")!;
   const at = grip.worldPosition;
   const sounds = (clip: string) => g.records("sound").filter((r) => r.clip === clip).length;
@@ -230,10 +216,10 @@ describe("the bow and arrow scenario", () => {
     const run = runScenario("scenarios/bow-and-arrow.json");
     expect(run.stderr).toBe("");
     expect(run.code).toBe(0);
-    expect(run.sounds.filter((c) => c === CREAK)).toHaveLength(2);
-    expect(run.sounds.filter((c) => c === TWANG)).toHaveLength(1);
-    expect(run.sounds.filter((c) => c === THUD)).toHaveLength(1);
-    expect(run.sounds.filter((c) => c === TAP)).toHaveLength(2);
+    expect(run.clips.filter((c) => c === CREAK)).toHaveLength(2);
+    expect(run.clips.filter((c) => c === TWANG)).toHaveLength(1);
+    expect(run.clips.filter((c) => c === THUD)).toHaveLength(1);
+    expect(run.clips.filter((c) => c === TAP)).toHaveLength(2);
     const [stuck, ready] = run.dumps("Node Field/arrow");
     expect(stuck).toMatchObject({ sprite: "bow_arrow_buried", x: 190 });
     // The gold is the middle fifth of the face, 122 units either side of its centre at 160.

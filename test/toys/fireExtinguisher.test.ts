@@ -1,33 +1,21 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AudioState, audioEngine, find, gameEvents } from "../../src/engine";
-import { TestGame } from "../../src/headless/TestGame";
+import { AudioState, audioEngine, gameEvents } from "../../src/engine";
+import { closeToyStages, runScenario, showToy } from "../../src/headless/toyStage";
 import { Level1319 } from "../../src/toys/fire-extinguisher/FireExtinguisher";
-import { runScenario } from "./toyScenarioRun";
 
 const TOY = "Canvas/**/orvex_level-1319";
 const HISS = "orvex/audio/extinguisher-hiss";
 const CLACK = "orvex/audio/extinguisher-lever";
 
-let game: TestGame | null = null;
-afterEach(() => {
-  game?.dispose();
-  game = null;
+afterEach(async () => {
+  await closeToyStages();
   vi.restoreAllMocks();
 });
 
 /** The main screen with the extinguisher shown and the pause panel closed. */
 async function boot(screen: [number, number] = [720, 1280]) {
-  const g = new TestGame({ screen });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", -1319);
-  await g.until(() => g.find(TOY) !== null, 5);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(1);
-  const toy = g.find(TOY)!.getComponent(Level1319)!;
+  const { g, root } = await showToy(-1319, "orvex_level-1319", { screen, maxSeconds: 5 });
+  const toy = root.getComponent(Level1319)!;
   const ps = toy.particleSystem!;
   const lever = toy.imgSwitchNode!;
   const effects = vi.spyOn(audioEngine, "playEffect");
@@ -215,8 +203,8 @@ describe("the fire extinguisher scenario", () => {
     const run = runScenario("scenarios/fire-extinguisher.json");
     expect(run.stderr).toBe("");
     expect(run.code).toBe(0);
-    expect(run.sounds.filter((c) => c === CLACK)).toHaveLength(2);
-    expect(run.sounds.filter((c) => c === HISS)).toHaveLength(1);
+    expect(run.clips.filter((c) => c === CLACK)).toHaveLength(2);
+    expect(run.clips.filter((c) => c === HISS)).toHaveLength(1);
     expect(run.dumps("Sprite Lever").map((d) => d.angle)).toEqual([40, 0]);
     expect(run.dumps("Node Foam").at(-1)).toMatchObject({ active: true, opacity: 255 });
   }, 120_000);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AudioState, audioEngine, synth } from "../../src/engine";
+import { runScenario, showToy, stageRoom, type ToyStage, tapOn } from "../../src/headless/toyStage";
 import { Level1562 } from "../../src/toys/flush-toilet/FlushToilet";
-import { runScenario, showToy, stageRoom, type ToyStage, tapOn } from "./toyStage";
 
 const TOOL = 25;
 const NAME = "orvex_level-1562";

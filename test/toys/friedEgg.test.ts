@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AudioState, audioEngine } from "../../src/engine";
+import { runScenario, showToy, stageRoom, type ToyStage, tapOn } from "../../src/headless/toyStage";
 import { EggState, Level1129, verdictFor } from "../../src/toys/fried-egg/FriedEgg";
-import { runScenario, showToy, stageRoom, type ToyStage, tapOn } from "./toyStage";
 
 const TOOL = 21;
 const NAME = "orvex_level-1129";

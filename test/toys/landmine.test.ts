@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { AnimationSet } from "../../src/engine";
+import { runScenario, showToy, stageRoom, type ToyStage } from "../../src/headless/toyStage";
 import { Level1670 } from "../../src/toys/landmine/Landmine";
-import { runScenario, showToy, stageRoom, type ToyStage } from "./toyStage";
 
 const TOOL = 26;
 const NAME = "orvex_level-1670";

@@ -1,33 +1,20 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { find, gameEvents, type Node } from "../../src/engine";
-import { TestGame } from "../../src/headless/TestGame";
+import { gameEvents, type Node } from "../../src/engine";
+import { closeToyStages, runScenario, showToy } from "../../src/headless/toyStage";
 import { FrameAnim } from "../../src/shell/FrameAnim";
 import { Level1274 } from "../../src/toys/phone-screen/PhoneScreen";
-import { runScenario } from "./toyScenarioRun";
 
 const TOY = "Canvas/**/orvex_level-1274";
 const CRACK = "orvex/audio/phone-crack";
 const SHATTER = "orvex/audio/phone-shatter";
 const WHOOSH = "orvex/audio/phone-xiu";
 
-let game: TestGame | null = null;
-afterEach(() => {
-  game?.dispose();
-  game = null;
-});
+afterEach(closeToyStages);
 
 /** The main screen showing the phone, the pause panel closed, caught before its first slide starts. */
 async function boot(screen: [number, number] = [720, 1280]) {
-  const g = new TestGame({ screen });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", -1274);
-  await g.until(() => g.find(TOY) !== null, 5);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  const toy = g.find(TOY)!.getComponent(Level1274)!;
+  const { g, root } = await showToy(-1274, "orvex_level-1274", { screen, maxSeconds: 5, settleFrames: 0 });
+  const toy = root.getComponent(Level1274)!;
   const centre = () => toy.holdRoot!.worldPosition;
   return {
     g,
@@ -202,9 +189,9 @@ describe("the phone screen scenario", () => {
     const run = runScenario("scenarios/phone-screen.json");
     expect(run.stderr).toBe("");
     expect(run.code).toBe(0);
-    expect(run.sounds.filter((c) => c === CRACK)).toHaveLength(11);
-    expect(run.sounds.filter((c) => c === SHATTER)).toHaveLength(1);
-    expect(run.sounds.filter((c) => c === WHOOSH)).toHaveLength(1);
+    expect(run.clips.filter((c) => c === CRACK)).toHaveLength(11);
+    expect(run.clips.filter((c) => c === SHATTER)).toHaveLength(1);
+    expect(run.clips.filter((c) => c === WHOOSH)).toHaveLength(1);
     const cracks = (d: Record<string, unknown>) =>
       (d.children as string[]).filter((n) => n === "holePrefab").length;
     const [cracked, fresh] = run.dumps("Node Phone/Node Screen");

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AudioState, audioEngine, find, type Node, Sprite } from "../../src/engine";
+import { runScenario, showToy, stageRoom, type ToyStage, tapOn } from "../../src/headless/toyStage";
 import { LevelBase } from "../../src/toys/kit";
 import { Level1386 } from "../../src/toys/transformer/Transformer";
-import { runScenario, showToy, stageRoom, type ToyStage, tapOn } from "./toyStage";
 
 const TOOL = 24;
 const NAME = "orvex_level-1386";

@@ -37,6 +37,9 @@ const DEFAULTS: ReadonlyMap<string, SwitchValue> = new Map<string, SwitchValue>(
   ["moreGames", 0],
 ]);
 
+/** Every switch with a default: the table a test can draw combinations from. */
+export const SWITCH_KEYS: readonly string[] = [...DEFAULTS.keys()];
+
 const ROUTE_IS = "common/is/is";
 const ROUTE_CONFIG = "common/config/info";
 const ROUTE_SHARE = "common/share/list";

@@ -148,6 +148,13 @@ class AudioEngine {
     return [...this._playing.keys()];
   }
 
+  /** Looping sounds still playing or paused: one that outlives its toy hums forever. */
+  get loopCount(): number {
+    let n = 0;
+    for (const p of this._playing.values()) if (p.loop) n++;
+    return n;
+  }
+
   /** Forget every sound (restart). */
   reset(): void {
     this.stopAll();

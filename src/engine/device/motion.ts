@@ -95,6 +95,11 @@ class DeviceMotion implements FrameSystem {
     this._events.targetOff(target);
   }
 
+  /** Registrations of listeners (leak checks). */
+  get listenerCount(): number {
+    return this._events.listenerCount;
+  }
+
   /** Whether anybody listens (a toy that forgot to go shows here). */
   get listening(): boolean {
     return this._events.hasListener(DEVICE_MOTION);

@@ -94,6 +94,11 @@ class PhysicsManager implements FrameSystem {
     return this._bodies.length;
   }
 
+  /** Colliders taking part, attached to a body or waiting for one (leak checks). */
+  get colliderCount(): number {
+    return this._colliders.size;
+  }
+
   update(dt: number): void {
     const world = this._world;
     if (!world) return;

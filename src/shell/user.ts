@@ -41,14 +41,53 @@ function isEmpty(v: unknown): boolean {
   return v === null || v === undefined || v === false || v === 0 || v === "";
 }
 
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+/** A stored count as the game can use it: a whole number of 0 or more, or nothing. */
+function count(v: unknown): number | undefined {
+  return typeof v === "number" && Number.isFinite(v) && v >= 0 ? Math.floor(v) : undefined;
+}
+
+/** A record of counts by gun key, keeping the entries that are counts. */
+function counts(v: unknown): Record<string, number> | undefined {
+  if (!isRecord(v)) return undefined;
+  const out: Record<string, number> = {};
+  for (const [k, x] of Object.entries(v)) {
+    const n = count(x);
+    if (n !== undefined) out[k] = n;
+  }
+  return out;
+}
+
+/** The entries of a stored list that the game can use; undefined when none is. */
+function usable<T>(v: unknown, keep: (x: unknown) => x is T): T[] | undefined {
+  if (!Array.isArray(v)) return undefined;
+  const out = v.filter(keep);
+  return out.length > 0 || v.length === 0 ? out : undefined;
+}
+
+const isTool = (r: unknown): r is { id: number } =>
+  isRecord(r) && typeof r.id === "number" && Number.isFinite(r.id);
+
 /**
- * Stored shapes that the game cannot work with are read as if they were corrupt: a hand-edited
- * `tools` that is not a list of records with numeric ids would otherwise break every unlock.
+ * What a stored value becomes when the game reads it, by key; undefined when nothing of it can be
+ * used, which reads as a corrupt entry. A hand-edited or damaged save otherwise breaks the code
+ * that reads it: `tools` that is not a list of records with numeric ids breaks every unlock, an
+ * `unlock` that is a text has no `push`, and a negative or fractional bullet count reaches the
+ * range's counter. Entries that cannot be used are dropped and the rest kept, so one bad record
+ * does not cost the player everything else they unlocked.
  */
-const validators: Partial<Record<UserKey, (v: unknown) => boolean>> = {
-  tools: (v) =>
-    Array.isArray(v) &&
-    v.every((r) => typeof r === "object" && r !== null && typeof (r as { id?: unknown }).id === "number"),
+const readers: Partial<Record<UserKey, (v: unknown) => unknown>> = {
+  tools: (v) => usable(v, isTool),
+  extraBullet: counts,
+  trainHRecord: counts,
+  randomUnlock: (v) => {
+    if (!Array.isArray(v)) return undefined;
+    return [0, 1, 2].map((i) => count(v[i]) ?? 0);
+  },
+  loginDay: (v) => (typeof v === "number" && Number.isInteger(v) && v >= 1 && v <= 31 ? v : undefined),
+  unlock: (v) => usable(v, (x): x is string => typeof x === "string"),
 };
 
 /**
@@ -73,11 +112,16 @@ class UserStore {
     } catch {
       return fallback;
     }
-    const check = validators[key as UserKey];
-    if (!isEmpty(value) && check && !check(value)) return fallback;
-    const result = isEmpty(value) ? fallback : value;
-    this._cache.set(key, result);
-    return result;
+    if (isEmpty(value)) value = fallback;
+    else {
+      const read = readers[key as UserKey];
+      if (read) {
+        value = read(value);
+        if (value === undefined) return fallback;
+      }
+    }
+    this._cache.set(key, value);
+    return value;
   }
 
   /** Put the value into the cache, then write every cached key to storage. */

@@ -145,6 +145,10 @@ export interface ScenarioRun {
   clips: string[];
   /** Starts of one clip, in order. */
   sounds: (clip: string) => TraceRecord[];
+  /** Game times of the starts of one clip. */
+  times: (clip: string) => number[];
+  /** How often one clip started. */
+  count: (clip: string) => number;
   /** Every dump of a node whose path ends so (all dumps without one), in order. */
   dumps: (pathEnd?: string) => DumpedNode[];
   /** The error lines of the log. */
@@ -168,6 +172,8 @@ export function runScenario(file: string, timeoutMs = 120_000): ScenarioRun {
     records,
     clips: sounds.map((x) => String(x.clip)),
     sounds: (clip) => sounds.filter((x) => x.clip === clip),
+    times: (clip) => sounds.filter((x) => x.clip === clip).map((x) => x.t),
+    count: (clip) => sounds.filter((x) => x.clip === clip).length,
     dumps: (pathEnd = "") =>
       records
         .filter((x) => x.kind === "dump" && String(x.path).endsWith(pathEnd))

@@ -1,19 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { deviceMotion, find, gameEvents, type Node, scheduler } from "../../src/engine";
+import { deviceMotion, gameEvents, type Node, scheduler } from "../../src/engine";
 import { PhysicsCircleCollider, RigidBody } from "../../src/engine/physics";
-import { TestGame } from "../../src/headless/TestGame";
+import { closeToyStages, showToy } from "../../src/headless/toyStage";
 import { BALL_RADIUS, RAIL } from "../../src/toys/billiards/art";
 import { BallContact, Level1226 } from "../../src/toys/billiards/Billiards";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
-afterEach(async () => {
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
-});
+afterEach(closeToyStages);
 
 const PHONE: [number, number] = [720, 1280];
 const LONG_PHONE: [number, number] = [720, 1560];
@@ -22,22 +14,7 @@ const BILLIARDS = 5;
 const MARBLE = 14;
 
 async function bootBilliards(screen: [number, number] = PHONE) {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ screen, switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", BILLIARDS);
-  await g.until(() => g.find("Canvas/**/orvex_level-1226") !== null);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(1);
-  const root = g.find("Canvas/**/orvex_level-1226")!;
+  const { g, root } = await showToy(BILLIARDS, "orvex_level-1226", { screen });
   const toy = root.getComponent(Level1226)!;
   const balls = toy.balls!.children;
   const shadows = toy.shadowLayer!.children;

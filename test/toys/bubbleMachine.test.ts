@@ -1,16 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AudioState, audioEngine, find, gameEvents, type Node } from "../../src/engine";
-import { TestGame } from "../../src/headless/TestGame";
+import { AudioState, audioEngine, gameEvents, type Node } from "../../src/engine";
+import type { TestGame } from "../../src/headless/TestGame";
+import { closeToyStages, showToy } from "../../src/headless/toyStage";
 import { Level1304 } from "../../src/toys/bubble-machine/BubbleMachine";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
 afterEach(async () => {
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
+  await closeToyStages();
   vi.restoreAllMocks();
 });
 
@@ -19,22 +14,7 @@ const TAP = "bubblemachine-tap";
 
 /** The main screen with the bubble machine shown and the pause panel closed. */
 async function bootMachine(screen: [number, number] = [720, 1280]) {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ screen, switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", 15);
-  await g.until(() => g.find("Canvas/**/orvex_level-1304") !== null);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(1);
-  const root = g.find("Canvas/**/orvex_level-1304")!;
+  const { g, root } = await showToy(15, "orvex_level-1304", { screen });
   const toy = root.getComponent(Level1304)!;
   const particles = toy.particleSystem!;
   const effects = vi.spyOn(audioEngine, "playEffect");

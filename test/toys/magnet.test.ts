@@ -1,41 +1,18 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { audioEngine, find, gameEvents, type Node, scheduler } from "../../src/engine";
+import { audioEngine, gameEvents, type Node, scheduler } from "../../src/engine";
 import { physics, RigidBody } from "../../src/engine/physics";
-import { TestGame } from "../../src/headless/TestGame";
+import { closeToyStages, showToy } from "../../src/headless/toyStage";
 import { BALL_RADIUS } from "../../src/toys/magnet/art";
 import { Level1128, MagnetMode } from "../../src/toys/magnet/Magnet";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
-afterEach(async () => {
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
-});
+afterEach(closeToyStages);
 
 const FLIP = "orvex/audio/magnetFlip";
 const MAGNET = 7;
 const MARBLE = 14;
 
 async function bootMagnet(screen: [number, number] = [720, 1280]) {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ screen, switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", MAGNET);
-  await g.until(() => g.find("Canvas/**/orvex_level-1128") !== null);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(1);
-  const root = g.find("Canvas/**/orvex_level-1128")!;
+  const { g, root } = await showToy(MAGNET, "orvex_level-1128", { screen });
   const toy = root.getComponent(Level1128)!;
   const magnet = toy.magnetNode!;
   const balls = toy.ballNode!.children;

@@ -1,19 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { find, gameEvents, type Node, Rect } from "../../src/engine";
+import { type Node, Rect } from "../../src/engine";
 import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody } from "../../src/engine/physics";
-import { TestGame } from "../../src/headless/TestGame";
+import { closeToyStages, showToy } from "../../src/headless/toyStage";
 import { Level1227 } from "../../src/toys/marble-blocks/MarbleBlocks";
 import { FLOOR_Y } from "../../src/toys/marble-blocks/prefab";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
-afterEach(async () => {
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
-});
+afterEach(closeToyStages);
 
 const PHONE: [number, number] = [720, 1280];
 /** A 19.5:9 phone: the scene shows 1560 units of height. */
@@ -21,23 +13,7 @@ const LONG_PHONE: [number, number] = [720, 1560];
 
 /** The main screen with the marble blocks shown and the pause panel closed. */
 async function bootMarble(screen: [number, number] = PHONE) {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ screen, switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  // The play box listens for tool changes once it has made its first toy.
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", 14);
-  await g.until(() => g.find("Canvas/**/orvex_level-1227") !== null);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(1);
-  const root = g.find("Canvas/**/orvex_level-1227")!;
+  const { g, root } = await showToy(14, "orvex_level-1227", { screen });
   const toy = root.getComponent(Level1227)!;
   const blocks = toy.boxs!.children;
   const body = (n: Node) => n.getComponent(RigidBody)!;

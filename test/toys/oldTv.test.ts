@@ -1,19 +1,10 @@
-import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
-import { AudioState, audioEngine, find, gameEvents, type Node, scheduler } from "../../src/engine";
+import { AudioState, audioEngine, gameEvents, type Node, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
-import { TestGame } from "../../src/headless/TestGame";
+import { closeToyStages, runScenario, showToy } from "../../src/headless/toyStage";
 import { Level1320 } from "../../src/toys/old-tv/OldTv";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
-afterEach(async () => {
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
-});
+afterEach(closeToyStages);
 
 const HISS = "orvex/audio/tvStatic";
 const TAP = "orvex/audio/tvKnob";
@@ -22,22 +13,7 @@ const HISS_LENGTH = 1.6;
 
 /** The main screen with the old TV shown and the pause panel closed. */
 async function bootTv(screen: [number, number] = [720, 1280]) {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ screen, switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", 12);
-  await g.until(() => g.find("Canvas/**/orvex_level-1320") !== null);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(1);
-  const root = g.find("Canvas/**/orvex_level-1320")!;
+  const { g, root } = await showToy(12, "orvex_level-1320", { screen });
   const toy = root.getComponent(Level1320)!;
   const tv = g.find("Canvas/**/orvex_level-1320/Node Set/television")!;
   const knob = toy.switchBtn!;
@@ -57,28 +33,6 @@ async function bootTv(screen: [number, number] = [720, 1280]) {
     turn: () => g.tap(knob),
     hissPlaying: () => toy.tvEffectId !== -1 && audioEngine.getState(toy.tvEffectId) === AudioState.PLAYING,
   };
-}
-
-/** Runs one of the repository's scenarios through the simulator and reads its trace. */
-function runScenario(file: string) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 120_000,
-  });
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as Record<string, unknown>);
-  const sounds = (clip: string) =>
-    records.filter((x) => x.kind === "sound" && x.clip === clip).map((x) => x.t as number);
-  const dumps = (path: string) =>
-    records
-      .filter((x) => x.kind === "dump" && String(x.path).endsWith(path))
-      .map(
-        (x) =>
-          x.node as { active: boolean; angle: number; scaleX: number; scaleY: number; x: number; y: number },
-      );
-  return { code: r.status, stderr: r.stderr, sounds, dumps };
 }
 
 describe("old TV", () => {
@@ -250,7 +204,7 @@ describe("old TV", () => {
 
 describe("old TV scenario", () => {
   it("smack, ignored smack, knob off with a smack while off, knob on, switch away", () => {
-    const { code, stderr, sounds, dumps } = runScenario("scenarios/old-tv.json");
+    const { code, stderr, times: sounds, dumps } = runScenario("scenarios/old-tv.json");
     expect(stderr).toBe("");
     expect(code).toBe(0);
     const hiss = sounds(HISS);

@@ -1,42 +1,18 @@
-import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
-import { find, Graphics, type GraphicsCommand, gameEvents, type Node, Vec2 } from "../../src/engine";
-import { TestGame } from "../../src/headless/TestGame";
+import { Graphics, type GraphicsCommand, gameEvents, type Node, Vec2 } from "../../src/engine";
+import { closeToyStages, runScenario, showToy } from "../../src/headless/toyStage";
 import { glowOf, Level1584, mirrorPoints, rainbow } from "../../src/toys/painter/KaleidoscopePainter";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
 const TOOL_ID = 4;
 const SPARKLE = "orvex/audio/painter-sparkle";
 const SWISH = "orvex/audio/painter-undo";
 const BLACK = { r: 0, g: 0, b: 0, a: 255 };
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
-afterEach(async () => {
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
-});
+afterEach(closeToyStages);
 
 /** The main screen with the painter shown and the pause panel closed. */
 async function boot() {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", TOOL_ID);
-  await g.until(() => g.find("Canvas/**/orvex_level-1584") !== null);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(1);
-  const root = g.find("Canvas/**/orvex_level-1584")!;
+  const { g, root } = await showToy(TOOL_ID, "orvex_level-1584");
   const toy = root.getComponent(Level1584)!;
   const centre = root.worldPosition;
   /** A point of the toy's own space (origin at the circle's centre) on the screen. */
@@ -66,24 +42,6 @@ const segments = (g: Graphics) => {
 };
 const drawingOf = (n: Node) => n.getComponent(Graphics)!;
 const close = (a: Vec2, b: { x: number; y: number }) => Math.hypot(a.x - b.x, a.y - b.y) < 1e-6;
-
-/** Runs a scenario of the repository through the simulator and reads its trace. */
-function simulate(file: string) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 120_000,
-  });
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as Record<string, unknown>);
-  const dumps = (path: string) =>
-    records
-      .filter((x) => x.kind === "dump" && x.path === path)
-      .map((x) => x.node as { children: string[]; active: boolean; opacity: number });
-  const sounds = (clip: string) => records.filter((x) => x.kind === "sound" && x.clip === clip);
-  return { code: r.status, stderr: r.stderr, records, dumps, sounds };
-}
 
 describe("kaleidoscope painter", () => {
   it("repeats a point at ±70 and ±130 radians, opposite, and mirrored, in that order", () => {
@@ -271,7 +229,7 @@ describe("kaleidoscope painter", () => {
   });
 
   it("plays its scenario: two strokes, undone newest first, the guide gone", () => {
-    const { code, stderr, dumps, sounds } = simulate("scenarios/painter.json");
+    const { code, stderr, dumps, sounds } = runScenario("scenarios/painter.json");
     expect(stderr).toBe("");
     expect(code).toBe(0);
     const strokes = dumps("Canvas/**/orvex_level-1584").map(

@@ -1,40 +1,17 @@
-import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
-import { find, gameEvents, type Node, touchDispatcher } from "../../src/engine";
-import { TestGame } from "../../src/headless/TestGame";
+import { gameEvents, type Node, touchDispatcher } from "../../src/engine";
+import { closeToyStages, runScenario, showToy } from "../../src/headless/toyStage";
 import { Level1121 } from "../../src/toys/steamed-bun/SteamedBun";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
-afterEach(async () => {
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
-});
+afterEach(closeToyStages);
 
 const SQUISH = "orvex/audio/bunSquish";
 type Area = "touchUp" | "touchDown" | "touchLeft" | "touchRight";
 
 /** The main screen with the steamed bun shown and the pause panel closed. */
 async function bootBun(screen: [number, number] = [720, 1280]) {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ screen, switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", 20);
-  await g.until(() => g.find("Canvas/**/orvex_level-1121") !== null);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(1);
-  const toy = g.find("Canvas/**/orvex_level-1121")!.getComponent(Level1121)!;
+  const { g, root } = await showToy(20, "orvex_level-1121", { screen });
+  const toy = root.getComponent(Level1121)!;
   const sk = toy.skeleton!;
   const at = (area: Area) => (toy[area] as Node).worldPosition;
   return {
@@ -47,28 +24,6 @@ async function bootBun(screen: [number, number] = [720, 1280]) {
     up: (area: Area, id = 0) => g.engine.touchEnd(at(area).x, at(area).y, id),
     cancel: (area: Area, id = 0) => touchDispatcher.touchCancel(id, at(area).x, at(area).y),
   };
-}
-
-/** Runs one of the repository's scenarios through the simulator and reads its trace. */
-function runScenario(file: string) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 120_000,
-  });
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as Record<string, unknown>);
-  const sounds = (clip: string) =>
-    records.filter((x) => x.kind === "sound" && x.clip === clip).map((x) => x.t as number);
-  const dumps = (path: string) =>
-    records
-      .filter((x) => x.kind === "dump" && String(x.path).endsWith(path))
-      .map(
-        (x) =>
-          x.node as { active: boolean; angle: number; scaleX: number; scaleY: number; x: number; y: number },
-      );
-  return { code: r.status, stderr: r.stderr, sounds, dumps };
 }
 
 describe("steamed bun", () => {

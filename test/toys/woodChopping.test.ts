@@ -1,18 +1,9 @@
-import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
-import { find, gameEvents, type Node, scheduler } from "../../src/engine";
-import { TestGame } from "../../src/headless/TestGame";
+import { gameEvents, type Node, scheduler } from "../../src/engine";
+import { closeToyStages, runScenario, showToy } from "../../src/headless/toyStage";
 import { Level1619 } from "../../src/toys/wood-chopping/WoodChopping";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
-afterEach(async () => {
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
-});
+afterEach(closeToyStages);
 
 const CHOP = "orvex/audio/woodChop";
 const TAP = "toy_click";
@@ -20,22 +11,7 @@ const FRAME = 1 / 60;
 
 /** The main screen with the wood chopping shown and the pause panel closed. */
 async function bootChop(screen: [number, number] = [720, 1280]) {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ screen, switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", 17);
-  await g.until(() => g.find("Canvas/**/orvex_level-1619") !== null);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(1);
-  const root = g.find("Canvas/**/orvex_level-1619")!;
+  const { g, root } = await showToy(17, "orvex_level-1619", { screen });
   const toy = root.getComponent(Level1619)!;
   const armature = toy.cutDragonBones!;
   const sounds = (clip: string) => g.records("sound").filter((r) => r.clip === clip);
@@ -57,28 +33,6 @@ async function bootChop(screen: [number, number] = [720, 1280]) {
     tap: () => g.tapAt(...spot),
     node: (path: string) => g.find(`Canvas/**/orvex_level-1619/Node Chop/${path}`) as Node,
   };
-}
-
-/** Runs one of the repository's scenarios through the simulator and reads its trace. */
-function runScenario(file: string) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 120_000,
-  });
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as Record<string, unknown>);
-  const sounds = (clip: string) =>
-    records.filter((x) => x.kind === "sound" && x.clip === clip).map((x) => x.t as number);
-  const dumps = (path: string) =>
-    records
-      .filter((x) => x.kind === "dump" && String(x.path).endsWith(path))
-      .map(
-        (x) =>
-          x.node as { active: boolean; angle: number; scaleX: number; scaleY: number; x: number; y: number },
-      );
-  return { code: r.status, stderr: r.stderr, sounds, dumps };
 }
 
 describe("wood chopping", () => {

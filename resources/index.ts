@@ -70,6 +70,21 @@ export const resourceIndex: Record<string, ResourceLoader> = {
   "velquin/texture/-1386": () => import("../src/toys/transformer/menuPicture"),
   "velquin/texture/-1562": () => import("../src/toys/flush-toilet/menuPicture"),
   "velquin/texture/-1670": () => import("../src/toys/landmine/menuPicture"),
+  "TMSDK/TMSDK_hotWindowView": () =>
+    import("../src/crosspromo/prefabs").then((m) => ({ default: m.hotWindowView })),
+  "TMSDK/TMSDK_iconNode": () => import("../src/crosspromo/prefabs").then((m) => ({ default: m.iconNode })),
+  "TMSDK/TMSDK_scrollBarNode": () =>
+    import("../src/crosspromo/prefabs").then((m) => ({ default: m.scrollBarNode })),
+  "TMSDK/TMSDK_hotRecommendView": () =>
+    import("../src/crosspromo/prefabs").then((m) => ({ default: m.hotRecommendView })),
+  "TMSDK/TMSDK_twoLineView": () =>
+    import("../src/crosspromo/prefabs").then((m) => ({ default: m.twoLineView })),
+  "TMSDK/TMSDK_gameBox1View": () =>
+    import("../src/crosspromo/prefabs").then((m) => ({ default: m.gameBox1View })),
+  "TMSDK/TMSDK_gameBox2View": () =>
+    import("../src/crosspromo/prefabs").then((m) => ({ default: m.gameBox2View })),
+  "TMSDK/TMSDK_friendPlayView": () =>
+    import("../src/crosspromo/prefabs").then((m) => ({ default: m.friendPlayView })),
 };
 
 /** The scenes, by name. */

@@ -68,6 +68,24 @@ export const settings = {
    */
   WX_EVENT_URL: setting("WX_EVENT_URL", ""),
 
+  /**
+   * The cross-promotion kit on WeChat: the service's five full addresses (login, creatives of the
+   * released and of the debug build, event reports, server time). Empty: the kit stays off.
+   */
+  TMSDK_URL_OPENID: setting("TMSDK_URL_OPENID", ""),
+  TMSDK_URL_ORIGINALITY_RELEASE: setting("TMSDK_URL_ORIGINALITY_RELEASE", ""),
+  TMSDK_URL_ORIGINALITY_DEBUG: setting("TMSDK_URL_ORIGINALITY_DEBUG", ""),
+  TMSDK_URL_SEND_DATA: setting("TMSDK_URL_SEND_DATA", ""),
+  TMSDK_URL_SERVER_TIME: setting("TMSDK_URL_SERVER_TIME", ""),
+  /** The key the service issued for signing creative requests (32 letters and digits). A secret: no default. */
+  TMSDK_SIGN_KEY: setting("TMSDK_SIGN_KEY", ""),
+  /** The product's code at the cross-promotion service, sent at login. */
+  TMSDK_APP_CODE: setting("TMSDK_APP_CODE", "jyqwxm_tm"),
+  /** The short lower-case code its event reports go under ("test" is added for a debug build). */
+  TMSDK_REPORT_APP_NAME: setting("TMSDK_REPORT_APP_NAME", "jyqwxm"),
+  /** The position code of the hot-games window: 13 letters and digits. */
+  TMSDK_POSITION_ID: setting("TMSDK_POSITION_ID", "a1b2c3d4e5f60"),
+
   /** Base address of the ByteDance ad-data service (routes "/game/Video/adEvent" and the promoter routes). */
   ZJTD_AD_DATA_URL: setting("ZJTD_AD_DATA_URL", ""),
   /**

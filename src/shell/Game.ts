@@ -1,3 +1,4 @@
+import { TMSDK } from "../crosspromo/TMSDK";
 import {
   Canvas,
   Component,
@@ -18,6 +19,7 @@ import { callNative, IOS_CONTROLLER } from "../platform/hosts/native";
 import { readNativePlatform } from "../platform/nativeEntry";
 import { platform } from "../platform/Platform";
 import { bms } from "../service/Bms";
+import { settings } from "../settings";
 import { EventName, PLATFORM, PopupName } from "./Constant";
 import { sound } from "./Sound";
 import { user } from "./user";
@@ -92,6 +94,12 @@ export class Game extends Component {
     if (bms.checkKey("AdFullViedo") && this._onMain) this.initInsert();
     if (platform.is(PLATFORM.IOS) && bms.checkKey("isAdsTrack")) {
       callNative("[Game]", IOS_CONTROLLER, "gainGameState:", 1);
+    }
+    if (platform.is(PLATFORM.WECHAT_MINIGANE)) {
+      TMSDK.init("1.0.1", true, settings.TMSDK_APP_CODE, settings.WX_APPID, {
+        1: settings.TMSDK_POSITION_ID,
+      });
+      TMSDK.setAuditingFlag(false);
     }
     if (Number(bms.getKey("banner_shouyeCD") ?? 0) !== 0) gameEvents.emit(EventName.REFRESH_MENU_WCBANNER);
     if (bms.checkKey("ysicon")) gameEvents.emit(EventName.SHOW_PLAYBOX_BLOCKADS);

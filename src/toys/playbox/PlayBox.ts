@@ -1,3 +1,4 @@
+import { TMSDK } from "../../crosspromo/TMSDK";
 import {
   Component,
   find,
@@ -172,12 +173,9 @@ export class PlayBox extends Component {
     this.again();
   }
 
-  /**
-   * The cross-promotion kit opens its hot-games window here once the game carries the kit; until
-   * then the tap only sounds.
-   */
   clickMoreGameHanele(): void {
     void sound.playSound(SoundName.CLICK);
+    TMSDK.show1HotWindowView();
   }
 
   clickShareHanele(): void {

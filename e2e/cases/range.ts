@@ -93,8 +93,9 @@ export const rangeCases: Case[] = [
       const bare = await bareShot(gp);
       const card = await nodeRegion(gp, `${RESULT}/Sprite Background`);
       check(card, "the result popup has no content box");
-      await checkDrawn(gp, "the result popup", bare, result, card, 0.4);
       check(midRound, "no picture of the range was taken mid-round");
+      // The popup's card covers the range where it was before.
+      await checkDrawn(gp, "the result popup", midRound, result, card, 0.4);
       await checkDrawn(gp, "the range", bare, midRound, { x: 0, y: 200, width: 720, height: 900 }, 0.5);
       // Rings that fill up drop their fill mask mid-round: the renderer must not trip over it.
       check(gp.errors.length === 0, `the page reported errors: ${gp.errors.slice(0, 2).join(" | ")}`);

@@ -187,7 +187,7 @@ export const toyCases: Case[] = [
       const pic = await gp.screenshot("toy-bubblewrap.png");
       const sheet = await nodeRegion(gp, `${WRAP_PATH}/**/Sprite Sheet`);
       check(sheet, "the bubble wrap's sheet is not on the screen");
-      await checkDrawn(gp, "the bubble wrap", await bareShot(gp), pic, sheet, 0.3);
+      await checkDrawn(gp, "the bubble wrap", empty, pic, sheet, 0.3);
     },
   },
 ];

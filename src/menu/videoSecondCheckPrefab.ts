@@ -1,4 +1,5 @@
 import { Node, Prefab } from "../engine";
+import { showNative } from "../platform/views/showNative";
 import {
   buttonMint,
   buttonQuiet,
@@ -45,8 +46,10 @@ export function buildVideoSecondCheck(): Node {
   spriteNode("Sprite Background", cancel, buttonQuiet);
   labelNode("Label Text", cancel, "放弃", { size: 34, colour: "#8a5f9e" }).node.y = 4;
 
-  // The ad manager's native ad fills this slot in builds that carry it.
+  // The popup's native slot: the ad manager's banner while the popup is open, and a native ad
+  // inside it where the host has them.
   const native = new Node("Node Native");
+  native.addComponent(showNative).adNode = native;
   native.y = -VIDEO_CHECK_PANEL.height / 2 - 40;
   root.addChild(native);
 

@@ -1,4 +1,5 @@
 import { type Label, Node, Prefab, type SpriteFrame } from "../engine";
+import { showNative } from "../platform/views/showNative";
 import {
   buttonPink,
   buttonQuiet,
@@ -120,8 +121,10 @@ export function buildVip(): Node {
   spriteNode("Sprite Background", cancel, buttonQuiet);
   labelNode("Label Text", cancel, "返回", { size: 36, colour: "#8a5f9e" }).node.y = 4;
 
-  // The ad manager's native ad fills this slot in builds that carry it.
+  // The popup's native slot: the ad manager's banner while the popup is open, and a native ad
+  // inside it where the host has them.
   const native = new Node("Node Native");
+  native.addComponent(showNative).adNode = native;
   native.y = -VIP_PANEL.height * 0.35 - 40;
   root.addChild(native);
 

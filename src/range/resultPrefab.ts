@@ -11,6 +11,7 @@ import {
   v2,
   Widget,
 } from "../engine";
+import { showNative } from "../platform/views/showNative";
 import { AnimationComponent, AnimationType } from "../shell/AnimationComponent";
 import { Result } from "./Result";
 import {
@@ -154,7 +155,10 @@ export function buildResult(): Node {
   sprite("icon_fh", back, resultBackIcon);
   onClick(back, result, "clickBackHandle");
 
-  root.addChild(new Node("adNode"));
+  // The popup's native slot: the ad manager's banner while it is open, a native ad where the host has them.
+  const native = new Node("adNode");
+  native.addComponent(showNative).adNode = native;
+  root.addChild(native);
   return root;
 }
 

@@ -14,6 +14,10 @@ import {
   view,
   Widget,
 } from "../engine";
+import { NATIVE_BANNER_STYLE, NATIVE_ICON_TYPE } from "../platform/SGNativeAdMgr";
+import { btnPopup } from "../platform/views/btnPopup";
+import { NATIVE_TYPE, showNative } from "../platform/views/showNative";
+import { buttonPopupGift } from "../platform/views/viewArt";
 import { loadingBackground } from "../shell/loadingArt";
 import gunshot from "./gunshotSound";
 import {
@@ -299,10 +303,25 @@ export function buildTrain(): Node {
   hand.opacity = 235;
   train.nodeGuide = hand;
 
-  // Slots the ad views fill where a build carries them.
-  root.addChild(new Node("adNode"));
+  // The range's native icon slot: the ad manager's mask comes with the range and goes with it,
+  // taking its refreshing banner along.
+  const slotNode = new Node("adNode");
+  const slot = slotNode.addComponent(showNative);
+  slot.adNode = slotNode;
+  slot.nativeType = NATIVE_TYPE.icon;
+  slot.iconStyle = NATIVE_ICON_TYPE.ICON;
+  slot.bannerStyle = NATIVE_BANNER_STYLE.ONE;
+  slot.showAdMaskIn = true;
+  slot.hideAdMaskOut = true;
+  slot.hideRfBannerOut = true;
+  slot.leftNum = 90;
+  slot.bottomNum = 420;
+  root.addChild(slotNode);
+  // The ad manager's popup icon, hidden until the ad manager shows it.
   const popupIcon = new Node("Node BtnPopup");
-  popupIcon.addChild(new Node("btnPopup"));
+  popupIcon.addComponent(btnPopup);
+  const icon = sprite("btnPopup", popupIcon, buttonPopupGift, -290, 200);
+  icon.active = false;
   root.addChild(popupIcon);
 
   const { shots, reloads } = rangeClips();

@@ -46,7 +46,8 @@ describe("the unlock confirmation popup", () => {
     await tap("Node Cancel");
     await g.frames(1);
     expect(isOpen()).toBe(false);
-    expect(clears).toHaveBeenCalledTimes(1);
+    // The popup clears the ad manager's banner, and so does its native slot as it goes.
+    expect(clears).toHaveBeenCalledTimes(2);
     expect(hides).toHaveBeenCalledWith(false);
     expect(eventsSince(mark).map((e) => e.name)).toEqual(["hidePlayBoxBlockAds", "showPlayBoxBlockAds"]);
     expect(cb).not.toHaveBeenCalled();

@@ -241,10 +241,10 @@ function text(name: string, parent: Node, value: string, size: number, colour: s
 
 /**
  * Dress the game scene's pause node: a dimmer over the whole screen that takes every touch, the
- * card with the title "游戏已暂停" and the button "继续". The button closes the panel; an ad-aware
- * pause component on the node may add its own click handling before it.
+ * card with the title "游戏已暂停" and the button "继续". The button closes the panel, or, given
+ * `onContinue`, leaves closing to it (the pause component may put a video first).
  */
-export function buildPausePanel(pause: Node): void {
+export function buildPausePanel(pause: Node, onContinue?: () => void): void {
   const fill = pause.addComponent(Widget);
   fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
   pause.addComponent(BlockInputEvents);
@@ -269,6 +269,7 @@ export function buildPausePanel(pause: Node): void {
   resume.y = -178;
   text("Label Continue", resume, "继续", 40, "#ffffff").node.y = 4;
   Button.addClick(resume, () => {
-    pause.active = false;
+    if (onContinue) onContinue();
+    else pause.active = false;
   }).zoomScale = 0.92;
 }

@@ -11,6 +11,11 @@ import {
   view,
   Widget,
 } from "../../engine";
+import { NATIVE_BANNER_STYLE, NATIVE_ICON_TYPE } from "../../platform/SGNativeAdMgr";
+import { btnPopup } from "../../platform/views/btnPopup";
+import { NATIVE_TYPE, showNative } from "../../platform/views/showNative";
+import { buttonApkMoreGame, buttonPopupGift, buttonPrivacy, viewCaption } from "../../platform/views/viewArt";
+import { yinsi } from "../../platform/views/yinsi";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { utils } from "../../shell/Utils";
 import {
@@ -29,6 +34,8 @@ const TOP = 24;
 const TOP_LONG = 96;
 const BUTTONS_RIGHT = 14;
 const BUTTON_GAP = 150;
+/** Spacing of the smaller ad-view buttons in the left column. */
+const VIEW_GAP = 128;
 /** The menu covers about this much of the screen's bottom; the stage ends under its top edge. */
 const MENU_HEIGHT = 460;
 
@@ -74,8 +81,8 @@ function sprite(name: string, frame: SpriteFrame, parent: Node): Node {
   return n;
 }
 
-/** A widget against the parent's top (and right) edge that moves down on long screens. */
-function pinTop(node: Node, right?: number): void {
+/** A widget against the parent's top (and right or left) edge that moves down on long screens. */
+function pinTop(node: Node, right?: number, left?: number): void {
   const w = node.addComponent(Widget);
   w.isAlignTop = true;
   w.top = TOP;
@@ -83,10 +90,15 @@ function pinTop(node: Node, right?: number): void {
     w.isAlignRight = true;
     w.right = right;
   }
+  if (left !== undefined) {
+    w.isAlignLeft = true;
+    w.left = left;
+  }
   const long = node.addComponent(LongScreenWidgetComponent);
   long.widget = w;
   long.longScreenTop = TOP_LONG;
   long.longScreenRight = right ?? 0;
+  long.longScreenLeft = left ?? 0;
 }
 
 function roundButton(
@@ -158,7 +170,65 @@ export function buildPlayBox(): Node {
   caption(more, "更多游戏");
   box.nodeButtonShare = share;
   box.nodeButtonMoreGame = more;
+
+  addAdViews(root);
   return root;
+}
+
+/** A small drawn button with a caption; hidden until its view shows it. */
+function viewButton(name: string, frame: SpriteFrame, y: number, parent: Node, text?: string): Node {
+  const n = sprite(name, frame, parent);
+  n.y = y;
+  n.active = false;
+  if (text) {
+    const tag = sprite("Sprite Caption", viewCaption, n);
+    tag.y = -50;
+    const label = new Node("Label Caption");
+    label.color = hexColor("#ffffff");
+    const l = label.addComponent(Label);
+    l.fontSize = 20;
+    l.bold = true;
+    l.string = text;
+    tag.addChild(label);
+  }
+  return n;
+}
+
+/**
+ * The ad manager's views of the play box: its native slot (an icon slot that keeps the refreshing
+ * banner off the toy), the Android app's privacy and more-games buttons and the popup icon, in a
+ * column at the top left, clear of the toy and of the play box's own buttons.
+ */
+function addAdViews(root: Node): void {
+  const native = new Node("Node Native");
+  root.addChild(native);
+  const slot = native.addComponent(showNative);
+  slot.nativeType = NATIVE_TYPE.icon;
+  slot.iconStyle = NATIVE_ICON_TYPE.ICON;
+  slot.bannerStyle = NATIVE_BANNER_STYLE.ONE;
+  slot.hideRfBannerIn = true;
+  slot.leftNum = 80;
+  slot.bottomNum = 560;
+
+  const column = new Node("Node AdButtons");
+  column.setContentSize(96, 3 * VIEW_GAP);
+  root.addChild(column);
+  pinTop(column, undefined, BUTTONS_RIGHT);
+  const top = column.height / 2 - 50;
+
+  const privacy = new Node("Node Yinsi");
+  column.addChild(privacy);
+  const y = privacy.addComponent(yinsi);
+  const btnYinsi = viewButton("btnYinsi", buttonPrivacy, top, privacy, "隐私");
+  btnYinsi.addComponent(Button).clickEvents.push({ target: y, handler: "onClickShowYSQX" });
+  const btnMore = viewButton("btnMoreGame", buttonApkMoreGame, top - VIEW_GAP, privacy, "更多游戏");
+  btnMore.addComponent(Button).clickEvents.push({ target: y, handler: "onClickMoreGame" });
+
+  const popupIcon = new Node("Node BtnPopup");
+  column.addChild(popupIcon);
+  popupIcon.addComponent(btnPopup);
+  // The ad manager shows the icon when it has something behind it, and handles its taps.
+  viewButton("btnPopup", buttonPopupGift, top - VIEW_GAP * 2, popupIcon);
 }
 
 export default () => new Prefab("Node PlayBox", buildPlayBox);

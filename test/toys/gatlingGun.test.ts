@@ -1,11 +1,10 @@
-import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
-import { find, gameEvents, scheduler } from "../../src/engine";
+import { gameEvents, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
-import { TestGame } from "../../src/headless/TestGame";
+import type { TestGame } from "../../src/headless/TestGame";
+import { closeToyStages, runScenario, showToy } from "../../src/headless/toyStage";
 import { Level1303 } from "../../src/toys/gatling-gun/GatlingGun";
 import { orvex_Common } from "../../src/toys/kit";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
 const TOY = "orvex_level-1303";
 const SHOT = "orvex/audio/chongfengqiang_fire1";
@@ -13,33 +12,12 @@ const OUT = "orvex/audio/danjia_tui";
 const IN = "orvex/audio/danjia_shang";
 const FRAME = 1 / 60;
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
-afterEach(async () => {
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
-});
+afterEach(closeToyStages);
 
 /** The main screen with the gun shown and the pause panel closed. */
 async function boot(screen: [number, number] = [720, 1280]) {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ screen, switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", 23);
-  await g.until(() => g.find(`Canvas/**/${TOY}`) !== null);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(1);
-  const toy = g.find(`Canvas/**/${TOY}`)!.getComponent(Level1303)!;
+  const { g, root } = await showToy(23, TOY, { screen });
+  const toy = root.getComponent(Level1303)!;
   const at = toy.m1!.node.parent!.worldPosition;
   const sounds = (clip: string) => g.records("sound").filter((r) => r.clip === clip).length;
   const anim = () => {
@@ -257,21 +235,11 @@ describe("the rotary gun", () => {
 
 describe("the gun's scenario", () => {
   it("a held finger fires the magazine empty, reloads, and the lifted finger lets the reload finish", () => {
-    const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", "scenarios/gatling-gun.json"], {
-      encoding: "utf8",
-      timeout: 120_000,
-    });
+    const r = runScenario("scenarios/gatling-gun.json");
     expect(r.stderr).toBe("");
-    expect(r.status).toBe(0);
-    const records = r.stdout
-      .split("\n")
-      .filter((l) => l !== "")
-      .map((l) => JSON.parse(l) as Record<string, unknown>);
-    const labels = records
-      .filter((x) => x.kind === "dump" && String(x.path).endsWith("Label Bullet"))
-      .map((x) => (x.node as { label: string }).label);
-    const times = (clip: string) =>
-      records.filter((x) => x.kind === "sound" && x.clip === clip).map((x) => x.t as number);
+    expect(r.code).toBe(0);
+    const labels = r.dumps("Label Bullet").map((d) => d.label);
+    const times = r.times;
     expect(labels).toEqual(["23", "0", "30"]);
     expect(times(OUT)).toHaveLength(1);
     expect(times(IN)).toHaveLength(1);

@@ -1,10 +1,9 @@
-import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
-import { find, gameEvents, Skeleton, scheduler } from "../../src/engine";
+import { gameEvents, Skeleton, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
-import { TestGame } from "../../src/headless/TestGame";
+import type { TestGame } from "../../src/headless/TestGame";
+import { closeToyStages, freeStage, runScenario, showToy } from "../../src/headless/toyStage";
 import { CUT_ANIMATION, CUT_PLAN, Level1124, lockAnimation } from "../../src/toys/hairdresser/Hairdresser";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
 const TOY = "orvex_level-1124";
 const SNIP = "orvex/audio/jiandao";
@@ -13,31 +12,10 @@ const FRAME = 1 / 60;
 const SPOT: [number, number] = [110, 1050];
 const WIDTH = 720;
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
-afterEach(async () => {
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
-});
+afterEach(closeToyStages);
 
 async function boot(screen: [number, number] = [720, 1280]) {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ screen, switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", 8);
-  await g.until(() => g.find(`Canvas/**/${TOY}`) !== null);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(2);
+  const { g } = await showToy(8, TOY, { screen, settleFrames: 2 });
   return g;
 }
 
@@ -69,34 +47,6 @@ async function snips(g: TestGame, t: Level1124, seconds: number, stopAt = Number
     shown = new Set(now);
   }
   return out;
-}
-
-/** Runs a scenario of the repository through the simulator and reads its trace. */
-function runScenario(file: string) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 120_000,
-  });
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as Record<string, unknown>);
-  const dumps = (path: string) =>
-    records
-      .filter((x) => x.kind === "dump" && String(x.path).endsWith(path))
-      .map((x) => x.node as { x: number; y: number; children: string[]; label?: string });
-  const sounds = (clip: string) => records.filter((x) => x.kind === "sound" && x.clip === clip).length;
-  return { code: r.status, stderr: r.stderr, records, dumps, sounds };
-}
-
-/**
- * The free stage in screen units: right of the screen's left edge, left of the play box's button
- * column, above the menu and below the top margin.
- */
-function stage(g: TestGame) {
-  const buttons = g.find("Canvas/Node Container/Node PlayBox/Node Buttons")!.getBoundingBoxToWorld();
-  const height = g.find("Canvas")!.height;
-  return { left: 0, right: buttons.x, bottom: 460, top: height - 24 };
 }
 
 describe("hairdresser", () => {
@@ -131,7 +81,7 @@ describe("hairdresser", () => {
       const head = t.skeleton1!.node.getChildByName("head")!.getBoundingBoxToWorld();
       const hair = t.skeleton1!.node.getChildByName("hair")!.getBoundingBoxToWorld();
       const box = head.union(hair);
-      const s = stage(g);
+      const s = freeStage(g);
       expect(box.x).toBeGreaterThanOrEqual(s.left);
       expect(box.x + box.width).toBeLessThanOrEqual(s.right);
       expect(box.y).toBeGreaterThanOrEqual(s.bottom);
@@ -306,7 +256,7 @@ describe("hairdresser", () => {
   );
 
   it("its scenario cuts the first customer's hair and seats the second", { timeout: 120_000 }, () => {
-    const { code, stderr, dumps, sounds } = runScenario("scenarios/hairdresser.json");
+    const { code, stderr, dumps, count: sounds } = runScenario("scenarios/hairdresser.json");
     expect(stderr).toBe("");
     expect(code).toBe(0);
     const [one] = dumps("Skeleton Customer1");

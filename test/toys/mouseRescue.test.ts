@@ -1,39 +1,18 @@
-import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
-import { find, gameEvents, type Node, Sprite, scheduler } from "../../src/engine";
+import { gameEvents, type Node, Sprite, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
-import { TestGame } from "../../src/headless/TestGame";
+import type { TestGame } from "../../src/headless/TestGame";
+import { closeToyStages, freeStage, runScenario, showToy } from "../../src/headless/toyStage";
 import { type BlockRecord, Direction, Level1565, PUZZLES } from "../../src/toys/mouse-rescue/MouseRescue";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
 const TOY = "orvex_level-1565";
 const SNAP = "orvex/audio/mouse_snap";
 const ESCAPE = "orvex/audio/mouse_xiu";
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
-afterEach(async () => {
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
-});
+afterEach(closeToyStages);
 
 async function boot(screen: [number, number] = [720, 1280]) {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ screen, switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", 10);
-  await g.until(() => g.find(`Canvas/**/${TOY}`) !== null);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
+  const { g } = await showToy(10, TOY, { screen, settleFrames: 0 });
   // The board pops in over half a second.
   await g.wait(0.6);
   return g;
@@ -148,34 +127,6 @@ function solve(puzzle: readonly (readonly number[])[]): Move[] {
   throw new Error("no solution");
 }
 
-/** Runs a scenario of the repository through the simulator and reads its trace. */
-function runScenario(file: string) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 120_000,
-  });
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as Record<string, unknown>);
-  const dumps = (path: string) =>
-    records
-      .filter((x) => x.kind === "dump" && String(x.path).endsWith(path))
-      .map((x) => x.node as { x: number; y: number; children: string[]; label?: string });
-  const sounds = (clip: string) => records.filter((x) => x.kind === "sound" && x.clip === clip).length;
-  return { code: r.status, stderr: r.stderr, records, dumps, sounds };
-}
-
-/**
- * The free stage in screen units: right of the screen's left edge, left of the play box's button
- * column, above the menu and below the top margin.
- */
-function stage(g: TestGame) {
-  const buttons = g.find("Canvas/Node Container/Node PlayBox/Node Buttons")!.getBoundingBoxToWorld();
-  const height = g.find("Canvas")!.height;
-  return { left: 0, right: buttons.x, bottom: 460, top: height - 24 };
-}
-
 describe("mouse rescue", () => {
   it("shows puzzle 1 as the table gives it: pictures by kind, 100 units a cell, top-left anchors", async () => {
     const g = await boot();
@@ -211,7 +162,7 @@ describe("mouse rescue", () => {
   ] as [number, number][])("on a %i x %i screen the whole board lies on the stage", async (...screen) => {
     const g = await boot(screen);
     const box = toy(g).nodeContent!.getBoundingBoxToWorld();
-    const s = stage(g);
+    const s = freeStage(g);
     expect(box.x).toBeGreaterThanOrEqual(s.left);
     expect(box.x + box.width).toBeLessThanOrEqual(s.right);
     expect(box.y).toBeGreaterThanOrEqual(s.bottom);
@@ -419,7 +370,7 @@ describe("mouse rescue", () => {
   );
 
   it("its scenario solves puzzle 1 by three drags and brings puzzle 2", { timeout: 120_000 }, () => {
-    const { code, stderr, dumps, sounds } = runScenario("scenarios/mouse-rescue.json");
+    const { code, stderr, dumps, count: sounds } = runScenario("scenarios/mouse-rescue.json");
     expect(stderr).toBe("");
     expect(code).toBe(0);
     const boards = dumps("chessLayer");

@@ -1,10 +1,9 @@
-import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
 import { AudioState, audioEngine, find, gameEvents, type Node, synth } from "../../src/engine";
-import { TestGame } from "../../src/headless/TestGame";
+import type { TestGame } from "../../src/headless/TestGame";
+import { closeToyStages, runScenario, showToy } from "../../src/headless/toyStage";
 import { sound } from "../../src/shell/Sound";
 import { Level1224 } from "../../src/toys/music-grid/MusicGrid";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
 const TOOL_ID = 22;
 const PATH = "Canvas/**/orvex_level-1224";
@@ -12,36 +11,24 @@ const COLS = 9;
 /** One pass: seven steps of 0.2 s from the second row to the eighth. */
 const PASS = 1.4;
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
 afterEach(async () => {
   sound.setMute(false);
   audioEngine.stopAll();
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
+  await closeToyStages();
 });
 
 /** The main screen up; `before` runs just before the music grid is asked for. */
 async function boot(before?: (g: TestGame) => void) {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
+  const { g, root } = await showToy(TOOL_ID, "orvex_level-1224", {
+    settleFrames: 0,
+    // The pause panel goes before the grid is asked for, so it never shows over the grid's start.
+    before: (game) => {
+      const pause = find("Canvas/pauseNode");
+      if (pause) pause.active = false;
+      before?.(game);
+    },
   });
-  const g = new TestGame({ switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  before?.(g);
-  gameEvents.emit("changePlayBox", TOOL_ID);
-  await g.until(() => g.find(PATH) !== null);
-  if (pause) pause.active = false;
-  const toy = g.find(PATH)!.getComponent(Level1224)!;
+  const toy = root.getComponent(Level1224)!;
   const loadedAt = g.engine.time;
   const cells = toy.soundNode!.children;
   const cell = (row: number, col: number): Node => cells[row * COLS + col]!;
@@ -74,24 +61,6 @@ function lightRows(tap: (row: number, col: number) => void, cols: number[]): voi
   cols.forEach((c, r) => {
     if (c > 0) tap(r, c - 1);
   });
-}
-
-/** Runs a scenario of the repository through the simulator and reads its trace. */
-function simulate(file: string) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 120_000,
-  });
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as Record<string, unknown>);
-  const dumps = (path: string) =>
-    records
-      .filter((x) => x.kind === "dump" && x.path === path)
-      .map((x) => x.node as { children: string[]; active: boolean; opacity: number });
-  const sounds = (clip: string) => records.filter((x) => x.kind === "sound" && x.clip === clip);
-  return { code: r.status, stderr: r.stderr, records, dumps, sounds };
 }
 
 describe("music grid", () => {
@@ -232,7 +201,7 @@ describe("music grid", () => {
   });
 
   it("plays its scenario: the melody lit by taps is noticed, a drag off the pad lights one cell", () => {
-    const { code, stderr, records, dumps, sounds } = simulate("scenarios/music-grid.json");
+    const { code, stderr, records, dumps, sounds } = runScenario("scenarios/music-grid.json");
     expect(stderr).toBe("");
     expect(code).toBe(0);
     const cells = "Canvas/**/orvex_level-1224/gameNode/soundNode";

@@ -1,10 +1,8 @@
-import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
-import { find, gameEvents, type Node, scheduler } from "../../src/engine";
+import { gameEvents, type Node, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
-import { TestGame } from "../../src/headless/TestGame";
+import { closeToyStages, runScenario, showToy } from "../../src/headless/toyStage";
 import { TicTacToeLevel } from "../../src/toys/tic-tac-toe/TicTacToe";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
 const PEN = "orvex/audio/tictactoe_pen";
 const MARK = "orvex/audio/tictactoe_mark";
@@ -18,33 +16,12 @@ const TOYS = [
 ] as const;
 type ToyCase = (typeof TOYS)[number];
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
-afterEach(async () => {
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
-});
+afterEach(closeToyStages);
 
 /** The main screen with a notebook toy shown and the pause panel closed. */
 async function boot(which: ToyCase = TOYS[0], screen: [number, number] = [720, 1280]) {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ screen, switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", which.tool);
-  await g.until(() => g.find(`Canvas/**/${which.name}`) !== null);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(1);
-  const toy = g.find(`Canvas/**/${which.name}`)!.getComponent(which.name) as TicTacToeLevel;
+  const { g, root } = await showToy(which.tool, which.name, { screen });
+  const toy = root.getComponent(which.name) as TicTacToeLevel;
   expect(toy).toBeInstanceOf(TicTacToeLevel);
   const cell = (i: number): Node => toy.grids!.children[i]!;
   const sounds = (clip: string) => g.records("sound").filter((r) => r.clip === clip).length;
@@ -301,21 +278,10 @@ describe("noughts and crosses", () => {
 
 describe("the notebook's scenario", () => {
   it("taps 0, 8, 1, 3: whatever the computer answers, it wins with its blue stroke and the page is wiped", () => {
-    const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", "scenarios/tic-tac-toe.json"], {
-      encoding: "utf8",
-      timeout: 120_000,
-    });
+    const r = runScenario("scenarios/tic-tac-toe.json");
     expect(r.stderr).toBe("");
-    expect(r.status).toBe(0);
-    const records = r.stdout
-      .split("\n")
-      .filter((l) => l !== "")
-      .map((l) => JSON.parse(l) as Record<string, unknown>);
-    const dumps = (end: string) =>
-      records
-        .filter((x) => x.kind === "dump" && String(x.path).endsWith(end))
-        .map((x) => x.node as { active: boolean; sprite?: string | null; angle: number });
-    const sounds = (clip: string) => records.filter((x) => x.kind === "sound" && x.clip === clip).length;
+    expect(r.code).toBe(0);
+    const { dumps, count: sounds } = r;
     // The second tap came while the computer was thinking: it sounded and marked nothing.
     expect(dumps("cell8/mark")[0]!.active).toBe(false);
     expect(dumps("cell0/mark")[0]).toMatchObject({ active: true, sprite: "tictactoe_cross_red" });

@@ -1,41 +1,19 @@
-import { spawnSync } from "node:child_process";
 import { afterEach, describe, expect, it } from "vitest";
-import { find, gameEvents, Label, scheduler } from "../../src/engine";
+import { gameEvents, Label, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
-import { TestGame } from "../../src/headless/TestGame";
+import type { TestGame } from "../../src/headless/TestGame";
+import { closeToyStages, freeStage, runScenario, showToy } from "../../src/headless/toyStage";
 import { orvex_Common } from "../../src/toys/kit";
 import { FINISH_Y, Level963 } from "../../src/toys/zipper/Zipper";
-import { type RunningService, startSwitchService } from "../../tools/switchService";
 
 const TOY = "orvex_level-963";
 const ZIP = "orvex/audio/zipper";
 const FRAME = 1 / 60;
 
-let game: TestGame | null = null;
-let service: RunningService | null = null;
-afterEach(async () => {
-  game?.dispose();
-  game = null;
-  await service?.close();
-  service = null;
-});
+afterEach(closeToyStages);
 
 async function boot(screen: [number, number] = [720, 1280]) {
-  service = await startSwitchService({
-    is: { data: { is_enable: 0 } },
-    config: { data: {} },
-    share: { data: [] },
-  });
-  const g = new TestGame({ screen, switchServiceUrl: service.url });
-  game = g;
-  g.start();
-  await g.untilScene("Game");
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  gameEvents.emit("changePlayBox", 9);
-  await g.until(() => g.find(`Canvas/**/${TOY}`) !== null);
-  const pause = find("Canvas/pauseNode");
-  if (pause) pause.active = false;
-  await g.frames(2);
+  const { g } = await showToy(9, TOY, { screen, settleFrames: 2 });
   return g;
 }
 
@@ -64,34 +42,6 @@ async function pull(g: TestGame, t: Level963, dy: number, { step = 20, finger = 
   if (lift) g.engine.touchEnd(x, y0 + dy, finger);
 }
 
-/** Runs a scenario of the repository through the simulator and reads its trace. */
-function runScenario(file: string) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 120_000,
-  });
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as Record<string, unknown>);
-  const dumps = (path: string) =>
-    records
-      .filter((x) => x.kind === "dump" && String(x.path).endsWith(path))
-      .map((x) => x.node as { x: number; y: number; children: string[]; label?: string });
-  const sounds = (clip: string) => records.filter((x) => x.kind === "sound" && x.clip === clip).length;
-  return { code: r.status, stderr: r.stderr, records, dumps, sounds };
-}
-
-/**
- * The free stage in screen units: right of the screen's left edge, left of the play box's button
- * column, above the menu and below the top margin.
- */
-function stage(g: TestGame) {
-  const buttons = g.find("Canvas/Node Container/Node PlayBox/Node Buttons")!.getBoundingBoxToWorld();
-  const height = g.find("Canvas")!.height;
-  return { left: 0, right: buttons.x, bottom: 460, top: height - 24 };
-}
-
 describe("zipper", () => {
   it.each([
     { screen: [720, 1280] as [number, number], rootY: -230 },
@@ -118,7 +68,7 @@ describe("zipper", () => {
     async (...screen) => {
       const g = await boot(screen);
       const t = toy(g);
-      const s = stage(g);
+      const s = freeStage(g);
       const zip = t.m1!.parent!;
       const top = zip.convertToWorldSpaceAR({ x: 0, y: TOP + 46 });
       const point = zip.convertToWorldSpaceAR({ x: 0, y: FINISH_Y });
@@ -282,7 +232,7 @@ describe("zipper", () => {
   it("its scenario half opens the zip, then opens it twice, and raises the tip once", {
     timeout: 120_000,
   }, () => {
-    const { code, stderr, records, dumps, sounds } = runScenario("scenarios/zipper.json");
+    const { code, stderr, records, dumps, count: sounds } = runScenario("scenarios/zipper.json");
     expect(stderr).toBe("");
     expect(code).toBe(0);
     expect(dumps("Node Zipper/m1").map((d) => d.y)).toEqual([TOP - 10, TOP - 310, TOP - 10]);

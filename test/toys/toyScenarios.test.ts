@@ -1,22 +1,10 @@
-import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
+import { runScenario } from "../../src/headless/toyStage";
 
-type TraceRecord = Record<string, unknown> & { t: number; kind: string };
-
-/** Runs a scenario of the repository through the simulator and parses its trace. */
+/** A scenario's trace with every node dump in order. */
 function run(file: string) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 60_000,
-  });
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as TraceRecord);
-  const dumps = records.filter((x) => x.kind === "dump").map((x) => x.node as Record<string, unknown>);
-  const sounds = (clip: string) => records.filter((x) => x.kind === "sound" && x.clip === clip);
-  const errors = records.filter((x) => x.kind === "log" && x.level === "error");
-  return { code: r.status, records, dumps, sounds, errors };
+  const r = runScenario(file, 60_000);
+  return { ...r, dumps: r.dumps() };
 }
 
 describe("toy scenarios", () => {

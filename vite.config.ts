@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig, type Plugin, type Rollup } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { devSwitchService } from "./tools/devSwitchService.ts";
 
 /**
@@ -52,6 +53,52 @@ function preloadFirstScreen(root: string): Plugin {
   };
 }
 
+/** The page's colour behind the game, for the splash and the status bar of the installed app. */
+const PAGE_COLOUR = "#e9e5de";
+
+/**
+ * The installable web app: a manifest (portrait, full screen, the drawn icons of public/) and a
+ * worker that keeps the build for play without a network. It keeps the build's own files and
+ * nothing else: the switch service's answers (below "switch/") always go to the network, and
+ * without one the game plays on its default switches. A new build's worker waits until every
+ * page of the old one is closed, so a running game never mixes chunks of two builds.
+ */
+function installableApp(): Plugin[] {
+  return VitePWA({
+    registerType: "prompt",
+    injectRegister: "script",
+    // The pattern below takes in public/'s icons already.
+    includeManifestIcons: false,
+    manifest: {
+      name: "解压玩具箱",
+      short_name: "解压玩具箱",
+      description: "解压小玩具：捏泥、泡泡纸、桌球、拉链、碎屏……随手玩一玩。",
+      lang: "zh-CN",
+      start_url: "./",
+      scope: "./",
+      display: "fullscreen",
+      orientation: "portrait",
+      background_color: PAGE_COLOUR,
+      theme_color: PAGE_COLOUR,
+      icons: [
+        { src: "icon.svg", sizes: "any", type: "image/svg+xml" },
+        { src: "icon-192.png", sizes: "192x192", type: "image/png" },
+        { src: "icon-512.png", sizes: "512x512", type: "image/png" },
+        { src: "icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+      ],
+    },
+    workbox: {
+      globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
+      // The renderer's chunk is larger than the default limit, and without it nothing plays.
+      maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      navigateFallback: "index.html",
+      navigateFallbackDenylist: [/\/switch\//],
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [],
+    },
+  });
+}
+
 /**
  * The game's web build. `index.html` at the repository root is the entry; the scenes and
  * resources are imported lazily, so each lands in a chunk of its own without any help here.
@@ -60,7 +107,7 @@ export default defineConfig({
   // Relative addresses, so the build runs from any folder it is copied to.
   base: "./",
   // `npm start` answers the switch service's routes from dev/switches.json.
-  plugins: [devSwitchService(), preloadFirstScreen(import.meta.dirname)],
+  plugins: [devSwitchService(), preloadFirstScreen(import.meta.dirname), installableApp()],
   publicDir: "public",
   build: {
     outDir: "dist",

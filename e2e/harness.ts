@@ -427,6 +427,8 @@ export class Bench {
       deviceScaleFactor: d.deviceScaleFactor,
       isMobile: d.mobile,
       hasTouch: d.mobile,
+      // The build's offline worker would answer the chunk requests that these pages hold back.
+      serviceWorkers: "block",
     };
     if (d.mobile) {
       const major = this.browser.version().split(".")[0];

@@ -4,6 +4,7 @@ import { consoleCases } from "./cases/console";
 import { frameCases } from "./cases/frame";
 import { inputCases } from "./cases/input";
 import { loadingCases } from "./cases/loading";
+import { offlineCases } from "./cases/offline";
 import { menuCases } from "./cases/menu";
 import { particleCases } from "./cases/particles";
 import { rangeCases } from "./cases/range";
@@ -40,6 +41,7 @@ const CASES: Case[] = [
   ...toyCases,
   ...toys2Cases,
   ...robustCases,
+  ...offlineCases,
 ];
 
 /** `E2E_ONLY=<text>` runs only the cases whose names contain it (and the console check). */

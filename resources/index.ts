@@ -91,4 +91,5 @@ export const resourceIndex: Record<string, ResourceLoader> = {
 export const sceneIndex: Record<string, SceneLoader> = {
   Loading: () => import("../src/shell/loadingScene").then((m) => m.default),
   Game: () => import("../src/shell/gameScene").then((m) => m.default),
+  Menu: () => import("../src/shell/startMenuScene").then((m) => m.default),
 };

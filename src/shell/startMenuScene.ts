@@ -1,0 +1,167 @@
+import {
+  BlockInputEvents,
+  Button,
+  Canvas,
+  hexColor,
+  Label,
+  Node,
+  Overflow,
+  Scene,
+  SizeMode,
+  Sprite,
+  type SpriteFrame,
+  view,
+  Widget,
+} from "../engine";
+import { showNative } from "../platform/views/showNative";
+import { buttonApkMoreGame, buttonPrivacy } from "../platform/views/viewArt";
+import { loadingBackground, loadingLogo } from "./loadingArt";
+import { buttonMint, buttonQuiet, dimMask } from "./popupArt";
+import { menu } from "./StartMenu";
+import { linkAge, linkAgreement, linkPrivacy, linkShortcut, NOTICE_CARD, noticeCard } from "./startMenuArt";
+
+function sprite(name: string, parent: Node, frame: SpriteFrame): Node {
+  const n = new Node(name);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.RAW;
+  s.spriteFrame = frame;
+  parent.addChild(n);
+  return n;
+}
+
+function label(name: string, parent: Node, text: string, size: number, colour: string): Label {
+  const n = new Node(name);
+  n.color = hexColor(colour);
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  l.bold = true;
+  l.string = text;
+  parent.addChild(n);
+  return l;
+}
+
+function button(node: Node, target: menu, handler: string): void {
+  const b = node.addComponent(Button);
+  b.zoomScale = 0.92;
+  b.clickEvents.push({ target, handler });
+}
+
+/** A round link with its caption under it. */
+function link(
+  name: string,
+  parent: Node,
+  frame: SpriteFrame,
+  caption: string,
+  target: menu,
+  handler: string,
+) {
+  const n = sprite(name, parent, frame);
+  button(n, target, handler);
+  label("Label Caption", n, caption, 22, "#8a5f9e").node.y = -62;
+  return n;
+}
+
+/** The notice panel: a dimmer that keeps the menu's buttons from touches, a card and its close button. */
+function noticePanel(canvas: Node, m: menu): Node {
+  const panel = new Node("Node Notice");
+  const fill = panel.addComponent(Widget);
+  fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
+  panel.addComponent(BlockInputEvents);
+  canvas.addChild(panel);
+  const dim = new Node("Sprite Mask");
+  const s = dim.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.spriteFrame = dimMask;
+  const dimFill = dim.addComponent(Widget);
+  dimFill.isAlignTop = dimFill.isAlignBottom = dimFill.isAlignLeft = dimFill.isAlignRight = true;
+  panel.addChild(dim);
+
+  const card = sprite("Sprite Card", panel, noticeCard);
+  const title = label("Label Title", card, "", 40, "#ffffff");
+  title.node.y = NOTICE_CARD.height / 2 - 64;
+  const body = label("Label Body", card, "", 28, "#5e3d72");
+  body.bold = false;
+  body.overflow = Overflow.RESIZE_HEIGHT;
+  body.lineHeight = 44;
+  body.node.width = NOTICE_CARD.width - 110;
+  body.node.y = 40;
+
+  const close = sprite("Node Close", card, buttonQuiet);
+  close.y = -NOTICE_CARD.height / 2 + 90;
+  button(close, m, "onClickClosePanel");
+  label("Label Text", close, "我知道了", 32, "#8a5f9e").node.y = 4;
+
+  m.nodePanel = panel;
+  m.labelPanelTitle = title;
+  m.labelPanelBody = body;
+  return panel;
+}
+
+/**
+ * The start menu scene: the toy box's logo over its backdrop, the start button, the notices and
+ * the shortcut in a row at the bottom, the Android app's buttons at the top, and a native slot.
+ */
+export default function buildStartMenu(): Scene {
+  const scene = new Scene("Menu");
+  const canvas = new Node("Canvas");
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  const m = canvas.addComponent(menu);
+  const { height } = view.visibleSize;
+
+  const bg = sprite("Sprite Background", canvas, loadingBackground);
+  bg.setScale(Math.max(1, height / loadingBackground.height));
+
+  const logo = sprite("Sprite Logo", canvas, loadingLogo);
+  logo.y = 250;
+  const title = label("Label Title", logo, "解压玩具箱", 76, "#ff6f8e");
+  title.outlineColor = "#ffffff";
+  title.outlineWidth = 6;
+  title.node.y = -250;
+
+  const start = sprite("Node Start", canvas, buttonMint);
+  start.y = -170;
+  button(start, m, "onClickStart");
+  const startText = label("Label Text", start, "开始游戏", 44, "#ffffff");
+  startText.outlineColor = "#2f9e66";
+  startText.outlineWidth = 5;
+  startText.node.y = 4;
+
+  const row = new Node("Node Links");
+  const rowWidget = row.addComponent(Widget);
+  rowWidget.isAlignBottom = true;
+  rowWidget.bottom = 110;
+  row.setContentSize(640, 120);
+  canvas.addChild(row);
+  const links: [string, SpriteFrame, string, string][] = [
+    ["Node Yszc", linkPrivacy, "隐私政策", "onClickShowYszc"],
+    ["Node Yhxy", linkAgreement, "用户协议", "onClickShowYhxy"],
+    ["Node Age", linkAge, "适龄提示", "onClickShowAge"],
+    ["Node ShortCut", linkShortcut, "添加桌面", "onClickShortCut"],
+  ];
+  links.forEach(([name, frame, caption, handler], i) => {
+    link(name, row, frame, caption, m, handler).x = -240 + i * 160;
+  });
+
+  const top = new Node("Node AppButtons");
+  const topWidget = top.addComponent(Widget);
+  topWidget.isAlignTop = true;
+  topWidget.top = 40;
+  topWidget.isAlignLeft = true;
+  topWidget.left = 20;
+  top.setContentSize(260, 120);
+  canvas.addChild(top);
+  const ysqx = link("btnYinsi", top, buttonPrivacy, "隐私权限", m, "onClickShowYSQX");
+  ysqx.x = -70;
+  const more = link("btnMoreGame", top, buttonApkMoreGame, "更多游戏", m, "onClickMoreGame");
+  more.x = 60;
+  m.nodeButtonYsqx = ysqx;
+  m.nodeButtonMoreGame = more;
+
+  const native = new Node("Node Native");
+  native.addComponent(showNative).adNode = native;
+  canvas.addChild(native);
+
+  noticePanel(canvas, m);
+  return scene;
+}

@@ -10,6 +10,7 @@ import { readFileSync } from "node:fs";
 import { applyAdScripts } from "../src/headless/fakeHosts";
 import { runSteps, type Scenario, ScenarioError, validateScenario } from "../src/headless/scenario";
 import { TestGame } from "../src/headless/TestGame";
+import { type CrossPromoService, pointCrossPromoAt, startCrossPromoService } from "./crossPromoService";
 import { type RunningService, startSwitchService } from "./switchService";
 
 function fail(message: string): never {
@@ -42,6 +43,11 @@ async function main(): Promise<void> {
   const scenario = readScenario(process.argv[2]);
   let service: RunningService | null = null;
   if (scenario.switchService) service = await startSwitchService(scenario.switchService);
+  let crossPromo: CrossPromoService | null = null;
+  if (scenario.crossPromo) {
+    crossPromo = await startCrossPromoService(scenario.crossPromo);
+    pointCrossPromoAt(crossPromo.url);
+  }
   const out = process.stdout;
   const game = new TestGame({
     seed: scenario.seed ?? 1,
@@ -55,6 +61,7 @@ async function main(): Promise<void> {
   const unknownAds = applyAdScripts(game.host, scenario.hostAds ?? {});
   if (unknownAds.length > 0) {
     await service?.close();
+    await crossPromo?.close();
     fail(`hostAds: the ${game.host.kind} host has no ad unit of kind ${unknownAds.join(", ")}`);
   }
   game.start();
@@ -63,12 +70,14 @@ async function main(): Promise<void> {
   } catch (e) {
     if (e instanceof ScenarioError) {
       await service?.close();
+      await crossPromo?.close();
       fail(e.message);
     }
     throw e;
   }
   game.dispose();
   await service?.close();
+  await crossPromo?.close();
   const code = game.engine.errors.length > 0 ? 1 : 0;
   out.write("", () => process.exit(code));
 }

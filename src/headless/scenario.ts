@@ -23,6 +23,12 @@ export interface Scenario {
   host?: HostKind;
   storage?: Record<string, string>;
   switchService?: { is?: ServedBody; config?: ServedBody; share?: ServedBody };
+  /**
+   * Bodies of the cross-promotion service's routes ("getOpenId", "getOriginalityRelease",
+   * "getOriginalityDebug", "sendData", "getServerTime"); the simulator serves them on loopback
+   * and points the kit there.
+   */
+  crossPromo?: Record<string, ServedBody>;
   /** The build variant without the play box's pause panel (false unless given). */
   abPackage?: boolean;
   /**
@@ -61,11 +67,30 @@ export function validateScenario(raw: unknown): Scenario {
   }
   if (s.switchService !== undefined && (typeof s.switchService !== "object" || s.switchService === null))
     throw new ScenarioError('"switchService" must be an object');
+  if (s.crossPromo !== undefined) validateCrossPromo(s.crossPromo);
   if (s.hostAds !== undefined) validateHostAds(s.hostAds);
   if (s.abPackage !== undefined && typeof s.abPackage !== "boolean")
     throw new ScenarioError('"abPackage" must be true or false');
   for (const [i, step] of s.steps.entries()) validateStep(step, i);
   return s as unknown as Scenario;
+}
+
+export const CROSS_PROMO_ROUTE_NAMES = [
+  "getOpenId",
+  "getOriginalityRelease",
+  "getOriginalityDebug",
+  "sendData",
+  "getServerTime",
+] as const;
+
+function validateCrossPromo(raw: unknown): void {
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw))
+    throw new ScenarioError('"crossPromo" must be an object of route bodies');
+  for (const route of Object.keys(raw))
+    if (!(CROSS_PROMO_ROUTE_NAMES as readonly string[]).includes(route))
+      throw new ScenarioError(
+        `crossPromo: unknown route "${route}" (one of ${CROSS_PROMO_ROUTE_NAMES.join(", ")})`,
+      );
 }
 
 const AD_SCRIPT_FIELDS: Record<keyof AdScript, (v: unknown) => boolean> = {

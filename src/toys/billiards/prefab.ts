@@ -1,6 +1,7 @@
-import { type AudioClip, Node, SizeMode, Sprite, type SpriteFrame, v2 } from "../../engine";
+import { type AudioClip, Node, type SpriteFrame, v2 } from "../../engine";
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   BALL_RADIUS,
   type BallLook,
@@ -37,15 +38,6 @@ const CUSHION = { friction: 0.2, restitution: 0.75 } as const;
 
 let click: AudioClip | null = null;
 const backdrops = new Map<string, SpriteFrame>();
-
-function sprite(name: string, frame: SpriteFrame, parent: Node): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = frame;
-  parent.addChild(n);
-  return n;
-}
 
 /**
  * A static wall. Its node is where the table's frame begins (the toy moves the side and top ones

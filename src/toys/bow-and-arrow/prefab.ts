@@ -1,5 +1,6 @@
 import { type AudioClip, Node, SizeMode, Skeleton, Sprite, type SpriteFrame } from "../../engine";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   ARROW_ANCHOR,
   arrowFrame,
@@ -59,16 +60,6 @@ function toyAssets(): Assets {
     thud: thudSound(),
   };
   return assets;
-}
-
-function sprite(name: string, picture: SpriteFrame | null, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 /** The bow in its rest pose: strings behind, limbs turned about the grip's ends, the grip in front. */

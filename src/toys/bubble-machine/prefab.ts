@@ -1,15 +1,7 @@
-import {
-  type AudioClip,
-  Node,
-  ParticleSystem,
-  PositionType,
-  SizeMode,
-  Sprite,
-  type SpriteFrame,
-  v2,
-} from "../../engine";
+import { type AudioClip, Node, ParticleSystem, PositionType, type SpriteFrame, v2 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   BODY_HEIGHT,
   BODY_WIDTH,
@@ -59,15 +51,6 @@ function toyAssets(): Assets {
     tap: bubbleTap(),
   };
   return assets;
-}
-
-function spriteNode(name: string, frame: SpriteFrame, parent: Node): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = frame;
-  parent.addChild(n);
-  return n;
 }
 
 /**
@@ -120,7 +103,7 @@ export default () =>
       garden = gardenFrame(width, height);
       a.gardens.set(key, garden);
     }
-    spriteNode("Sprite Garden", garden, root);
+    sprite("Sprite Garden", garden, root);
 
     const machine = new Node("Node Machine");
     machine.setPosition(MACHINE.x, MACHINE.y);
@@ -129,11 +112,11 @@ export default () =>
     long.longScreenPosition = v2(MACHINE_LONG.x, MACHINE_LONG.y);
     root.addChild(machine);
 
-    spriteNode("Sprite Body", a.body, machine);
-    const wand = spriteNode("Sprite Wand", a.wand, machine);
+    sprite("Sprite Body", a.body, machine);
+    const wand = sprite("Sprite Wand", a.wand, machine);
     wand.setPosition(RING_CENTRE.x, RING_CENTRE.y);
     toy.nodeWand = wand;
-    const sw = spriteNode("Sprite Switch", a.switch, machine);
+    const sw = sprite("Sprite Switch", a.switch, machine);
     sw.setPosition(SWITCH_CENTRE.x, SWITCH_CENTRE.y);
     toy.imgSwitchNode = sw;
 

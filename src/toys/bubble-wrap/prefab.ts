@@ -1,8 +1,9 @@
 import { C, sparkle } from "../../art/iconKit";
 import { frame } from "../../art/svg";
-import { type AnimationSet, Button, Node, SizeMode, Skeleton, Sprite, type SpriteFrame } from "../../engine";
+import { type AnimationSet, Button, Node, SizeMode, Skeleton, Sprite } from "../../engine";
 import { lockIcon, videoIcon } from "../../menu/menuArt";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   bubbleBurst,
   bubbleCentres,
@@ -119,16 +120,6 @@ const BUBBLE_ANIMATIONS: AnimationSet = {
 
 /** The little star on a sheet button; the cover dims it with the rest while that sheet is not shown. */
 const buttonStar = frame("wrap_button_star", 36, 36, sparkle(18, 18, 16, C.sunny));
-
-function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
 
 /** One sheet: its film and, in "balls", its bubbles; every bubble's first child animates it. */
 function buildSheet(name: string, index: 0 | 1, layout: SheetLayout, parent: Node): Node {

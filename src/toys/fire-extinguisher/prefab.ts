@@ -9,6 +9,7 @@ import {
   v2,
 } from "../../engine";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   BODY_FOOT,
   extinguisherBody,
@@ -73,16 +74,6 @@ function toyAssets(): Assets {
     clack: leverSound(),
   };
   return assets;
-}
-
-function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 /**

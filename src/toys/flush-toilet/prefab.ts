@@ -4,12 +4,11 @@ import {
   type Keyframe,
   Node,
   type NodeTracks,
-  SizeMode,
   Skeleton,
-  Sprite,
   type SpriteFrame,
 } from "../../engine";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   BODY_H,
   BODY_W,
@@ -154,16 +153,6 @@ function animations(): AnimationSet {
       },
     },
   };
-}
-
-function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 interface Assets {

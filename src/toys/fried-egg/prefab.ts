@@ -7,14 +7,13 @@ import {
   Label,
   Node,
   type NodeTracks,
-  SizeMode,
   Skeleton,
-  Sprite,
   type SpriteFrame,
   v2,
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   EGG_H,
   EGG_W,
@@ -198,16 +197,6 @@ const flicker: AnimationSet = {
     },
   },
 };
-
-function sprite(name: string, picture: SpriteFrame | null, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
 
 interface Assets {
   pan: SpriteFrame;

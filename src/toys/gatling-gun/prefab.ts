@@ -12,6 +12,7 @@ import {
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   BODY_AXIS_Y,
   BODY_H,
@@ -108,16 +109,6 @@ function sized(key: string, make: () => SpriteFrame): SpriteFrame {
     bySize.set(key, f);
   }
   return f;
-}
-
-function sprite(name: string, picture: SpriteFrame | null, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyframe<V> =>

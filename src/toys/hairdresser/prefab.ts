@@ -14,6 +14,7 @@ import {
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   BLADE_H,
   BLADE_PIVOT_FROM_TOP,
@@ -142,16 +143,6 @@ function lockAnimations(i: number): AnimationSet {
       },
     },
   };
-}
-
-function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 function tuftNode(name: string, i: number, parent: Node): Node {

@@ -1,4 +1,4 @@
-import { type AudioClip, Node, Prefab, SizeMode, Sprite } from "../../engine";
+import { type AudioClip, Node, Prefab, SizeMode, Sprite, type SpriteFrame } from "../../engine";
 import {
   crossFrame,
   tickFrame,
@@ -33,6 +33,17 @@ export function toyRoot(n: number): Node {
   const { width, height } = screenSize();
   root.setContentSize(width, height);
   return root;
+}
+
+/** A child of `parent` showing a picture at the size it was drawn, at (x, y) in the parent's space. */
+export function sprite(name: string, picture: SpriteFrame | null, parent: Node, x = 0, y = 0): Node {
+  const n = new Node(name);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.RAW;
+  s.spriteFrame = picture;
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
 }
 
 export type LevelBaseClips = Partial<

@@ -5,14 +5,13 @@ import {
   type Keyframe,
   Node,
   type NodeTracks,
-  SizeMode,
   Skeleton,
-  Sprite,
   type SpriteFrame,
   v2,
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   alarmFrame,
   CHICK_H,
@@ -202,16 +201,6 @@ function figureAnimations(): AnimationSet {
       },
     },
   };
-}
-
-function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 interface Assets {

@@ -3,14 +3,13 @@ import {
   type AudioClip,
   type Keyframe,
   Node,
-  SizeMode,
   Skeleton,
-  Sprite,
   type SpriteFrame,
   v2,
 } from "../../engine";
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   attractField,
   BALL_RADIUS,
@@ -70,15 +69,6 @@ const MAGNET_ANIMATIONS: AnimationSet = {
 
 let flip: AudioClip | null = null;
 const benches = new Map<string, SpriteFrame>();
-
-function sprite(name: string, frame: SpriteFrame, parent: Node): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = frame;
-  parent.addChild(n);
-  return n;
-}
 
 /** A static wall whose inner face is on its node; `out` points away from the balls. */
 function wall(name: string, out: { x: number; y: number }, parent: Node): Node {

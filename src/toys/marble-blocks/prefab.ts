@@ -1,6 +1,7 @@
-import { type AudioClip, Node, SizeMode, Sprite, type SpriteFrame, v2 } from "../../engine";
+import { type AudioClip, Node, type SpriteFrame, v2 } from "../../engine";
 import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   hexagonPoints,
   LEDGE_HEIGHT,
@@ -62,17 +63,8 @@ function blockFrames(): SpriteFrame[] {
   return frames;
 }
 
-function spriteNode(name: string, frame: SpriteFrame, parent: Node): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = frame;
-  parent.addChild(n);
-  return n;
-}
-
 function block(plan: BlockPlan, frame: SpriteFrame, parent: Node): Node {
-  const n = spriteNode("box", frame, parent);
+  const n = sprite("box", frame, parent);
   const body = n.addComponent(RigidBody);
   body.type = RigidBodyType.DYNAMIC;
   body.angularDamping = ANGULAR_DAMPING;
@@ -124,10 +116,10 @@ export default () =>
       room = marbleRoom(width, height, height / 2 - rootY - FLOOR_Y);
       rooms.set(key, room);
     }
-    spriteNode("Sprite Room", room, root).y = -rootY;
+    sprite("Sprite Room", room, root).y = -rootY;
 
     ledge ??= marbleLedge(LEDGE_WIDTH);
-    spriteNode("Sprite Ledge", ledge, root).y = FLOOR_Y + LEDGE_LIP_TOP - LEDGE_HEIGHT / 2;
+    sprite("Sprite Ledge", ledge, root).y = FLOOR_Y + LEDGE_LIP_TOP - LEDGE_HEIGHT / 2;
 
     const walls = new Node("Node Wall");
     root.addChild(walls);

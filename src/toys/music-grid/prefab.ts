@@ -9,6 +9,7 @@ import {
   StartAxis,
 } from "../../engine";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   CELL_H,
   CELL_W,
@@ -54,16 +55,6 @@ function gridAssets() {
     notes: Array.from({ length: COLS }, (_, i) => noteSound(i)),
   };
   return assets;
-}
-
-function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 /** The y of a row's centre, from the grid's centre, row 0 at the top. */

@@ -1,6 +1,7 @@
-import { type AudioClip, Button, Node, SizeMode, Sprite, type SpriteFrame } from "../../engine";
+import { type AudioClip, Button, Node, type SpriteFrame } from "../../engine";
 import { waterSprite } from "../../shell/waterSprite";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   ANTENNA_H,
   antennaFrame,
@@ -96,16 +97,6 @@ function room(width: number, height: number): SpriteFrame {
     rooms.set(key, f);
   }
   return f;
-}
-
-function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 export function buildOldTv(): Node {

@@ -1,5 +1,6 @@
 import { type AudioClip, Button, Graphics, Node, SizeMode, Sprite, type SpriteFrame } from "../../engine";
 import { isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import { BUTTON_SIZE, circleFrame, HAND_TIP, handFrame, undoButtonFrame, velvetFrame } from "./art";
 import { Level1584 } from "./KaleidoscopePainter";
 import sparkleSound from "./sparkleSound";
@@ -35,16 +36,6 @@ function painterAssets() {
     swish: undoSound(),
   };
   return assets;
-}
-
-function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 /** How faint the glow layers are shown, and how coarse they are drawn (which softens their edges). */

@@ -10,6 +10,7 @@ import {
   type SpriteFrame,
 } from "../../engine";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   BOARD_TOP_FROM_CENTRE,
   boardFrame,
@@ -129,16 +130,6 @@ function knifeAnimation(pieces: readonly PuttyPiece[]): AnimationSet {
     nodes[path] = { x: pieceX[j]!, angle: pieceAngle[j]!, frame: pieceFrame[j]! };
   });
   return { animation: { duration: DURATION, nodes, events } };
-}
-
-function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 export function buildPuttySlicer(): Node {

@@ -6,13 +6,12 @@ import {
   type NodeTracks,
   ParticleSystem,
   PositionType,
-  SizeMode,
   Skeleton,
-  Sprite,
   type SpriteFrame,
   v2,
 } from "../../engine";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   BACK_TOP_FROM_RIM,
   BUN_ANCHOR,
@@ -184,16 +183,6 @@ function kitchen(width: number, height: number): SpriteFrame {
     kitchens.set(k, f);
   }
   return f;
-}
-
-function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 /** A bun with its face, as the still picture and as the skeleton's animated part. */

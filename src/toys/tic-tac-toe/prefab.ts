@@ -9,6 +9,7 @@ import {
   v2,
 } from "../../engine";
 import { addLevelBase, isLongScreen, screenSize, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   BLUE_INK,
   BOARD_ON_PAGE,
@@ -85,16 +86,6 @@ function desk(width: number, height: number): SpriteFrame {
     desks.set(key, f);
   }
   return f;
-}
-
-function sprite(name: string, picture: SpriteFrame | null, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 /** Confetti thrown up from the board in both inks and a sunny yellow, falling back over the page. */

@@ -4,12 +4,11 @@ import {
   type AudioClip,
   type Keyframe,
   Node,
-  SizeMode,
-  Sprite,
   type SpriteFrame,
 } from "../../engine";
 import { FrameAnim } from "../../shell/FrameAnim";
 import { screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import { DEVICE_H, DEVICE_W, devicePictures, halo, hideoutBackdrop, powerRing, rays } from "./art";
 import hum from "./humSound";
 import { PowerUpBurst } from "./PowerUpBurst";
@@ -68,16 +67,6 @@ function litAnimation(): AnimationSet {
       },
     },
   };
-}
-
-function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 function flipBook(parent: Node, frames: SpriteFrame[], seconds: number): Node {

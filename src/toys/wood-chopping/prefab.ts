@@ -5,12 +5,11 @@ import {
   type Keyframe,
   Node,
   type NodeTracks,
-  SizeMode,
-  Sprite,
   type SpriteFrame,
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { sprite } from "../kit/toyPrefab";
 import {
   AXE_EDGE_DROP,
   AXE_PIVOT,
@@ -221,16 +220,6 @@ function yard(width: number, height: number, at: { x: number; y: number }): Spri
     yards.set(k, f);
   }
   return f;
-}
-
-function sprite(name: string, picture: SpriteFrame, parent: Node, x = 0, y = 0): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = picture;
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
 }
 
 export function buildWoodChopping(): Node {

@@ -64,6 +64,7 @@ export {
 export { net, type RequestOptions, type Response } from "./device/net";
 export { localStorage } from "./device/storage";
 export { Runtime, sys } from "./device/sys";
+export { type VibrationBackend, vibration } from "./device/vibration";
 export { EventTouch, Touch, touchDispatcher } from "./input/Touch";
 export { TouchType } from "./input/touchTypes";
 export { Affine, type Color, color, hexColor, Rect, type Size, Vec2, v2 } from "./math/Vec2";

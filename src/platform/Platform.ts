@@ -1,4 +1,5 @@
-import { director, log, Runtime, sys } from "../engine";
+import { clock, director, log, Runtime, sys, trace, vibration } from "../engine";
+import { bms } from "../service/Bms";
 import { PLATFORM, PROJECT_CONFIG, type ProjectConfigEntry, type ProjectConfigKey } from "../shell/Constant";
 import {
   type AdapterName,
@@ -13,6 +14,7 @@ import {
   type ShareCallback,
 } from "./adapter";
 import { crossInterface } from "./CrossInterface";
+import { RewardedVideo } from "./rewardedVideo";
 
 interface HostChoice {
   platform: PLATFORM;
@@ -120,6 +122,18 @@ const NO_HOST: HostChoice = {
   line: "[platform] 测试平台",
 };
 
+/** The two pulses a toy asks for. */
+export type VibrateKind = "short" | "long";
+
+/**
+ * How long after a pulse the next of its kind may come, in seconds of game time: a burst of
+ * contacts (a dozen balls colliding at once) makes a few distinct taps, not one continuous buzz.
+ * A long pulse keeps the motor busy for its length, so short ones wait for it too.
+ */
+export const VIBRATE_GAP: Readonly<Record<VibrateKind, number>> = { short: 0.08, long: 0.4 };
+/** What a browser's motor is asked for, in milliseconds: the lengths of the hosts' own pulses. */
+const VIBRATE_MS: Readonly<Record<VibrateKind, number>> = { short: 15, long: 400 };
+
 type Args<K extends OperationName> = Parameters<PlatformOperations[K]>;
 type Result<K extends OperationName> = ReturnType<PlatformOperations[K]>;
 
@@ -134,6 +148,8 @@ class PlatformFacade {
   private _adapter: PlatformAdapter | null = null;
   private _config: ProjectConfigEntry = PROJECT_CONFIG.DEV;
   private _noAds = false;
+  /** Game time before which no pulse of the kind may come. */
+  private _nextPulse: Record<VibrateKind, number> = { short: 0, long: 0 };
 
   /** The detected host; null before `init`. */
   get current(): PLATFORM | null {
@@ -285,6 +301,39 @@ class PlatformFacade {
     return this._forward("getShareStatus", [], -1);
   }
 
+  /**
+   * Whether a host's rewarded video is under way, from the request to its answer: the phone
+   * buzzing in the player's hand while an ad plays would be the game's doing.
+   */
+  get videoPlaying(): boolean {
+    return RewardedVideo.anyPending;
+  }
+
+  /**
+   * One pulse of the device's motor: the host's own on the mini-game hosts and native apps
+   * (their adapters' `vibrateShort` and `vibrateLong`), the browser's on the test platform, and
+   * nothing where there is neither. Off by the switch "vibrate", while a rewarded video plays and
+   * for the gap after a pulse. A host that throws costs the pulse, never the game.
+   */
+  vibrate(kind: VibrateKind): void {
+    if (kind !== "short" && kind !== "long") return;
+    if (this.videoPlaying || !bms.checkKey("vibrate")) return;
+    const now = clock.time;
+    if (now < this._nextPulse[kind]) return;
+    this._nextPulse[kind] = now + VIBRATE_GAP[kind];
+    if (kind === "long") this._nextPulse.short = Math.max(this._nextPulse.short, now + VIBRATE_GAP.long);
+    // "pulse", not "kind": every trace record already has a kind, "vibrate".
+    trace("vibrate", { pulse: kind });
+    const op = kind === "long" ? "vibrateLong" : "vibrateShort";
+    const adapter = this._adapter;
+    try {
+      if (typeof adapter?.[op] === "function") adapter[op]();
+      else if (this._current === PLATFORM.DEV) vibration.vibrate(VIBRATE_MS[kind]);
+    } catch (e) {
+      log(`[platform] ${op}`, e);
+    }
+  }
+
   /** Forget this run's host so the next run detects again. */
   reset(): void {
     this._initialised = false;
@@ -292,6 +341,8 @@ class PlatformFacade {
     this._adapter = null;
     this._config = PROJECT_CONFIG.DEV;
     this._noAds = false;
+    RewardedVideo.forgetAll();
+    this._nextPulse = { short: 0, long: 0 };
   }
 
   private _choose(choice: HostChoice): void {

@@ -52,6 +52,14 @@ export class QQPlatform implements PlatformAdapter {
     return shareDataFrom(bms.getShareList());
   }
 
+  vibrateShort(): void {
+    hostCall(`${TAG} vibrateShort`, () => this._qq.vibrateShort?.({ fail: () => {} }));
+  }
+
+  vibrateLong(): void {
+    hostCall(`${TAG} vibrateLong`, () => this._qq.vibrateLong?.({ fail: () => {} }));
+  }
+
   share(): void {
     hostCall(`${TAG} share`, () => this._qq.shareAppMessage?.(this.getShareData()));
   }

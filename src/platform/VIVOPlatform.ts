@@ -58,6 +58,14 @@ export class VIVOPlatform implements PlatformAdapter {
     return `[platform] [${this.adapterName}]`;
   }
 
+  vibrateShort(): void {
+    hostCall(`${this.tag} vibrateShort`, () => this.host.vibrateShort?.({ fail: () => {} }));
+  }
+
+  vibrateLong(): void {
+    hostCall(`${this.tag} vibrateLong`, () => this.host.vibrateLong?.({ fail: () => {} }));
+  }
+
   getInstance(): QgHost {
     return this.host;
   }

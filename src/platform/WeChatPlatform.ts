@@ -87,6 +87,15 @@ export class WeChatPlatform implements PlatformAdapter {
     return shareDataFrom(bms.getShareList());
   }
 
+  vibrateShort(): void {
+    // A callback keeps the host from answering with a promise that nobody would catch.
+    hostCall(`${TAG} vibrateShort`, () => this._wx.vibrateShort?.({ type: "medium", fail: () => {} }));
+  }
+
+  vibrateLong(): void {
+    hostCall(`${TAG} vibrateLong`, () => this._wx.vibrateLong?.({ fail: () => {} }));
+  }
+
   share(): void {
     hostCall(`${TAG} share`, () => this._wx.shareAppMessage?.(this.getShareData()));
   }

@@ -223,6 +223,14 @@ export class ZJTDPlatform implements PlatformAdapter {
     }
   }
 
+  vibrateShort(): void {
+    hostCall(`${TAG} vibrateShort`, () => this._tt.vibrateShort?.({ fail: () => {} }));
+  }
+
+  vibrateLong(): void {
+    hostCall(`${TAG} vibrateLong`, () => this._tt.vibrateLong?.({ fail: () => {} }));
+  }
+
   getShareStatus(): number {
     return this._recordStatus;
   }

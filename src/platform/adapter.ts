@@ -76,6 +76,10 @@ export interface PlatformOperations {
   startRecordCap(seconds?: number): void;
   stopRecordCap(): void;
   getShareStatus(): number;
+  /** A short buzz of the device (about 15 ms): a contact in a toy. */
+  vibrateShort(): void;
+  /** A long buzz (about 400 ms): a blast, a flush. */
+  vibrateLong(): void;
 }
 
 export type OperationName = keyof PlatformOperations;

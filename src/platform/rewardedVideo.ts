@@ -59,6 +59,19 @@ export class RewardedVideo {
   private _savedMute = false;
   private _guard = 0;
 
+  /** The videos of every host with a request under way. */
+  private static _underWay = new Set<RewardedVideo>();
+
+  /** Whether any host's video has a request under way (the game keeps the phone still meanwhile). */
+  static get anyPending(): boolean {
+    return RewardedVideo._underWay.size > 0;
+  }
+
+  /** A new run: videos of the old run's adapters will never answer into it. */
+  static forgetAll(): void {
+    RewardedVideo._underWay.clear();
+  }
+
   constructor(private readonly _o: RewardedVideoOptions) {}
 
   get pending(): boolean {
@@ -73,6 +86,7 @@ export class RewardedVideo {
       sound.setMute(true);
     }
     this._pending = callback;
+    RewardedVideo._underWay.add(this);
     this._shown = false;
     o.report?.("click");
     this._armGuard();
@@ -177,6 +191,7 @@ export class RewardedVideo {
     const cb = this._pending;
     if (!cb) return;
     this._pending = null;
+    RewardedVideo._underWay.delete(this);
     if (this._o.mute) sound.setMute(this._savedMute);
     cb(code);
   }

@@ -35,6 +35,8 @@ const DEFAULTS: ReadonlyMap<string, SwitchValue> = new Map<string, SwitchValue>(
   ["IP_switch", 0],
   ["ShareOpen", 0],
   ["moreGames", 0],
+  // Haptics on unless the operators turn them off.
+  ["vibrate", 1],
 ]);
 
 /** Every switch with a default: the table a test can draw combinations from. */

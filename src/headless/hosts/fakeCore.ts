@@ -106,6 +106,20 @@ export class FakeHostCore {
     return { keys: [...this.storage.keys()], currentSize: 0, limitSize: 10240 };
   }
 
+  /**
+   * Every host has the two vibration calls, which answer later like its other callback calls.
+   * They stay out of the trace's ad records: the game's own "vibrate" record tells of each pulse.
+   */
+  vibrateShort(option?: CallbackOptions<{ errMsg: string }>): void {
+    this.record("vibrateShort", [option], false);
+    this.answer(option, { ok: { errMsg: "vibrateShort:ok" } });
+  }
+
+  vibrateLong(option?: CallbackOptions<{ errMsg: string }>): void {
+    this.record("vibrateLong", [option], false);
+    this.answer(option, { ok: { errMsg: "vibrateLong:ok" } });
+  }
+
   /** Record a call; ad, share and recorder calls also go to the simulator's trace. */
   record(op: string, args: unknown[], traced = true): void {
     this.calls.push({ op, args });

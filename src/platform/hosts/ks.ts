@@ -15,6 +15,8 @@ export interface KsApi {
   setStorageSync(key: string, data: string): void;
   removeStorageSync(key: string): void;
   getStorageInfoSync(): { keys: string[] };
+  vibrateShort(option?: { success?: () => void; fail?: (err: { errMsg?: string }) => void }): void;
+  vibrateLong(option?: { success?: () => void; fail?: (err: { errMsg?: string }) => void }): void;
 }
 
 export type KsHost = Partial<KsApi>;

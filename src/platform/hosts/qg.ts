@@ -61,6 +61,8 @@ export interface QgApi {
   setStorageSync(key: string, data: string): void;
   removeStorageSync(key: string): void;
   getStorageInfoSync(): { keys: string[] };
+  vibrateShort(option?: { success?: () => void; fail?: (err: QgError) => void }): void;
+  vibrateLong(option?: { success?: () => void; fail?: (err: QgError) => void }): void;
 }
 
 export type QgHost = Partial<QgApi>;

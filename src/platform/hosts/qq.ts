@@ -83,6 +83,8 @@ export interface QqApi {
   setStorageSync(key: string, data: string): void;
   removeStorageSync(key: string): void;
   getStorageInfoSync(): { keys: string[] };
+  vibrateShort(option?: { success?: () => void; fail?: (err: { errMsg?: string }) => void }): void;
+  vibrateLong(option?: { success?: () => void; fail?: (err: { errMsg?: string }) => void }): void;
 }
 
 export type QqHost = Partial<QqApi>;

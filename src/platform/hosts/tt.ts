@@ -96,6 +96,8 @@ export interface TtApi {
   setStorageSync(key: string, data: string): void;
   removeStorageSync(key: string): void;
   getStorageInfoSync(): { keys: string[] };
+  vibrateShort(option?: TtCallbacks<unknown>): void;
+  vibrateLong(option?: TtCallbacks<unknown>): void;
 }
 
 export type TtHost = Partial<TtApi>;

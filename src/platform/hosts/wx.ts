@@ -61,6 +61,8 @@ export interface WxApi {
   setStorageSync: WechatMinigame.Wx["setStorageSync"];
   removeStorageSync: WechatMinigame.Wx["removeStorageSync"];
   getStorageInfoSync(): Pick<WechatMinigame.GetStorageInfoSyncOption, "keys">;
+  vibrateShort(option: WechatMinigame.VibrateShortOption): unknown;
+  vibrateLong(option?: WechatMinigame.VibrateLongOption): unknown;
   // The cross-promotion kit: the player's login code, the game that sent the player here, jumps
   // to other games, going to the background, and pictures from other games' addresses.
   login(option: WxLoginOption): unknown;

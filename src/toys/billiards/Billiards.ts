@@ -17,7 +17,7 @@ import {
   RigidBody,
 } from "../../engine/physics";
 import { clickLock } from "../../shell/Decorator";
-import { DRAG_FULL, isLongScreen, placeScreenWalls, screenSize, ToyLevel } from "../kit";
+import { DRAG_FULL, haptic, isLongScreen, placeScreenWalls, screenSize, ToyLevel } from "../kit";
 
 const ROOT_Y = -260;
 const ROOT_Y_LONG = -440;
@@ -195,6 +195,7 @@ export class Level1226 extends ToyLevel {
 
   /** One click; the lock after the class keeps the next one from starting within 0.1 s. */
   playColliderSound(): void {
+    haptic("short");
     if (this.colliderSound) audioEngine.playEffect(this.colliderSound, false);
   }
 

@@ -11,7 +11,7 @@ import {
   tween,
   type Vec2,
 } from "../../engine";
-import { dragGivenOnly, screenSize, ToyLevel } from "../kit";
+import { dragGivenOnly, haptic, screenSize, ToyLevel } from "../kit";
 import { ARROW_ANCHOR, ARROW_LEN, BURIED_ANCHOR, TARGET_RY } from "./art";
 import { DRAW_ANIMATION, DRAW_DURATION, nockX, SHOOT_ANIMATION, shootStartFor } from "./bowRig";
 
@@ -194,6 +194,7 @@ export class Level1666 extends ToyLevel {
     const arrow = this.arrow;
     if (!arrow) return;
     this.isTween = true;
+    haptic("short");
     this._play(this.sound2);
     const pull = this._pull;
     const speed = MIN_SPEED + (MAX_SPEED - MIN_SPEED) * pull;
@@ -287,6 +288,7 @@ export class Level1666 extends ToyLevel {
       .to(0.08, { angle: angle - 0.6 })
       .to(0.08, { angle })
       .start();
+    haptic("short");
     this._play(this.sound3);
     this.scheduleOnce(() => this._nextArrow(), STUCK_TIME);
   }

@@ -8,7 +8,7 @@ import {
   tween,
   type Vec2,
 } from "../../engine";
-import { ToyLevel } from "../kit";
+import { haptic, ToyLevel } from "../kit";
 
 /** Seconds the bubbles take to fade in on a press and out on a release. */
 const FADE = 0.2;
@@ -83,6 +83,7 @@ export class Level1304 extends ToyLevel {
   private _press(): void {
     if (this._showAnimationFlag) return;
     this.gameBase?.playClickSound();
+    haptic("short");
     this._held = true;
     const ps = this.particleSystem;
     if (ps) {

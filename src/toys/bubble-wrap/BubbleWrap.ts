@@ -15,7 +15,7 @@ import { PopupName } from "../../shell/Constant";
 import { popup } from "../../shell/popup";
 import { tips } from "../../shell/tips";
 import { user } from "../../shell/user";
-import { ToyLevel } from "../kit";
+import { haptic, ToyLevel } from "../kit";
 
 /** The text in the user key `unlock` that opens the second sheet for good. */
 export const SECOND_SHEET_KEY = "-1223";
@@ -158,6 +158,7 @@ export class Level1223 extends ToyLevel {
 
   private _pop(bubble: Node): void {
     bubble.children[0]?.getComponent(Skeleton)?.setAnimation(0, POP, false);
+    haptic("short");
     if (this.clickSound) audioEngine.playEffect(this.clickSound, false);
     this.lastClickUUID = bubble.uuid;
     log("加前", this.curNum);

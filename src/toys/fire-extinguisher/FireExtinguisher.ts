@@ -7,7 +7,7 @@ import {
   TouchType,
   tween,
 } from "../../engine";
-import { ToyLevel } from "../kit";
+import { haptic, ToyLevel } from "../kit";
 
 /** The lever's travel, down and back, in degrees and seconds. */
 const LEVER_DOWN = 40;
@@ -167,6 +167,7 @@ export class Level1319 extends ToyLevel {
     }
     this._spraying = true;
     this._stopHiss();
+    haptic("short");
     if (this.sound) this._audioId = audioEngine.playEffect(this.sound, true);
   }
 

@@ -1,5 +1,5 @@
 import { type AudioClip, audioEngine, type Node, type Skeleton, type TrackEntry } from "../../engine";
-import { TAP_SOUND_UNLESS_TWEEN, ToyLevel } from "../kit";
+import { haptic, TAP_SOUND_UNLESS_TWEEN, ToyLevel } from "../kit";
 
 /** The toilet at rest, and the flush. */
 const REST = "jngzhi";
@@ -32,6 +32,7 @@ export class Level1562 extends ToyLevel {
 
   flush(): void {
     this._stopSound();
+    haptic("long");
     if (this.closestoolClip) this.closestoolID = audioEngine.playEffect(this.closestoolClip, false);
     this.isTween = true;
     const spine = this.spineClosestool;

@@ -7,7 +7,7 @@ import {
   TouchType,
   tween,
 } from "../../engine";
-import { screenSize, ToyLevel } from "../kit";
+import { haptic, screenSize, ToyLevel } from "../kit";
 
 export const EggState = {
   init: 1,
@@ -120,6 +120,7 @@ export class Level1129 extends ToyLevel {
       skeleton.setAnimation(0, EGG_ANIMATION, false);
       skeleton.timeScale = 1;
     }
+    haptic("short");
     this._play(this.eggSound);
     this.scheduleOnce(this._startCooking, SIZZLE_DELAY);
   }

@@ -10,7 +10,7 @@ import {
   TouchType,
   tween,
 } from "../../engine";
-import { orvex_Common, ToyEvent, ToyLevel } from "../kit";
+import { haptic, orvex_Common, ToyEvent, ToyLevel } from "../kit";
 
 /** The gun's animations, all on track 1. */
 export const GUN_TRACK = 1;
@@ -226,6 +226,7 @@ export class Level1303 extends ToyLevel {
   }
 
   private _playShot(): void {
+    haptic("short");
     if (this.chongfengqiang_fire1) audioEngine.play(this.chongfengqiang_fire1, false, 1);
   }
 

@@ -8,7 +8,7 @@ import {
   tween,
   type Vec2,
 } from "../../engine";
-import { screenSize, ToyLevel } from "../kit";
+import { haptic, screenSize, ToyLevel } from "../kit";
 
 /** The customers' cutting sequence; each of its events is one snip. */
 export const CUT_ANIMATION = "jiandao";
@@ -188,6 +188,7 @@ export class Level1124 extends ToyLevel {
   }
 
   playSound(): void {
+    haptic("short");
     if (this.sound) audioEngine.play(this.sound, false, 1);
   }
 

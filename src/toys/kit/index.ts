@@ -94,11 +94,14 @@
  *
  * ## Modules
  *
+ * - `haptic("short" | "long")`: one buzz at the toy's moment of contact (a cut, a pop, a knock, a
+ *   shot; "long" for a blast or a flush), one line where the contact's sound plays.
  * - `orvex_Common.tipBtnQuackTime`: seconds of running time after which a toy raises "game_tip3" once.
  * - `orvex_md5(text)`: MD5 of the text's UTF-8 bytes, 32 lower-case hex digits.
  * - `ToyEvent`: the global notifications a toy may raise on `gameEvents` (nobody listens to them).
  */
 
+export { haptic } from "./haptic";
 export { orvex_Common } from "./orvex_Common";
 export { LevelBase } from "./orvex_level-base";
 export { orvex_md5 } from "./orvex_md5";

@@ -6,7 +6,7 @@ import {
   type Skeleton,
   type TrackEntry,
 } from "../../engine";
-import { dragGivenOnly, ToyLevel } from "../kit";
+import { dragGivenOnly, haptic, ToyLevel } from "../kit";
 
 const MINE_REST = "zd";
 const MINE_BLAST = "animation";
@@ -90,6 +90,7 @@ export class Level1670 extends ToyLevel {
   }
 
   private _boom(): void {
+    haptic("long");
     if (this.boomClip) this._boomId = audioEngine.playEffect(this.boomClip, false);
   }
 

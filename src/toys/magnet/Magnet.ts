@@ -10,7 +10,7 @@ import {
   Vec2,
 } from "../../engine";
 import { physics, RigidBody } from "../../engine/physics";
-import { placeScreenWalls, ToyLevel } from "../kit";
+import { haptic, placeScreenWalls, ToyLevel } from "../kit";
 
 /** What the magnet does to the balls. */
 export enum MagnetMode {
@@ -178,6 +178,7 @@ export class Level1128 extends ToyLevel {
 
   private _flip(): void {
     this._showAnimationFlag = true;
+    haptic("short");
     if (this.sound) this._audioId = audioEngine.playEffect(this.sound, false);
     const name = this._state === MagnetMode.ATTRACT ? "lan_hong" : "hong_lan";
     const sk = this.skeleton;

@@ -1,7 +1,7 @@
 import { type AudioClip, audioEngine, Component, type EventTouch, type Node } from "../../engine";
 import { type PhysicsCollider, type PhysicsContact, physics, RigidBody } from "../../engine/physics";
 import { clickLock } from "../../shell/Decorator";
-import { DRAG_FULL, isLongScreen, placeScreenWalls, ToyLevel } from "../kit";
+import { DRAG_FULL, haptic, isLongScreen, placeScreenWalls, ToyLevel } from "../kit";
 
 /** Where the toy's root sits: low enough that the blocks' floor clears the menu on any phone. */
 export const ROOT_Y = -240;
@@ -99,6 +99,7 @@ export class Level1227 extends ToyLevel {
 
   /** One knock; the lock after the class keeps a second one from starting within 0.1 s. */
   playColliderSound(): void {
+    haptic("short");
     if (this.colliderSound) audioEngine.playEffect(this.colliderSound, false);
   }
 }

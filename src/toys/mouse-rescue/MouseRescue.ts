@@ -10,7 +10,7 @@ import {
   Tween,
   tween,
 } from "../../engine";
-import { ToyLevel } from "../kit";
+import { haptic, ToyLevel } from "../kit";
 
 export enum Direction {
   Horizontal = 0,
@@ -286,6 +286,7 @@ export class Level1565 extends ToyLevel {
     const rec = this.recordOf(node);
     if (!rec) return;
     this._touchId = null;
+    haptic("short");
     if (this.clickSound) audioEngine.play(this.clickSound, false, 1);
     const horizontal = rec.direction === Direction.Horizontal;
     const at = horizontal ? node.x : node.y;

@@ -10,7 +10,7 @@ import {
   tween,
 } from "../../engine";
 import { sound } from "../../shell/Sound";
-import { ToyEvent, ToyLevel } from "../kit";
+import { haptic, ToyEvent, ToyLevel } from "../kit";
 
 const LIT = 255;
 const DARK = 0;
@@ -158,6 +158,7 @@ export class Level1224 extends ToyLevel {
           first = false;
         }
         const clip = this.musicSounds[i];
+        haptic("short");
         if (!muted && clip) audioEngine.playEffect(clip, false);
       });
     }

@@ -1,5 +1,5 @@
 import { type AudioClip, AudioState, audioEngine, type Node, type Tween, tween } from "../../engine";
-import { ToyLevel } from "../kit";
+import { haptic, ToyLevel } from "../kit";
 
 /** Seconds of clear picture a smack buys. */
 const CLEAR_TIME = 0.5;
@@ -102,6 +102,7 @@ export class Level1320 extends ToyLevel {
     if (this.frame2) this.frame2.active = true;
     this.keepOnTime = CLEAR_TIME;
     this.gameBase?.playClickSound();
+    haptic("short");
     if (this.smackClip) audioEngine.play(this.smackClip, false, 1);
     this.stopTvSound();
     this._shake();

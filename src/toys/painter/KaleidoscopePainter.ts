@@ -10,7 +10,7 @@ import {
   tween,
   Vec2,
 } from "../../engine";
-import { ToyLevel } from "../kit";
+import { haptic, ToyLevel } from "../kit";
 
 const LINE_WIDTH = 10;
 /** The halo drawn under every line, in its colour, in the glow layers. */
@@ -207,6 +207,7 @@ export class Level1584 extends ToyLevel {
     };
     this._pens.set(e.getID(), pen);
     this._use(pen);
+    haptic("short");
     if (this.sparkleClip) audioEngine.play(this.sparkleClip, false, 1);
   }
 

@@ -12,7 +12,7 @@ import {
   tween,
 } from "../../engine";
 import { FrameAnim } from "../../shell/FrameAnim";
-import { screenSize, ToyLevel } from "../kit";
+import { haptic, screenSize, ToyLevel } from "../kit";
 
 /** Cracks one phone takes; the tap after the last one shatters it. */
 const MAX_CRACKS = 10;
@@ -105,6 +105,7 @@ export class Level1274 extends ToyLevel {
     // it lifts: only a lift on the glass itself counts.
     const mask = hold.getComponent(Mask);
     if (mask ? !mask.clipsHit(at) : !hold.hitTest(at)) return;
+    haptic("short");
     this._play(this.brokenSound1);
     if (this.tapTimes < MAX_CRACKS) {
       this.tapTimes++;
@@ -142,6 +143,7 @@ export class Level1274 extends ToyLevel {
     }, at);
     at += BREAK_AFTER;
     this.scheduleOnce(() => {
+      haptic("long");
       this._play(this.brokenSound2);
       // The knocks' cracks go with the glass they were in.
       for (const crack of this.cracks()) crack.active = false;

@@ -1,5 +1,5 @@
 import { type AudioClip, audioEngine, log, type Node, type Skeleton, tween } from "../../engine";
-import { dragGivenOnly, screenSize, ToyLevel } from "../kit";
+import { dragGivenOnly, haptic, screenSize, ToyLevel } from "../kit";
 
 /** The knife's one animation: five strokes, each ending in a cut event. */
 const KNIFE_ANIMATION = "animation";
@@ -77,6 +77,7 @@ export class Level1893 extends ToyLevel {
   }
 
   playCutSound(): void {
+    haptic("short");
     if (this.qieNiClip) audioEngine.play(this.qieNiClip, false, 1);
   }
 

@@ -1,5 +1,5 @@
 import { type EventTouch, type Node, type Skeleton, TouchType } from "../../engine";
-import { ToyLevel } from "../kit";
+import { haptic, ToyLevel } from "../kit";
 
 type Area = "touchUp" | "touchDown" | "touchLeft" | "touchRight";
 
@@ -58,6 +58,7 @@ export class Level1121 extends ToyLevel {
 
   private _press(name: string): void {
     this.gameBase?.playClickSound();
+    haptic("short");
     this.showAnimation(name);
   }
 }

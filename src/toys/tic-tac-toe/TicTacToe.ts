@@ -9,7 +9,7 @@ import {
   tween,
   type Vec2,
 } from "../../engine";
-import { ToyLevel } from "../kit";
+import { haptic, ToyLevel } from "../kit";
 
 /** Cell contents. */
 export const EMPTY = 0;
@@ -102,6 +102,7 @@ export abstract class TicTacToeLevel extends ToyLevel {
   onCellTap(i: number): void {
     if (!this.canClick || this.gameMap[i] !== EMPTY) return;
     this.canClick = false;
+    haptic("short");
     this.gameMap[i] = PLAYER;
     this.updateView();
     const result = this.check();

@@ -1,4 +1,5 @@
 import { type AudioClip, audioEngine, Component, type Node, random, TouchType } from "../../engine";
+import { haptic } from "../kit";
 
 /**
  * The transformer gadget: a hero's transformation device, one of two designs drawn at random
@@ -44,6 +45,7 @@ export class Level1386 extends Component {
     if (this.lightOn) {
       // A tap while a loop is still held (never in play, but cheap to rule out) must not orphan it.
       this._stopSound();
+      haptic("short");
       if (this.lightSound) this.lightEffectId = audioEngine.play(this.lightSound, true, 1);
     } else this._stopSound();
   }

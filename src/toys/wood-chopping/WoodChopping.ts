@@ -1,5 +1,5 @@
 import { type Armature, type AudioClip, audioEngine } from "../../engine";
-import { TAP_SOUND_UNLESS_TWEEN, ToyLevel } from "../kit";
+import { haptic, TAP_SOUND_UNLESS_TWEEN, ToyLevel } from "../kit";
 
 /** The axe comes down for this long, and lifts and settles for this long after. */
 const CHOP_TIME = 0.2;
@@ -37,6 +37,7 @@ export class Level1619 extends ToyLevel {
     if (this.isAnimation) return;
     this.isAnimation = true;
     this.cutDragonBones?.playAnimation("kai", 1);
+    haptic("short");
     if (this.woodClip) audioEngine.playEffect(this.woodClip, false);
     this.scheduleOnce(() => {
       this.cutDragonBones?.playAnimation("huifu", 1);

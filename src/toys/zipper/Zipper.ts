@@ -11,7 +11,7 @@ import {
   tween,
   type Vec2,
 } from "../../engine";
-import { isLongScreen, orvex_Common, ToyEvent, ToyLevel } from "../kit";
+import { haptic, isLongScreen, orvex_Common, ToyEvent, ToyLevel } from "../kit";
 
 const ROOT_Y = -230;
 const ROOT_Y_LONG = -250;
@@ -132,6 +132,7 @@ export class Level963 extends ToyLevel {
   private _zipSound(): void {
     if (this.only3) return;
     this.only3 = true;
+    haptic("short");
     if (this.Zipper) audioEngine.play(this.Zipper, false, 1);
     this.scheduleOnce(() => {
       this.only3 = false;

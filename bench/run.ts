@@ -6,6 +6,7 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { animationComponent200Nodes } from "./animationComponent";
+import { crossPromoBenches } from "./crossPromo";
 import { firstToyBytes, firstToyInteractive, heapAfterStart, startCanvasMpx } from "./firstToy";
 import type { Bench, BenchResult } from "./measure";
 import { particles3Systems300 } from "./particles";
@@ -42,6 +43,7 @@ const benches: Bench[] = [
   { name: "frame-bubblewrap", run: frameBubbleWrap },
   { name: "frame-marble", run: frameMarble },
   { name: "frame-bubblemachine", run: frameBubbleMachine },
+  ...crossPromoBenches,
 ];
 
 /** The browser ones last: they build the game and start chromium. */

@@ -12,7 +12,7 @@
 import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { build } from "vite";
-import { HOST_PACKAGES, type HostPackage } from "../src/platform/hostEntry";
+import { HOST_PACKAGES, type HostPackage } from "../src/platform/hostPackages";
 
 const ROOT = resolve(import.meta.dirname, "..");
 export const MAIN_PACKAGE_LIMIT = 4 * 1024 * 1024;

@@ -1,6 +1,8 @@
 import { Runtime } from "../engine";
 import type { OS } from "../engine/device/sys";
 import type { AdScript } from "./hosts/fakeAd";
+import { FakeHostCore } from "./hosts/fakeCore";
+import { addFakeScreen } from "./hosts/fakeScreen";
 import { NativeFake } from "./hosts/nativeFake";
 import { KsFake, QgFake } from "./hosts/qgFake";
 import { QqFake } from "./hosts/qqFake";
@@ -155,5 +157,8 @@ export function createFakeHost(kind: HostKind, onAnalytics?: (call: AnalyticsCal
       break;
     }
   }
+  // Every mini-game host has a screen of its own: canvas, touches, system info and frames.
+  if (!host.isNative)
+    for (const o of Object.values(host.objects)) if (o instanceof FakeHostCore) addFakeScreen(o, o.calls);
   return host;
 }

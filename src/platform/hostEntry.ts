@@ -1,38 +1,16 @@
-import {
-  clearTimeout,
-  clock,
-  director,
-  error,
-  localStorage,
-  net,
-  Runtime,
-  realWall,
-  setTimeout,
-  sys,
-} from "../engine";
+import { clearTimeout, director, error, net, Runtime, setTimeout, sys } from "../engine";
+import { BrowserHost } from "../engine/browser/BrowserHost";
+import { hostFrames, type MiniGameScreenApi, MiniGameSurface } from "../engine/browser/MiniGameSurface";
 import type { StorageBackend } from "../engine/device/storage";
-import { HeadlessEngine } from "../engine/headless/HeadlessEngine";
 import { bootGame } from "../shell/boot";
+import { HOST_OBJECT, type HostPackage } from "./hostPackages";
 import type { KsApi } from "./hosts/ks";
 import type { QgApi } from "./hosts/qg";
 import type { QqApi } from "./hosts/qq";
 import type { TtApi } from "./hosts/tt";
 import type { WxApi } from "./hosts/wx";
 
-/** The hosts a package is built for. */
-export const HOST_PACKAGES = ["wechat", "bytedance", "qq", "oppo", "vivo", "huawei", "kuaishou"] as const;
-export type HostPackage = (typeof HOST_PACKAGES)[number];
-
-/** The global API object of each host. */
-export const HOST_OBJECT: Readonly<Record<HostPackage, string>> = {
-  wechat: "wx",
-  bytedance: "tt",
-  qq: "qq",
-  oppo: "qg",
-  vivo: "qg",
-  huawei: "qg",
-  kuaishou: "kwaigame",
-};
+export { HOST_OBJECT, HOST_PACKAGES, type HostPackage } from "./hostPackages";
 
 /**
  * What the engine reports as its runtime on each host. The quick-game hosts all expose `qg`, so
@@ -75,7 +53,8 @@ class HostStorage implements StorageBackend {
 }
 
 export interface HostStart {
-  engine: HeadlessEngine;
+  /** The game on the host's screen. */
+  host: BrowserHost;
   director: typeof director;
   /** The engine's clock and transport, for a host stand-in that lives outside this package. */
   setTimeout: typeof setTimeout;
@@ -85,29 +64,37 @@ export interface HostStart {
 
 /**
  * Starts the game on a mini-game host: the host's API objects are the real globals, storage is
- * the host's, the clock is the wall clock, and frames come from the host's animation frames
- * (unless the caller steps them itself). The scene graph runs without a picture.
+ * the host's, the clock is the wall clock; the picture goes onto the host's canvas, touches come
+ * from its touch events and frames from its animation frames. Where nothing can draw (a check of
+ * the package in Node) the game runs on without a picture.
  */
-export function startOnHost(pkg: HostPackage, opts: { manualFrames?: boolean } = {}): HostStart {
-  const engine = new HeadlessEngine({ sys: { runtime: RUNTIME[pkg], isMobile: true }, quiet: false });
+export async function startOnHost(pkg: HostPackage): Promise<HostStart | null> {
   sys.useGlobalHosts();
-  clock.wall = realWall;
-  const api = sys.hostObject<Partial<HostStorageApi>>(HOST_OBJECT[pkg]);
-  if (api && typeof api.getStorageSync === "function" && typeof api.setStorageSync === "function")
-    localStorage.setBackend(new HostStorage(api as HostStorageApi));
+  sys.isBrowser = false;
+  sys.isNative = false;
+  sys.runtime = RUNTIME[pkg];
+  const api = sys.hostObject<Partial<HostStorageApi & MiniGameScreenApi>>(HOST_OBJECT[pkg]);
+  const frames = api ? hostFrames(api) : null;
+  if (
+    !api ||
+    typeof api.createCanvas !== "function" ||
+    typeof api.getSystemInfoSync !== "function" ||
+    !frames
+  ) {
+    error(
+      `[host] ${HOST_OBJECT[pkg]} has no screen (canvas, system info or animation frames): the game cannot run`,
+    );
+    return null;
+  }
+  const storage =
+    typeof api.getStorageSync === "function" && typeof api.setStorageSync === "function"
+      ? new HostStorage(api as HostStorageApi)
+      : null;
+  const surface = new MiniGameSurface(api as MiniGameScreenApi, frames, storage);
+  Object.assign(sys, surface.device);
+  const host = await BrowserHost.on(surface, { withoutPicture: true });
   bootGame();
   director.start();
-  if (!opts.manualFrames) {
-    const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => unknown }).requestAnimationFrame;
-    if (typeof raf === "function") {
-      const next = (): void => {
-        engine.frames(1).then(
-          () => raf(next),
-          (e: unknown) => error("[host] frame failed:", e),
-        );
-      };
-      raf(next);
-    } else error("[host] no animation frames on this host: the game cannot run");
-  }
-  return { engine, director, setTimeout, clearTimeout, request: net.request.bind(net) };
+  host.start();
+  return { host, director, setTimeout, clearTimeout, request: net.request.bind(net) };
 }

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { HOST_PACKAGES, type HostPackage } from "../../src/platform/hostEntry";
+import { HOST_PACKAGES, type HostPackage } from "../../src/platform/hostPackages";
 import { buildHost, MAIN_PACKAGE_LIMIT } from "../../tools/buildHost";
 
 const out = mkdtempSync(join(tmpdir(), "host-packages-"));
@@ -20,7 +20,7 @@ const DETECTED: Record<HostPackage, string> = {
 
 describe("host packages", () => {
   it.each(HOST_PACKAGES)(
-    "%s: builds its layout and boots in Node on the host's fake up to the scene Game",
+    "%s: builds its layout, boots in Node on the host's fake up to the scene Game on the host's screen, and a tap on a menu cell changes the toy",
     async (host) => {
       const dir = join(out, host);
       const built = await buildHost(host, dir);
@@ -46,6 +46,13 @@ describe("host packages", () => {
       expect(r.status, r.stderr).toBe(0);
       expect(r.stdout).toContain(DETECTED[host]);
       expect(r.stdout).toMatch(/scene: Game after \d+ frames/);
+      // The screen canvas in device pixels of the fake's 375 x 667 points at 2x, the four touch
+      // listeners, and the frame loop waiting on the host's animation frames; Node draws nothing.
+      expect(r.stdout).toMatch(
+        /surface: canvas 750x1334 of \d+ made, touch listeners 1\/1\/1\/1, frames waiting [1-9]\d*, drawing false/,
+      );
+      // The second cell of the top row is a free tool: the tap through the host's touch events loads it.
+      expect(r.stdout).toContain("toy: orvex_level-1893 -> orvex_level-1223");
       // Progress goes to the host's own storage, so it outlives the host closing the game.
       expect(r.stdout).toMatch(/host storage: .*brannic_tools/);
     },

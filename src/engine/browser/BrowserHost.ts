@@ -2,6 +2,7 @@ import { audioEngine } from "../audio/AudioEngine";
 import { realWall } from "../core/Clock";
 import { director } from "../core/Director";
 import { reportError } from "../core/errors";
+import { error } from "../core/log";
 import { random } from "../core/random";
 import { clock } from "../core/runtime";
 import { view } from "../core/view";
@@ -9,39 +10,45 @@ import { deviceMotion } from "../device/motion";
 import { localStorage } from "../device/storage";
 import { Runtime, sys } from "../device/sys";
 import { capture } from "../render/capture";
-import { BrowserMotion } from "./BrowserMotion";
-import { BrowserStorage } from "./BrowserStorage";
-import { detectDevice } from "./device";
-import { clientToWorld, type FrameLayout, layoutFrame, stageTransform } from "./frame";
+import { nowMs } from "./clock";
+import { clientToWorld, type FrameLayout, layoutFrame, stageTransform, worldToClient } from "./frame";
+import { PageSurface } from "./PageSurface";
 import { PixiRenderer } from "./PixiRenderer";
-import { PointerInput } from "./PointerInput";
-import { WebAudioBackend } from "./WebAudioBackend";
+import type { Detach, Surface, SurfaceAudio } from "./Surface";
 
 /** However long the tab slept, one frame never moves the game further than this. */
 export const MAX_FRAME_DT = 0.1;
 
+export interface HostOptions {
+  /**
+   * Run the game even where nothing can draw (no WebGL, no 2D canvas): the scene graph, input and
+   * sound go on without a picture. A page says it cannot start instead.
+   */
+  withoutPicture?: boolean;
+}
+
 /**
- * The game in a web page: the portrait canvas sized to the window, the renderer, pointer
- * input, Web Audio, the page's storage and the frame loop.
+ * The game on a surface (a web page, or a mini-game host's screen): the portrait canvas sized to
+ * the screen, the renderer, touch input, sound, storage and the frame loop.
  */
 export class BrowserHost {
-  readonly audio: WebAudioBackend;
-  readonly input: PointerInput;
+  readonly audio: SurfaceAudio;
+  readonly input: Detach;
   private _layout: FrameLayout;
   private _frameHooks: ((dt: number) => void)[] = [];
   private _raf = 0;
+  private _running = false;
   private _last = -1;
 
   private constructor(
-    readonly holder: HTMLElement,
-    readonly canvas: HTMLCanvasElement,
-    readonly renderer: PixiRenderer,
+    readonly surface: Surface,
+    private readonly _renderer: PixiRenderer | null,
     layout: FrameLayout,
-    audio: WebAudioBackend,
+    audio: SurfaceAudio,
   ) {
     this._layout = layout;
     this.audio = audio;
-    this.input = new PointerInput(canvas, (x, y) => this.clientToWorld(x, y));
+    this.input = surface.attachInput((x, y) => this.clientToWorld(x, y));
   }
 
   /**
@@ -49,49 +56,73 @@ export class BrowserHost {
    * Resolves once the renderer is ready.
    */
   static async create(selector: string): Promise<BrowserHost> {
-    const holder = document.querySelector<HTMLElement>(selector);
-    if (!holder) throw new Error(`no element ${selector} to hold the game`);
-
+    const surface = PageSurface.inElement(selector);
     sys.isBrowser = true;
-    Object.assign(sys, detectDevice(navigator.userAgent, navigator.maxTouchPoints ?? 0));
+    Object.assign(sys, surface.device);
     sys.useGlobalHosts();
     // A native app shell that hosts the page hands it its bridge before the game's script runs.
     if (sys.hostObject("jsb") != null) {
       sys.isNative = true;
       sys.runtime = Runtime.NATIVE;
     }
-    clock.wall = realWall;
-    random.seed((Date.now() ^ Math.floor(performance.now() * 1000)) >>> 0);
-    localStorage.setBackend(new BrowserStorage());
-    const audio = new WebAudioBackend(WebAudioBackend.contextClass());
-    audio.install(window);
-    audioEngine.setBackend(audio);
-    deviceMotion.setBackend(new BrowserMotion(window, sys.os));
+    return BrowserHost.on(surface);
+  }
 
-    const canvas = document.createElement("canvas");
-    canvas.className = "game-canvas";
-    holder.appendChild(canvas);
-    const layout = currentLayout();
-    applyLayout(holder, canvas, layout);
+  /**
+   * Run the engine on a surface: real time, the surface's storage, sound and sensors, and the
+   * renderer on its canvas. The caller has said what the device and runtime are.
+   */
+  static async on(surface: Surface, opts: HostOptions = {}): Promise<BrowserHost> {
+    clock.wall = realWall;
+    random.seed((Date.now() ^ Math.floor(nowMs() * 1000)) >>> 0);
+    if (surface.storage) localStorage.setBackend(surface.storage);
+    const audio = surface.createAudio();
+    audioEngine.setBackend(audio);
+    if (surface.motion) deviceMotion.setBackend(surface.motion);
+
+    const layout = layoutOf(surface);
+    surface.place(layout);
     view.setFrameSize(layout.pixelWidth, layout.pixelHeight);
-    const renderer = await PixiRenderer.create(canvas, layout.pixelWidth, layout.pixelHeight, {
-      antialias: wantsMultisampling(layout.pixelRatio),
-    });
-    const host = new BrowserHost(holder, renderer.canvas, renderer, layout, audio);
-    capture.setBackend({
-      capture: (name, region) => renderer.capture(name, region),
-      release: (frame) => renderer.textures.release(frame),
-    });
-    host.input.attach();
-    const relayout = () => host.relayout();
-    window.addEventListener("resize", relayout);
-    window.visualViewport?.addEventListener("resize", relayout);
-    document.addEventListener("visibilitychange", () => {
+    let renderer: PixiRenderer | null = null;
+    try {
+      renderer = await PixiRenderer.create(surface, layout.pixelWidth, layout.pixelHeight, {
+        antialias: wantsMultisampling(layout.pixelRatio),
+      });
+    } catch (e) {
+      if (!opts.withoutPicture) throw e;
+      error(
+        "[render] nothing can draw here, the game runs without a picture:",
+        e instanceof Error ? e.message : e,
+      );
+    }
+    const host = new BrowserHost(surface, renderer, layout, audio);
+    if (renderer)
+      capture.setBackend({
+        capture: (name, region) => renderer.capture(name, region),
+        release: (frame) => renderer.textures.release(frame),
+      });
+    surface.onResize(() => host.relayout());
+    surface.onVisibility((hidden) => {
       // Coming back, the first frame is an ordinary one, not the whole time away.
-      if (!document.hidden) host._last = -1;
-      director.appEvents.emit(document.hidden ? director.EVENT_HIDE : director.EVENT_SHOW);
+      if (!hidden) host._last = -1;
+      director.appEvents.emit(hidden ? director.EVENT_HIDE : director.EVENT_SHOW);
     });
     return host;
+  }
+
+  /** The renderer; there is none where nothing can draw (a check of a host package in Node). */
+  get renderer(): PixiRenderer {
+    if (!this._renderer) throw new Error("nothing draws on this surface");
+    return this._renderer;
+  }
+
+  /** Whether frames are drawn. */
+  get drawing(): boolean {
+    return this._renderer !== null;
+  }
+
+  get canvas() {
+    return this.surface.canvas;
   }
 
   get layout(): FrameLayout {
@@ -103,14 +134,14 @@ export class BrowserHost {
     this._frameHooks.push(hook);
   }
 
-  /** Make a value reachable from the page's global scope (the browser tests' probe). */
+  /** Make a value reachable from the global scope (the browser tests' probe). */
   expose(name: string, value: unknown): void {
-    Object.defineProperty(window, name, { value, configurable: true, enumerable: false, writable: false });
+    this.surface.expose(name, value);
   }
 
-  /** Fit the canvas to the window again. */
+  /** Fit the canvas to the screen again. */
   relayout(): void {
-    const next = currentLayout();
+    const next = layoutOf(this.surface);
     const l = this._layout;
     if (
       next.pixelWidth === l.pixelWidth &&
@@ -120,30 +151,37 @@ export class BrowserHost {
     )
       return;
     this._layout = next;
-    applyLayout(this.holder, this.canvas, next);
-    this.renderer.resize(next.pixelWidth, next.pixelHeight);
+    this.surface.place(next);
+    this._renderer?.resize(next.pixelWidth, next.pixelHeight);
     view.setFrameSize(next.pixelWidth, next.pixelHeight);
   }
 
   clientToWorld(clientX: number, clientY: number): { x: number; y: number } {
-    const box = this.canvas.getBoundingClientRect();
-    return clientToWorld(clientX, clientY, box, view.frameSize, this._stage());
+    return clientToWorld(clientX, clientY, this.surface.canvasBox(), view.frameSize, this._stage());
+  }
+
+  /** Where on the screen a world point is shown: what a finger there reports. */
+  worldToClient(wx: number, wy: number): { x: number; y: number } {
+    return worldToClient(wx, wy, this.surface.canvasBox(), view.frameSize, this._stage());
   }
 
   /** Start the frame loop. */
   start(): void {
-    if (this._raf) return;
+    if (this._running) return;
+    this._running = true;
     const frame = (now: number) => {
-      this._raf = requestAnimationFrame(frame);
+      if (!this._running) return;
+      this._raf = this.surface.requestFrame(frame);
       const dt = this._last < 0 ? 1 / 60 : Math.min(MAX_FRAME_DT, Math.max(0, (now - this._last) / 1000));
       this._last = now;
       this.step(dt);
     };
-    this._raf = requestAnimationFrame(frame);
+    this._raf = this.surface.requestFrame(frame);
   }
 
   stop(): void {
-    cancelAnimationFrame(this._raf);
+    this._running = false;
+    this.surface.cancelFrame(this._raf);
     this._raf = 0;
     this._last = -1;
   }
@@ -163,9 +201,9 @@ export class BrowserHost {
       }
     }
     // A paused game loop (a native ad over the game) keeps its last picture.
-    if (director.loopPaused) return;
+    if (director.loopPaused || !this._renderer) return;
     try {
-      this.renderer.render(director.getScene(), this._stage(), dt, director.displayStats);
+      this._renderer.render(director.getScene(), this._stage(), dt, director.displayStats);
     } catch (e) {
       reportError(e);
     }
@@ -186,20 +224,9 @@ export function wantsMultisampling(pixelRatio: number): boolean {
   return pixelRatio < 2;
 }
 
-function currentLayout(): FrameLayout {
-  const vv = window.visualViewport;
-  const w = document.documentElement.clientWidth || window.innerWidth;
-  const h = document.documentElement.clientHeight || window.innerHeight;
+function layoutOf(surface: Surface): FrameLayout {
+  const s = surface.screen();
   // Tablets keep their whole screen: their canvas fits both sides of the design instead.
-  const fill = sys.isMobile || sys.isIPad;
-  return layoutFrame(vv ? Math.min(w, vv.width) : w, vv ? Math.min(h, vv.height) : h, devicePixelRatio, fill);
-}
-
-function applyLayout(holder: HTMLElement, canvas: HTMLCanvasElement, l: FrameLayout): void {
-  holder.classList.toggle("framed", !l.fillsWindow);
-  const s = canvas.style;
-  s.width = `${l.cssWidth}px`;
-  s.height = `${l.cssHeight}px`;
-  s.left = `${l.left}px`;
-  s.top = `${l.top}px`;
+  const fill = surface.device.isMobile || surface.device.isIPad;
+  return layoutFrame(s.width, s.height, s.pixelRatio, fill);
 }

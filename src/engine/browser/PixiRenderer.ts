@@ -1,5 +1,7 @@
 import {
   Container,
+  DOMAdapter,
+  type ICanvas,
   Matrix,
   MeshSimple,
   Graphics as PixiGraphics,
@@ -7,7 +9,7 @@ import {
   type Renderer,
   RenderTexture,
   Text,
-  Texture,
+  type Texture,
 } from "pixi.js";
 import { view } from "../core/view";
 import type { Color } from "../math/Vec2";
@@ -33,7 +35,8 @@ import {
   waveVertices,
 } from "./drawing";
 import type { StageTransform } from "./frame";
-import { SvgTextures } from "./SvgTextures";
+import type { Surface } from "./Surface";
+import { canvasTexture, SvgTextures } from "./SvgTextures";
 import { startRenderer } from "./startRenderer";
 
 const DEG = Math.PI / 180;
@@ -74,7 +77,7 @@ interface NodeView {
  * rebuilt only when its component's renderVersion, its size, anchor or colour changed.
  */
 export class PixiRenderer {
-  readonly textures = new SvgTextures();
+  readonly textures: SvgTextures;
   private readonly _stage = new Container();
   private readonly _world = new Container();
   private readonly _views = new Map<Node, NodeView>();
@@ -87,7 +90,11 @@ export class PixiRenderer {
   private _statsFrames = 0;
   private _statsTime = 0;
 
-  private constructor(readonly renderer: Renderer) {
+  private constructor(
+    readonly renderer: Renderer,
+    surface: Surface,
+  ) {
+    this.textures = new SvgTextures(() => surface.createImage());
     this._stage.addChild(this._world);
   }
 
@@ -96,23 +103,23 @@ export class PixiRenderer {
    * own, see `canvas`). Edges are smoothed by multisampling only where asked.
    */
   static async create(
-    canvas: HTMLCanvasElement,
+    surface: Surface,
     width: number,
     height: number,
     opts: { antialias?: boolean } = {},
   ): Promise<PixiRenderer> {
-    const renderer = await startRenderer(canvas, {
+    const renderer = await startRenderer(surface, {
       width,
       height,
       antialias: opts.antialias ?? true,
       background: CLEAR_COLOR,
     });
-    return new PixiRenderer(renderer);
+    return new PixiRenderer(renderer, surface);
   }
 
-  /** The canvas drawn on: the one given, unless WebGL failed on it and the 2D canvas took a new one. */
-  get canvas(): HTMLCanvasElement {
-    return this.renderer.canvas as HTMLCanvasElement;
+  /** The canvas drawn on: the surface's, unless WebGL failed on it and the 2D canvas took a new one. */
+  get canvas(): ICanvas {
+    return this.renderer.canvas;
   }
 
   get type(): string {
@@ -806,7 +813,7 @@ let softDot: Texture | null = null;
 function softDotTexture(): Texture {
   if (!softDot) {
     const size = 64;
-    const canvas = document.createElement("canvas");
+    const canvas = DOMAdapter.get().createCanvas(size, size);
     canvas.width = size;
     canvas.height = size;
     const ctx = canvas.getContext("2d");
@@ -818,7 +825,7 @@ function softDotTexture(): Texture {
       ctx.fillStyle = g;
       ctx.fillRect(0, 0, size, size);
     }
-    softDot = Texture.from(canvas);
+    softDot = canvasTexture(canvas);
   }
   return softDot;
 }

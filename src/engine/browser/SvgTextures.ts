@@ -1,6 +1,8 @@
-import { Texture } from "pixi.js";
+import { CanvasSource, DOMAdapter, type ICanvas, Texture } from "pixi.js";
 import { warn } from "../core/log";
 import type { SpriteFrame } from "../resources/assets";
+import { nowMs } from "./clock";
+import type { SurfaceImage } from "./Surface";
 
 /** No side longer than this: a full-screen backdrop would otherwise take 15 MB of video memory. */
 const MAX_RASTER_SIDE = 2048;
@@ -23,6 +25,11 @@ interface Entry {
  * stays until the new one is.
  */
 export class SvgTextures {
+  constructor(
+    /** A picture object to decode an SVG with: the page's image, or a host's. */
+    private readonly _newImage: () => SurfaceImage = () => new Image() as unknown as SurfaceImage,
+  ) {}
+
   private _entries = new WeakMap<SpriteFrame, Entry>();
   private _pending = 0;
   /** Decoded pictures waiting for their turn to be drawn. */
@@ -42,10 +49,10 @@ export class SvgTextures {
    * instead of one long one.
    */
   drawDecoded(): void {
-    const start = performance.now();
+    const start = nowMs();
     while (this._decoded.length > 0) {
       this._decoded.shift()!();
-      if (performance.now() - start >= DRAW_BUDGET_MS) break;
+      if (nowMs() - start >= DRAW_BUDGET_MS) break;
     }
   }
 
@@ -100,7 +107,7 @@ export class SvgTextures {
       // Already decoded: drawn once at the size it is shown, a bitmap gains nothing from redraws.
       e.scale = Number.POSITIVE_INFINITY;
       try {
-        e.texture = rasterise(frame.bitmap as CanvasImageSource, frame.width, frame.height, scale);
+        e.texture = rasterise(frame.bitmap, frame.width, frame.height, scale);
         this.pixelsDrawn += e.texture.source.pixelWidth * e.texture.source.pixelHeight;
       } catch (err) {
         e.failed = true;
@@ -111,8 +118,7 @@ export class SvgTextures {
     this._pending++;
     e.loading = true;
     e.scale = scale;
-    const img = new Image();
-    img.decoding = "async";
+    const img = this._newImage();
     const done = () => {
       this._pending--;
       e.loading = false;
@@ -135,6 +141,7 @@ export class SvgTextures {
     img.onerror = () => {
       done();
       e.failed = true;
+      // Some hosts' image objects decode no SVG at all: the picture is left out, the game goes on.
       warn(`[render] picture "${frame.name}" is not a readable SVG`);
     };
     // A data address, not a blob one: a blob is registered with the browser process and back, a
@@ -143,9 +150,9 @@ export class SvgTextures {
   }
 }
 
-function rasterise(img: CanvasImageSource, width: number, height: number, density: number): Texture {
+function rasterise(img: unknown, width: number, height: number, density: number): Texture {
   const scale = Math.min(density, MAX_RASTER_SIDE / Math.max(width, height));
-  const canvas = document.createElement("canvas");
+  const canvas = DOMAdapter.get().createCanvas();
   canvas.width = Math.max(1, Math.ceil(width * scale));
   canvas.height = Math.max(1, Math.ceil(height * scale));
   // A canvas in main memory: an accelerated one would draw the vectors (gradients, blurred
@@ -154,6 +161,14 @@ function rasterise(img: CanvasImageSource, width: number, height: number, densit
   const ctx = canvas.getContext("2d", { willReadFrequently: true });
   if (!ctx) throw new Error("no 2D canvas");
   // Drawing an SVG image at a size re-renders the vectors at that size: no blurry upscaling.
-  ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
-  return Texture.from(canvas, true);
+  ctx.drawImage(img as CanvasImageSource, 0, 0, canvas.width, canvas.height);
+  return canvasTexture(canvas);
+}
+
+/**
+ * A texture of a canvas, uncached. Made from its source directly: PixiJS tells a canvas by the
+ * page's canvas classes, which a mini-game host does not have.
+ */
+export function canvasTexture(canvas: ICanvas): Texture {
+  return new Texture({ source: new CanvasSource({ resource: canvas, resolution: 1 }) });
 }

@@ -1,6 +1,6 @@
-import type { AudioBackend } from "../audio/AudioEngine";
 import { warn } from "../core/log";
 import type { AudioClip } from "../resources/assets";
+import type { SurfaceAudio } from "./Surface";
 
 interface Voice {
   buffer: AudioBuffer;
@@ -12,7 +12,7 @@ interface Voice {
   offset: number;
 }
 
-type AudioContextCtor = new () => AudioContext;
+export type AudioContextCtor = new () => AudioContext;
 
 /** Gestures after which browsers let a page make sound. */
 const UNLOCK_EVENTS = ["pointerdown", "pointerup", "touchend", "keydown", "click"] as const;
@@ -22,12 +22,13 @@ const UNLOCK_EVENTS = ["pointerdown", "pointerup", "touchend", "keydown", "click
  * context is made (or woken) by the first gesture; a sound asked for before that is skipped
  * without a fuss, as if it had played. Each clip is synthesised into a buffer once.
  */
-export class WebAudioBackend implements AudioBackend {
+export class WebAudioBackend implements SurfaceAudio {
   private _ctx: AudioContext | null = null;
   private _buffers = new WeakMap<AudioClip, AudioBuffer | null>();
   private _voices = new Map<number, Voice>();
   private _nextHandle = 1;
   private _hiddenWhileRunning = false;
+  private _hidden = false;
 
   constructor(private readonly _ctor: AudioContextCtor | null) {}
 
@@ -45,7 +46,7 @@ export class WebAudioBackend implements AudioBackend {
   install(target: Window): void {
     const unlock = () => this.unlock();
     for (const type of UNLOCK_EVENTS) target.addEventListener(type, unlock, { capture: true, passive: true });
-    target.document.addEventListener("visibilitychange", () => this._onVisibility(target.document.hidden));
+    target.document.addEventListener("visibilitychange", () => this.setHidden(target.document.hidden));
   }
 
   /** Called from inside a gesture: make or resume the context. */
@@ -65,7 +66,7 @@ export class WebAudioBackend implements AudioBackend {
       blip.connect(ctx.destination);
       blip.start(0);
     }
-    if (this._ctx.state !== "running" && !document.hidden) this._ctx.resume().catch(() => {});
+    if (this._ctx.state !== "running" && !this._hidden) this._ctx.resume().catch(() => {});
   }
 
   start(clip: AudioClip, loop: boolean, volume: number): number {
@@ -154,7 +155,9 @@ export class WebAudioBackend implements AudioBackend {
     return buffer;
   }
 
-  private _onVisibility(hidden: boolean): void {
+  /** The game went to the background (true) or came back: sound sleeps meanwhile. */
+  setHidden(hidden: boolean): void {
+    this._hidden = hidden;
     const ctx = this._ctx;
     if (!ctx) return;
     if (hidden) {

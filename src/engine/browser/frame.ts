@@ -98,3 +98,19 @@ export function clientToWorld(
   const py = box.height > 0 ? ((clientY - box.top) * frame.height) / box.height : 0;
   return frameToWorld(px, py, t);
 }
+
+/** A world point to the client position a pointer there would have: `clientToWorld` backwards. */
+export function worldToClient(
+  wx: number,
+  wy: number,
+  box: { left: number; top: number; width: number; height: number },
+  frame: Size,
+  t: StageTransform,
+): { x: number; y: number } {
+  const px = t.x + wx * t.scale;
+  const py = t.y - wy * t.scale;
+  return {
+    x: box.left + (frame.width > 0 ? (px * box.width) / frame.width : 0),
+    y: box.top + (frame.height > 0 ? (py * box.height) / frame.height : 0),
+  };
+}

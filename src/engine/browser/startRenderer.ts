@@ -1,7 +1,11 @@
 import {
   autoDetectRenderer,
+  CanvasFilterSystem,
   CanvasPool,
   DOMAdapter,
+  extensions,
+  FilterPipe,
+  FilterSystem,
   GlLimitsSystem,
   getMaxFragmentPrecision,
   type ICanvas,
@@ -9,6 +13,7 @@ import {
   WebGLRenderer,
 } from "pixi.js";
 import { warn } from "../core/log";
+import type { Surface } from "./Surface";
 
 /**
  * Textures one batch may mix. PixiJS takes as many as the GPU has units (16 as a rule), and every
@@ -24,6 +29,25 @@ export interface RendererStart {
   height: number;
   antialias: boolean;
   background: string;
+}
+
+/**
+ * PixiJS's page extensions (its own pointer events, accessibility, DOM overlays) want a document.
+ * The game uses none of them, and a mini-game host has no document: there only the filters are
+ * added, which masks may need.
+ */
+function needsPageExtensions(): boolean {
+  return typeof (globalThis as { document?: unknown }).document !== "undefined";
+}
+
+let filtersAdded = false;
+
+/** What PixiJS's own start adds besides the page extensions: the filter systems (as its web-worker start does). */
+function addFilters(): void {
+  if (filtersAdded) return;
+  filtersAdded = true;
+  extensions.add(FilterSystem, CanvasFilterSystem);
+  extensions.add(FilterPipe);
 }
 
 let batchCapped = false;
@@ -92,13 +116,17 @@ function primeFragmentPrecision(gl: WebGL2RenderingContext): void {
 }
 
 /**
- * A renderer on the canvas: WebGL where there is any, else the 2D canvas. The WebGL context is
- * made here, once, with what PixiJS would ask for; its own detection would first make and drop a
- * throwaway context, a few hundred ms on a busy GPU process before the first picture. When WebGL
- * fails after all, the 2D renderer gets a fresh canvas in the same place (a canvas keeps the first
- * kind of context it gave out), so the caller must use the renderer's canvas from then on.
+ * A renderer on the surface's canvas: WebGL where there is any, else the 2D canvas. The WebGL
+ * context is made here, once, with what PixiJS would ask for; its own detection would first make
+ * and drop a throwaway context, a few hundred ms on a busy GPU process before the first picture.
+ * When WebGL fails after all, the 2D renderer gets a fresh canvas in the same place where the
+ * surface can make one (a canvas keeps the first kind of context it gave out), so the caller must
+ * use the renderer's canvas from then on.
  */
-export async function startRenderer(canvas: HTMLCanvasElement, start: RendererStart): Promise<Renderer> {
+export async function startRenderer(surface: Surface, start: RendererStart): Promise<Renderer> {
+  DOMAdapter.set(surface.adapter);
+  let canvas = surface.canvas;
+  const pageExtensions = needsPageExtensions();
   const options = {
     width: start.width,
     height: start.height,
@@ -108,6 +136,7 @@ export async function startRenderer(canvas: HTMLCanvasElement, start: RendererSt
     background: start.background,
     hello: false,
     powerPreference: "high-performance",
+    skipExtensionImports: !pageExtensions,
   } as const;
   const attributes: WebGLContextAttributes = {
     // The background is opaque: the page never shows through.
@@ -128,6 +157,7 @@ export async function startRenderer(canvas: HTMLCanvasElement, start: RendererSt
   } catch {
     gl = null;
   }
+  if (!pageExtensions) addFilters();
   capBatchTextures();
   keepTextCanvasesInMemory();
   // Without WebGL 2, PixiJS makes the context itself, WebGL 1 if there is any.
@@ -138,11 +168,8 @@ export async function startRenderer(canvas: HTMLCanvasElement, start: RendererSt
     return renderer;
   } catch (e) {
     warn("[render] no WebGL, drawing on the 2D canvas:", e instanceof Error ? e.message : e);
-    const fresh = document.createElement("canvas");
-    fresh.className = canvas.className;
-    fresh.style.cssText = canvas.style.cssText;
-    canvas.replaceWith(fresh);
-    canvas = fresh;
+    // Where the canvas cannot be replaced, it may still give out a 2D context: WebGL gave none.
+    canvas = surface.replaceCanvas(canvas) ?? canvas;
   }
   return autoDetectRenderer({ ...options, canvas, preference: "canvas" });
 }

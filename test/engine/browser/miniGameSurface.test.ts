@@ -1,0 +1,261 @@
+// A mini-game host has no navigator either: the package's stand-in goes first, before PixiJS loads.
+import "../../../src/platform/hostGlobals";
+import { afterEach, describe, expect, it } from "vitest";
+import { clock, director, type EventTouch, Node, Scene, TouchType, view } from "../../../src/engine";
+import { BrowserHost } from "../../../src/engine/browser/BrowserHost";
+import {
+  hostFrames,
+  type MiniGameScreenApi,
+  MiniGameSurface,
+  miniGameAdapter,
+} from "../../../src/engine/browser/MiniGameSurface";
+import type { SurfaceImage } from "../../../src/engine/browser/Surface";
+import { SvgTextures } from "../../../src/engine/browser/SvgTextures";
+import { WebAudioBackend } from "../../../src/engine/browser/WebAudioBackend";
+import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
+import { SpriteFrame } from "../../../src/engine/resources/assets";
+import { createFakeHost, type HostKind } from "../../../src/headless/fakeHosts";
+import { type FakeScreen, fakeScreenOf } from "../../../src/headless/hosts/fakeScreen";
+
+let running: BrowserHost | null = null;
+afterEach(() => {
+  running?.stop();
+  running?.input.detach();
+  running = null;
+});
+
+/** The engine on a fake host's screen, with a scene whose one big node records every touch. */
+async function onHost(kind: HostKind = "WECHAT", info?: Partial<FakeScreen["info"]>) {
+  const game = new HeadlessEngine();
+  const fake = createFakeHost(kind);
+  const api = Object.values(fake.objects)[0]!;
+  const screen = fakeScreenOf(api)!;
+  Object.assign(screen.info, info);
+  const surface = new MiniGameSurface(api as unknown as MiniGameScreenApi, screen.frames);
+  const host = await BrowserHost.on(surface, { withoutPicture: true });
+  running = host;
+  const scene = new Scene("S");
+  const pad = new Node("pad");
+  pad.setContentSize(10000, 10000);
+  scene.addChild(pad);
+  director.runScene(scene);
+  const touches: string[] = [];
+  for (const type of Object.values(TouchType))
+    pad.on(type, (e: EventTouch) => {
+      const p = e.getLocation();
+      touches.push(`${type} ${e.getID()} ${Math.round(p.x)},${Math.round(p.y)}`);
+    });
+  return { game, fake, api, screen, surface, host, touches };
+}
+
+describe("the game on a mini-game host's screen", () => {
+  it("makes its canvas and sizes from the host's calls, and runs without a picture where nothing can draw", async () => {
+    const { api, screen, host, game } = await onHost();
+    const calls = (api as unknown as { calls: { op: string }[] }).calls.map((c) => c.op);
+    expect(calls).toContain("createCanvas");
+    expect(calls).toContain("getSystemInfoSync");
+    // The first canvas is the screen: its drawing buffer is the screen in device pixels.
+    expect(screen.canvases[0]).toMatchObject({ width: 750, height: 1334 });
+    expect(view.frameSize).toEqual({ width: 750, height: 1334 });
+    expect(host.drawing).toBe(false);
+    expect(game.logs.filter((l) => l.level === "error").map((l) => l.text)).toEqual([
+      expect.stringMatching(/^\[render\] nothing can draw here/),
+    ]);
+    expect(Object.values(screen.listeners).map((l) => l.length)).toEqual([1, 1, 1, 1]);
+  });
+
+  it.each([
+    { info: { windowWidth: 375, windowHeight: 667, pixelRatio: 2 }, frame: [750, 1334] },
+    // Sharper than two device pixels a point costs fill rate a phone cannot spare.
+    { info: { windowWidth: 414, windowHeight: 896, pixelRatio: 3 }, frame: [828, 1792] },
+    { info: { windowWidth: 360, windowHeight: 780, pixelRatio: undefined }, frame: [360, 780] },
+  ])(
+    "takes the screen from system info: $info.windowWidth x $info.windowHeight at $info.pixelRatio",
+    async ({ info, frame }) => {
+      await onHost("BYTEDANCE", info);
+      expect(view.frameSize).toEqual({ width: frame[0], height: frame[1] });
+      // Fit width: the design's 720 units across, a long screen shows more height.
+      expect(view.visibleSize.width).toBeCloseTo(720, 6);
+      expect(view.visibleSize.height).toBeCloseTo((720 * frame[1]!) / frame[0]!, 6);
+    },
+  );
+
+  it("turns the host's touches into the engine's, in design units, each finger keeping its id", async () => {
+    const { screen, touches } = await onHost("QQ");
+    // 375 x 667 points: the screen's middle is the world's (360, 640.3), its bottom-left the origin.
+    screen.touch("start", [[1001, 187.5, 333.5]]);
+    screen.touch("start", [[42, 0, 667]]);
+    screen.touch("move", [
+      [1001, 375, 0],
+      [42, 37.5, 600],
+    ]);
+    screen.touch("end", [[1001, 375, 0]]);
+    screen.touch("cancel", [[42, 37.5, 600]]);
+    // A finger that went down before the game listened is nobody's until it lifts.
+    screen.touch("move", [[7, 10, 10]]);
+    screen.touch("end", [[7, 10, 10]]);
+    expect(touches).toEqual([
+      "touchstart 1001 360,640",
+      "touchstart 42 0,0",
+      "touchmove 1001 720,1281",
+      "touchmove 42 72,129",
+      "touchend 1001 720,1281",
+      "touchcancel 42 72,129",
+    ]);
+  });
+
+  it("cancels the fingers that are down when the game goes to the background", async () => {
+    const { screen, touches } = await onHost("OPPO");
+    screen.touch("start", [[3, 100, 100]]);
+    screen.background(true);
+    screen.touch("end", [[3, 100, 100]]);
+    expect(touches.map((t) => t.split(" ").slice(0, 2).join(" "))).toEqual(["touchstart 3", "touchcancel 3"]);
+  });
+
+  it("runs a frame on each of the host's animation frames, with the time that passed, until stopped", async () => {
+    const { screen, host } = await onHost("KUAISHOU");
+    let ticks = 0;
+    host.onFrame(() => ticks++);
+    host.start();
+    const t0 = clock.time;
+    screen.frames.run(16);
+    const t1 = clock.time;
+    screen.frames.run(50);
+    const t2 = clock.time;
+    // However long the host slept, one frame moves the game a tenth of a second at most.
+    screen.frames.run(3000);
+    const t3 = clock.time;
+    expect(ticks).toBe(3);
+    expect(t1 - t0).toBeCloseTo(1 / 60, 9);
+    expect(t2 - t1).toBeCloseTo(0.05, 9);
+    expect(t3 - t2).toBeCloseTo(0.1, 9);
+    host.stop();
+    expect(screen.frames.waiting).toBe(0);
+    screen.frames.run();
+    expect(ticks).toBe(3);
+  });
+
+  it("finds the animation frames as globals first, else on the host object", () => {
+    const own = {
+      requestAnimationFrame: (cb: (n: number) => void) => {
+        cb(5);
+        return 9;
+      },
+      cancelAnimationFrame: () => {},
+    };
+    const g = globalThis as { requestAnimationFrame?: unknown };
+    const before = g.requestAnimationFrame;
+    try {
+      delete g.requestAnimationFrame;
+      expect(hostFrames({})).toBeNull();
+      let seen = 0;
+      expect(hostFrames(own)!.requestAnimationFrame((n) => (seen = n))).toBe(9);
+      expect(seen).toBe(5);
+      g.requestAnimationFrame = () => 77;
+      expect(hostFrames(own)!.requestAnimationFrame(() => {})).toBe(77);
+    } finally {
+      if (before === undefined) delete g.requestAnimationFrame;
+      else g.requestAnimationFrame = before;
+    }
+  });
+
+  it.each([
+    { platform: "ios", model: "iPhone 13", os: "iOS", isIPad: false },
+    { platform: "ios", model: "iPad Pro 11", os: "iOS", isIPad: true },
+    { platform: "android", model: "MI 10", os: "Android", isIPad: false },
+    { platform: "devtools", model: "iPhone 6", os: "Unknown", isIPad: false },
+  ])("tells the device from system info: $platform $model", ({ platform, model, os, isIPad }) => {
+    const fake = createFakeHost("WECHAT");
+    const api = fake.objects.wx!;
+    Object.assign(fakeScreenOf(api)!.info, { platform, model });
+    const surface = new MiniGameSurface(api as unknown as MiniGameScreenApi, fakeScreenOf(api)!.frames);
+    expect(surface.device).toEqual({ os, isIPad, isMobile: true });
+  });
+});
+
+describe("PixiJS on a host without a document", () => {
+  it("makes its canvases with the host's call and tells WebGL 1 from 2 by what the context says", () => {
+    const fake = createFakeHost("VIVO");
+    const api = fake.objects.qg as unknown as MiniGameScreenApi;
+    const adapter = miniGameAdapter(api, "android minigame");
+    const c = adapter.createCanvas(64, 32);
+    expect(fakeScreenOf(api)!.canvases).toContain(c);
+    expect(c).toMatchObject({ width: 64, height: 32 });
+    expect(adapter.getNavigator()).toEqual({ userAgent: "android minigame", gpu: null });
+    const gl = (version: string) => ({ VERSION: 0x1f02, getParameter: () => version });
+    const Gl1 = (globalThis as { WebGLRenderingContext?: unknown }).WebGLRenderingContext
+      ? null
+      : adapter.getWebGLRenderingContext();
+    if (Gl1) {
+      expect(gl("WebGL 1.0 (OpenGL ES 2.0)") instanceof Gl1).toBe(true);
+      expect(gl("WebGL 2.0 (OpenGL ES 3.0)") instanceof Gl1).toBe(false);
+    }
+  });
+
+  it("leaves out a picture the host's image object cannot read, with one log line, and does not ask again", async () => {
+    const game = new HeadlessEngine();
+    const made: SurfaceImage[] = [];
+    const textures = new SvgTextures(() => {
+      const img: SurfaceImage = { src: "", width: 0, height: 0, onload: null, onerror: null };
+      made.push(img);
+      return img;
+    });
+    const frame = new SpriteFrame("bubble", 40, 40, "<svg xmlns='http://www.w3.org/2000/svg'/>");
+    expect(textures.get(frame, 2)).toBeNull();
+    expect(made).toHaveLength(1);
+    expect(made[0]!.src).toMatch(/^data:image\/svg\+xml;/);
+    made[0]!.onerror?.();
+    expect(textures.get(frame, 2)).toBeNull();
+    expect(textures.get(frame, 3)).toBeNull();
+    expect(made).toHaveLength(1);
+    expect(textures.pending).toBe(0);
+    expect(game.logs.map((l) => l.text)).toEqual(['[render] picture "bubble" is not a readable SVG']);
+  });
+});
+
+describe("sound on a mini-game host", () => {
+  const base = () => {
+    const fake = createFakeHost("WECHAT");
+    const api = fake.objects.wx as unknown as MiniGameScreenApi & Record<string, unknown>;
+    return { api, frames: fakeScreenOf(api)!.frames };
+  };
+
+  it("takes the host's Web Audio where it has it, sound files where it has those, and is silent otherwise", () => {
+    const game = new HeadlessEngine();
+    const web = base();
+    let contexts = 0;
+    web.api.createWebAudioContext = () => {
+      contexts++;
+      return {
+        state: "running",
+        sampleRate: 44100,
+        destination: {},
+        createBufferSource: () => ({ connect() {}, start() {} }),
+        createBuffer: () => ({}),
+        resume: () => Promise.resolve(),
+      } as unknown as AudioContext;
+    };
+    const a = new MiniGameSurface(web.api, web.frames).createAudio();
+    expect(a).toBeInstanceOf(WebAudioBackend);
+    // A mini-game may sound before the first touch: the context is there at once.
+    expect(contexts).toBe(1);
+    expect(a.state).toBe("running");
+
+    const files = base();
+    Object.assign(files.api, {
+      createInnerAudioContext: () => ({}),
+      getFileSystemManager: () => ({ writeFileSync() {} }),
+      env: { USER_DATA_PATH: "wxfile://usr" },
+    });
+    expect(new MiniGameSurface(files.api, files.frames).createAudio().constructor.name).toBe(
+      "InnerAudioBackend",
+    );
+
+    const none = base();
+    const silent = new MiniGameSurface(none.api, none.frames).createAudio();
+    expect(silent.state).toBe("none");
+    expect(game.logs.map((l) => l.text)).toEqual([
+      "[audio] this host has neither Web Audio nor sound files: the game is silent",
+    ]);
+  });
+});

@@ -1,9 +1,9 @@
 import { C, sparkle } from "../../art/iconKit";
 import { frame } from "../../art/svg";
-import { type AnimationSet, Button, Node, SizeMode, Skeleton, Sprite } from "../../engine";
+import { type AnimationSet, Button, Node, Skeleton } from "../../engine";
 import { lockIcon, videoIcon } from "../../menu/menuArt";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
-import { sprite } from "../kit/toyPrefab";
+import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   bubbleBurst,
   bubbleCentres,
@@ -164,12 +164,7 @@ export function buildBubbleWrap(): Node {
   toy.gameBase = addLevelBase(root);
 
   const { width, height } = screenSize();
-  const bg = new Node("bg");
-  const bgSprite = bg.addComponent(Sprite);
-  bgSprite.sizeMode = SizeMode.CUSTOM;
-  bgSprite.spriteFrame = wrapBackdrop;
-  bg.setContentSize(width, height);
-  root.addChild(bg);
+  backdrop("bg", wrapBackdrop, root, width, height);
 
   // The sheet with its buttons under it, as one block in the middle of the room above the menu.
   const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);

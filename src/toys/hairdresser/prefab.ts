@@ -6,15 +6,13 @@ import {
   MaskType,
   Node,
   type NodeTracks,
-  SizeMode,
   Skeleton,
-  Sprite,
   type SpriteFrame,
   v2,
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
-import { sprite } from "../kit/toyPrefab";
+import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BLADE_H,
   BLADE_PIVOT_FROM_TOP,
@@ -189,17 +187,13 @@ export function buildHairdresser(): Node {
   const centreY = areaCentre(isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
   const areaH = height - MENU_HEIGHT - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
 
-  const bg = new Node("bg");
-  const bgSprite = bg.addComponent(Sprite);
-  bgSprite.sizeMode = SizeMode.CUSTOM;
-  bgSprite.spriteFrame = backdropFrame(
+  const bg = backdrop(
+    "bg",
+    backdropFrame(width, height, width / 2 + CUSTOMER_X, height / 2 - (centreY + HEAD_Y)),
+    root,
     width,
     height,
-    width / 2 + CUSTOMER_X,
-    height / 2 - (centreY + HEAD_Y),
   );
-  bg.setContentSize(width, height);
-  root.addChild(bg);
   toy.bg = bg;
 
   // The customers come and go through the screen's sides: the content is clipped to the stage.

@@ -46,6 +46,23 @@ export function sprite(name: string, picture: SpriteFrame | null, parent: Node, 
   return n;
 }
 
+/** A picture stretched over `width` x `height` at the middle of `parent`: the scene behind a toy. */
+export function backdrop(
+  name: string,
+  picture: SpriteFrame,
+  parent: Node,
+  width: number,
+  height: number,
+): Node {
+  const n = new Node(name);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = SizeMode.CUSTOM;
+  s.spriteFrame = picture;
+  n.setContentSize(width, height);
+  parent.addChild(n);
+  return n;
+}
+
 export type LevelBaseClips = Partial<
   Pick<LevelBase, "clickSound" | "rightSound" | "wrongSound" | "rightStarSound" | "xiuSoundAudio">
 >;

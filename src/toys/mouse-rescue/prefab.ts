@@ -1,5 +1,6 @@
-import { Mask, MaskType, Node, SizeMode, Sprite } from "../../engine";
+import { Mask, MaskType, Node, Sprite } from "../../engine";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { backdrop } from "../kit/toyPrefab";
 import { backdropFrame, blockFrames, boardFrame, CELL } from "./art";
 import escapeSound from "./escapeSound";
 import { Level1565 } from "./MouseRescue";
@@ -20,12 +21,7 @@ export function buildMouseRescue(): Node {
   toy.gameBase = addLevelBase(root);
 
   const { width, height } = screenSize();
-  const bg = new Node("bg");
-  const bgSprite = bg.addComponent(Sprite);
-  bgSprite.sizeMode = SizeMode.CUSTOM;
-  bgSprite.spriteFrame = backdropFrame(width, height);
-  bg.setContentSize(width, height);
-  root.addChild(bg);
+  backdrop("bg", backdropFrame(width, height), root, width, height);
 
   const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
   const bottom = -height / 2 + MENU_HEIGHT;

@@ -1,15 +1,6 @@
-import {
-  type AudioClip,
-  Layout,
-  LayoutType,
-  Node,
-  SizeMode,
-  Sprite,
-  type SpriteFrame,
-  StartAxis,
-} from "../../engine";
+import { type AudioClip, Layout, LayoutType, Node, type SpriteFrame, StartAxis } from "../../engine";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
-import { sprite } from "../kit/toyPrefab";
+import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   CELL_H,
   CELL_W,
@@ -69,12 +60,7 @@ export function buildMusicGrid(): Node {
   toy.gameBase = addLevelBase(root);
 
   const { width, height } = screenSize();
-  const bg = new Node("bg");
-  const bgSprite = bg.addComponent(Sprite);
-  bgSprite.sizeMode = SizeMode.CUSTOM;
-  bgSprite.spriteFrame = art.stage;
-  bg.setContentSize(width, height);
-  root.addChild(bg);
+  backdrop("bg", art.stage, root, width, height);
 
   const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
   const bottom = -height / 2 + MENU_HEIGHT;

@@ -1,6 +1,6 @@
-import { type AudioClip, Button, Graphics, Node, SizeMode, Sprite, type SpriteFrame } from "../../engine";
+import { type AudioClip, Button, Graphics, Node, type SpriteFrame } from "../../engine";
 import { isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
-import { sprite } from "../kit/toyPrefab";
+import { backdrop, sprite } from "../kit/toyPrefab";
 import { BUTTON_SIZE, circleFrame, HAND_TIP, handFrame, undoButtonFrame, velvetFrame } from "./art";
 import { Level1584 } from "./KaleidoscopePainter";
 import sparkleSound from "./sparkleSound";
@@ -74,13 +74,8 @@ export function buildPainter(): Node {
   root.setContentSize(width - 2 * Math.abs(CENTRE_X), top - bottom);
   const toy = root.addComponent(Level1584);
 
-  const cloth = new Node("bg");
-  const clothSprite = cloth.addComponent(Sprite);
-  clothSprite.sizeMode = SizeMode.CUSTOM;
-  clothSprite.spriteFrame = art.velvet;
-  cloth.setContentSize(width, height);
+  const cloth = backdrop("bg", art.velvet, root, width, height);
   cloth.setPosition(-CENTRE_X, -cy);
-  root.addChild(cloth);
   sprite("circle", art.circle, root);
 
   // The layers span the screen from the menu's edge to the top, in the root's own space.

@@ -4,13 +4,11 @@ import {
   type Keyframe,
   Node,
   type NodeTracks,
-  SizeMode,
   Skeleton,
-  Sprite,
   type SpriteFrame,
 } from "../../engine";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
-import { sprite } from "../kit/toyPrefab";
+import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BOARD_TOP_FROM_CENTRE,
   boardFrame,
@@ -138,12 +136,7 @@ export function buildPuttySlicer(): Node {
   toy.gameBase = addLevelBase(root, { rightStarSound: null });
 
   const { width, height } = screenSize();
-  const bg = new Node("bg");
-  const bgSprite = bg.addComponent(Sprite);
-  bgSprite.sizeMode = SizeMode.CUSTOM;
-  bgSprite.spriteFrame = puttyBackdrop;
-  bg.setContentSize(width, height);
-  root.addChild(bg);
+  const bg = backdrop("bg", puttyBackdrop, root, width, height);
   toy.bg = bg;
 
   const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);

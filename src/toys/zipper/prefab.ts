@@ -12,6 +12,7 @@ import {
   type SpriteFrame,
 } from "../../engine";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { backdrop } from "../kit/toyPrefab";
 import {
   BODY_BOTTOM,
   BODY_TOP,
@@ -113,12 +114,7 @@ export function buildZipper(): Node {
   toy.gameBase = addLevelBase(root);
 
   const { width, height } = screenSize();
-  const bg = new Node("bg");
-  const bgSprite = bg.addComponent(Sprite);
-  bgSprite.sizeMode = SizeMode.CUSTOM;
-  bgSprite.spriteFrame = backdropFrame(width, height);
-  bg.setContentSize(width, height);
-  root.addChild(bg);
+  const bg = backdrop("bg", backdropFrame(width, height), root, width, height);
   toy.bg = bg;
 
   const zip = new Node("Node Zipper");

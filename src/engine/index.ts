@@ -65,6 +65,12 @@ export { net, type RequestOptions, type Response } from "./device/net";
 export { localStorage } from "./device/storage";
 export { Runtime, sys } from "./device/sys";
 export { type VibrationBackend, vibration } from "./device/vibration";
+export {
+  type PageShareBackend,
+  type PageShareData,
+  type PageShareOutcome,
+  webShare,
+} from "./device/webShare";
 export { EventTouch, Touch, touchDispatcher } from "./input/Touch";
 export { TouchType } from "./input/touchTypes";
 export { Affine, type Color, color, hexColor, Rect, type Size, Vec2, v2 } from "./math/Vec2";

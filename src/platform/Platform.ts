@@ -1,5 +1,6 @@
-import { clock, director, log, Runtime, sys, trace, vibration } from "../engine";
+import { clock, director, log, Runtime, sys, trace, vibration, webShare } from "../engine";
 import { bms } from "../service/Bms";
+import { tips } from "../shell/tips";
 import { PLATFORM, PROJECT_CONFIG, type ProjectConfigEntry, type ProjectConfigKey } from "../shell/Constant";
 import {
   type AdapterName,
@@ -133,6 +134,10 @@ export type VibrateKind = "short" | "long";
 export const VIBRATE_GAP: Readonly<Record<VibrateKind, number>> = { short: 0.08, long: 0.4 };
 /** What a browser's motor is asked for, in milliseconds: the lengths of the hosts' own pulses. */
 const VIBRATE_MS: Readonly<Record<VibrateKind, number>> = { short: 15, long: 400 };
+
+/** The game's name where the page has no title of its own to share. */
+const GAME_NAME = "解压玩具箱";
+export const LINK_COPIED_TOAST = "链接已复制，快去分享吧";
 
 type Args<K extends OperationName> = Parameters<PlatformOperations[K]>;
 type Result<K extends OperationName> = ReturnType<PlatformOperations[K]>;
@@ -280,8 +285,21 @@ class PlatformFacade {
     this._forward("hideInsertBannerImg", [], undefined);
   }
 
+  /**
+   * The host's share sheet. The game played in a web page has no host to share through, so there
+   * the browser shares the page's address (its own sheet, else the clipboard and a toast).
+   */
   share(arg?: unknown): void {
+    if (!this.has("share") && this._current === PLATFORM.DEV && sys.isBrowser) {
+      this._shareFromPage();
+      return;
+    }
     this._forward("share", [arg], undefined);
+  }
+
+  /** Whether the cross-promotion kit has other games to show here: only WeChat carries it. */
+  hasMoreGames(): boolean {
+    return this.is(PLATFORM.WECHAT_MINIGANE);
   }
 
   shareRecordCap(callback: ShareCallback): void {
@@ -343,6 +361,16 @@ class PlatformFacade {
     this._noAds = false;
     RewardedVideo.forgetAll();
     this._nextPulse = { short: 0, long: 0 };
+  }
+
+  private _shareFromPage(): void {
+    const page = webShare.page();
+    const data = { title: page.title || GAME_NAME, url: page.url };
+    webShare.share(data, (outcome) => {
+      if (outcome === "copied") tips.show(LINK_COPIED_TOAST);
+      // Neither a sheet nor a clipboard: the address itself, for the player to pass on.
+      else if (outcome === "failed" && data.url) tips.show(`分享这个链接给朋友：${data.url}`);
+    });
   }
 
   private _choose(choice: HostChoice): void {

@@ -62,6 +62,7 @@ export class PlayBox extends Component {
 
   override onEnable(): void {
     void this.init();
+    if (this.nodeButtonMoreGame) this.nodeButtonMoreGame.active = platform.hasMoreGames();
     this.canShowPause = true;
     if (sgSwitchGameData.isABPackage()) this.canShowPause = false;
     else this.timeInterval();

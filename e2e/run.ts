@@ -1,6 +1,7 @@
 import { readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { consoleCases } from "./cases/console";
+import { crossPromoCases } from "./cases/crosspromo";
 import { frameCases } from "./cases/frame";
 import { inputCases } from "./cases/input";
 import { loadingCases } from "./cases/loading";
@@ -41,6 +42,7 @@ const CASES: Case[] = [
   ...toyCases,
   ...toys2Cases,
   ...robustCases,
+  ...crossPromoCases,
   ...offlineCases,
 ];
 

@@ -1,18 +1,14 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { ServedBody } from "../src/headless/scenario";
-import { settings } from "../src/settings";
+import { CROSS_PROMO_ROUTES, type CrossPromoRoute } from "./crossPromoRoutes";
 
-/** The routes of the loopback cross-promotion service, by the kit's names for its addresses. */
-export const CROSS_PROMO_ROUTES = {
-  getOpenId: "tmsdk/login",
-  getOriginalityRelease: "tmsdk/originality",
-  getOriginalityDebug: "tmsdk/originality/debug",
-  sendData: "tmsdk/report",
-  getServerTime: "tmsdk/time",
-} as const;
-
-export type CrossPromoRoute = keyof typeof CROSS_PROMO_ROUTES;
+export {
+  CROSS_PROMO_ROUTES,
+  type CrossPromoRoute,
+  LOOPBACK_SIGN_KEY,
+  pointCrossPromoAt,
+} from "./crossPromoRoutes";
 
 /** A route's body, fixed or worked out from the request (its form fields and query). */
 export type CrossPromoBody = ServedBody | ((req: CrossPromoRequest) => ServedBody);
@@ -36,9 +32,6 @@ export interface CrossPromoService {
   delayMs: Partial<Record<CrossPromoRoute, number>>;
   close(): Promise<void>;
 }
-
-/** A fixed signing key for the loopback service only; the game itself has none built in. */
-export const LOOPBACK_SIGN_KEY = "loopbackSigningKey0123456789abcd";
 
 function routeOf(path: string): CrossPromoRoute | null {
   const p = path.replace(/^\/+/, "");
@@ -120,15 +113,4 @@ export function startCrossPromoService(bodies: CrossPromoBodies = {}, port = 0):
       );
     });
   });
-}
-
-/** Point the kit's five addresses at a service (and give it the loopback key when it has none). */
-export function pointCrossPromoAt(base: string, signKey = LOOPBACK_SIGN_KEY): void {
-  const at = (route: CrossPromoRoute) => base.replace(/\/*$/, "/") + CROSS_PROMO_ROUTES[route];
-  settings.TMSDK_URL_OPENID = at("getOpenId");
-  settings.TMSDK_URL_ORIGINALITY_RELEASE = at("getOriginalityRelease");
-  settings.TMSDK_URL_ORIGINALITY_DEBUG = at("getOriginalityDebug");
-  settings.TMSDK_URL_SEND_DATA = at("sendData");
-  settings.TMSDK_URL_SERVER_TIME = at("getServerTime");
-  if (!settings.TMSDK_SIGN_KEY) settings.TMSDK_SIGN_KEY = signKey;
 }

@@ -1,0 +1,130 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { type CrossPromoService, startCrossPromoService } from "../../tools/crossPromoService";
+import { type RunningService, startSwitchService } from "../../tools/switchService";
+import { type Case, check, type GamePage, PHONE } from "../harness";
+import { colourVariety } from "../png";
+import { nodeCenter, tap, waitFor } from "../toyKit";
+
+const WINDOW = "Canvas/TMSDK_hotWindowView";
+const MORE_GAMES = "Canvas/Node Container/Node PlayBox/Node Buttons/Node ButtonGame";
+const FIRST_ICON = `${WINDOW}/imgBg/scrollView/content/TMSDK_item/maskNode/imgIcon`;
+
+/** A game's icon as another game would serve it: a bright square with its number. */
+function iconSvg(i: number): string {
+  const hue = (i * 47) % 360;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="hsl(${hue},80%,60%)"/><circle cx="60" cy="52" r="30" fill="#fff" opacity="0.85"/><text x="60" y="108" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">${i}</text></svg>`;
+}
+
+/** A picture server of other games' icons, open to pages of any origin. */
+function startIconServer(): Promise<{ url: string; close(): Promise<void> }> {
+  const server: Server = createServer((req, res) => {
+    const m = /^\/icon(\d+)\.svg$/.exec(req.url ?? "");
+    res.setHeader("access-control-allow-origin", "*");
+    if (!m) {
+      res.statusCode = 404;
+      res.end();
+      return;
+    }
+    res.setHeader("content-type", "image/svg+xml");
+    res.end(iconSvg(Number(m[1])));
+  });
+  return new Promise((resolve) =>
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}/`,
+        close: () =>
+          new Promise<void>((r) => {
+            server.close(() => r());
+            server.closeAllConnections();
+          }),
+      });
+    }),
+  );
+}
+
+async function boxOf(gp: GamePage, path: string): Promise<[number, number, number, number] | null> {
+  return gp.probe("nodeBox", path);
+}
+
+export const crossPromoCases: Case[] = [
+  {
+    name: "on WeChat the more-games button opens the hot-games window, its cards drawn, scrolling (artifacts/crosspromo-hot-window.png)",
+    needsGame: false,
+    async run(bench) {
+      const icons = await startIconServer();
+      let service: CrossPromoService | null = null;
+      let switches: RunningService | null = null;
+      try {
+        service = await startCrossPromoService({
+          getOpenId: { code: 0, data: { openid: "e2e-open-id" } },
+          getOriginalityRelease: {
+            c: 0,
+            d: Array.from({ length: 60 }, (_, i) => ({
+              appid: `wx${String(i).padStart(16, "0")}`,
+              path: `?ad_code=a${i}&pos_code=p&fw_code=f${i}&org_code=o${i}&uniqid=u${i}`,
+              source_url: [`${icons.url}icon${i}.svg`],
+              copywriting: ["弹弹球", "消消乐", "跑酷小猫", "拼图乐园", "泡泡龙"][i % 5]!,
+            })),
+          },
+          sendData: { code: 0 },
+          getServerTime: { code: 0, data: { time: 1700000000 } },
+        });
+        switches = await startSwitchService({
+          is: { code: 0, data: {} },
+          config: { code: 0, data: {} },
+          share: { data: [] },
+        });
+        const base = await bench.fixtureUrl("fixtureCrossPromo.ts");
+        const url = `${base}?sw=${encodeURIComponent(switches.url)}&cp=${encodeURIComponent(service.url)}`;
+        const gp = await bench.page("crosspromo-wechat", PHONE, url);
+        await gp.waitForScene("Game", 60_000);
+        await waitFor(
+          gp,
+          "the more-games button",
+          async () => (await nodeCenter(gp, MORE_GAMES)) !== null,
+          30_000,
+        );
+        await waitFor(gp, "the kit's login", async () => service!.of("getOpenId").length > 0, 30_000);
+        await tap(gp, (await nodeCenter(gp, MORE_GAMES))!);
+        await waitFor(
+          gp,
+          "the hot-games window",
+          async () => (await nodeCenter(gp, `${WINDOW}/imgBg`)) !== null,
+          30_000,
+        );
+        await waitFor(gp, "the first card's icon", () => gp.probe("pictureDrawn", FIRST_ICON), 30_000);
+        await waitFor(
+          gp,
+          "every picture drawn",
+          async () => (await gp.probe("picturesPending")) === 0,
+          30_000,
+        );
+        const contentAt = async () => (await boxOf(gp, `${WINDOW}/imgBg/scrollView/content`))?.[1] ?? 0;
+        const y0 = await contentAt();
+        await gp.frames(90);
+        const y1 = await contentAt();
+        check(y1 > y0 + 20, `the grid did not scroll by itself (content from y ${y0} to ${y1})`);
+        const shot = await gp.screenshot("crosspromo-hot-window.png");
+        const box = await gp.canvasBox();
+        const k = box.width / 720;
+        const panel = await boxOf(gp, `${WINDOW}/imgBg/scrollView`);
+        check(panel, "no grid on the screen");
+        const region = {
+          x: Math.round(box.x + panel[0] * k),
+          y: Math.round(box.y + box.height - (panel[1] + panel[3]) * k),
+          width: Math.round(panel[2] * k),
+          height: Math.round(panel[3] * k),
+        };
+        const variety = colourVariety(shot, region);
+        check(variety > 40, `the grid looks blank (${variety} colours)`);
+        check(service.of("getOriginalityRelease").length === 1, "the creatives were not fetched once");
+      } finally {
+        await icons.close();
+        await service?.close();
+        await switches?.close();
+      }
+    },
+  },
+];

@@ -27,6 +27,16 @@ const POSITION_COPIES: Partial<Record<number, number>> = { 4: 2, 6: 3 };
 
 type PositionTable = Partial<Record<number, string>>;
 
+/** Fields of login answers that are credentials: the log shows that they came, never their value. */
+const SECRET_FIELD = /^(code|session_?key|token|access_?token|secret|unionid)$/i;
+
+/** A host or service answer as the log may show it. */
+export function redacted(v: unknown): string {
+  return JSON.stringify(v ?? null, (k, x) =>
+    k && SECRET_FIELD.test(k) && x !== "" && x != null ? "***" : x,
+  );
+}
+
 /** The settings the kit cannot work without, by name, that are empty. */
 function missingSettings(): string[] {
   const wanted: [string, string][] = [
@@ -271,12 +281,12 @@ class TMSDKFacade {
   private _login(): void {
     const wx = sys.hostObject<WxHost>("wx");
     if (typeof wx?.login !== "function") return;
-    const failed = (res: unknown) => log("登录失败！", JSON.stringify(res ?? null));
+    const failed = (res: unknown) => log("登录失败！", redacted(res));
     try {
       wx.login({
         success: (res) => {
           if (!res || typeof res.code !== "string" || res.code === "") return failed(res);
-          log(" 登录成功 ", JSON.stringify(res));
+          log(" 登录成功 ", redacted(res));
           serviceRequest(
             "POST",
             TMSDK_myConstans.url.getOpenId,
@@ -294,12 +304,12 @@ class TMSDKFacade {
   private _onOpenId(body: Record<string, unknown> | null, error: string): void {
     const data = body?.data as { openid?: unknown } | undefined;
     if (body?.code !== 0 || !data || typeof data !== "object") {
-      log("## 静默登录请求失败 ", error || JSON.stringify(body).slice(0, 200));
+      log("## 静默登录请求失败 ", error || redacted(body).slice(0, 200));
       return;
     }
     const sdk = TMSDKData.GetInstance();
     if (typeof data.openid === "string") sdk.setOpenId(data.openid.slice(0, 128));
-    log(" 静默登录请求成功 ", JSON.stringify(data));
+    log(" 静默登录请求成功 ", redacted(data));
     const from = this._referrerData();
     if (!from) return;
     sdk.addDataToWaitSendData({ ...creativeEvent("login", from.codes, from.t) });

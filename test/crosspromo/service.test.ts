@@ -62,6 +62,9 @@ describe("login and creatives", () => {
     expect(login.method).toBe("POST");
     expect(login.fields).toEqual({ app_name: settings.TMSDK_APP_CODE, code: "fake-login-code" });
     expect(data().getOpenId()).toBe("open-id-1");
+    // The login code is a credential: the log says it came, not what it was.
+    expect(game.logs.some((l) => l.startsWith(" 登录成功 ") && l.includes('"code":"***"'))).toBe(true);
+    expect(game.logs.join("\n")).not.toContain("fake-login-code");
     TMSDK.show1HotWindowView();
     await game.until(() => run.service.of("getOriginalityRelease").length > 0);
     const fetch = run.service.of("getOriginalityRelease")[0]!;

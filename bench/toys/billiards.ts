@@ -1,9 +1,8 @@
-import { deviceMotion, director } from "../../src/engine";
+import { deviceMotion } from "../../src/engine";
 import { Level1226 } from "../../src/toys/billiards/Billiards";
-import { mainScreenWith } from "../mainScreen";
-import { type Bench, type BenchResult, medianFrameMs } from "../measure";
+import { toyFrameMs } from "../mainScreen";
+import type { Bench, BenchResult } from "../measure";
 
-const FRAME = 1 / 60;
 const BILLIARDS_TOOL = 5;
 
 /**
@@ -11,38 +10,35 @@ const BILLIARDS_TOOL = 5;
  * balls are always rolling and clacking into each other and the cushions, and the phone is held
  * a little tilted the whole time, so every ball gets its push each frame.
  */
-async function frameBilliards(): Promise<BenchResult> {
-  const { g, close } = await mainScreenWith(BILLIARDS_TOOL, "orvex_level-1226");
-  try {
-    const toy = g.find("Canvas/**/orvex_level-1226")!.getComponent(Level1226)!;
-    const balls = toy.balls!.children;
-    let frame = 0;
-    let x = 0;
-    let y = 0;
-    const play = () => {
-      const step = frame % 60;
-      const k = Math.floor(frame / 60);
-      if (step === 0) {
-        const p = balls[k % balls.length]!.worldPosition;
-        x = p.x;
-        y = p.y;
-        g.engine.touchStart(x, y);
-      } else if (step <= 3) {
-        x += k % 2 === 0 ? 14 : -14;
-        y += k % 3 === 0 ? 9 : -6;
-        g.engine.touchMove(x, y);
-      } else if (step === 4) {
-        g.engine.touchEnd(x, y);
-      }
-      deviceMotion.receive(0.08 * Math.sin(frame / 90), 0.06, -0.99);
-      director.tick(FRAME);
-      frame++;
-    };
-    const ms = medianFrameMs(() => play, { skipFrames: 60, frames: 600, rounds: 5 });
-    return { value: ms, unit: "ms/frame" };
-  } finally {
-    await close();
-  }
+function frameBilliards(): Promise<BenchResult> {
+  return toyFrameMs(
+    BILLIARDS_TOOL,
+    "orvex_level-1226",
+    ({ g, root }) => {
+      const toy = root.getComponent(Level1226)!;
+      const balls = toy.balls!.children;
+      let x = 0;
+      let y = 0;
+      return (frame) => {
+        const step = frame % 60;
+        const k = Math.floor(frame / 60);
+        if (step === 0) {
+          const p = balls[k % balls.length]!.worldPosition;
+          x = p.x;
+          y = p.y;
+          g.engine.touchStart(x, y);
+        } else if (step <= 3) {
+          x += k % 2 === 0 ? 14 : -14;
+          y += k % 3 === 0 ? 9 : -6;
+          g.engine.touchMove(x, y);
+        } else if (step === 4) {
+          g.engine.touchEnd(x, y);
+        }
+        deviceMotion.receive(0.08 * Math.sin(frame / 90), 0.06, -0.99);
+      };
+    },
+    { skipFrames: 60, frames: 600, rounds: 5 },
+  );
 }
 
 export const benches: Bench[] = [{ name: "frame-billiards", run: frameBilliards }];

@@ -1,43 +1,39 @@
-import { director } from "../../src/engine";
 import { Level1670 } from "../../src/toys/landmine/Landmine";
-import { mainScreenWith } from "../mainScreen";
-import { type Bench, type BenchResult, medianFrameMs } from "../measure";
+import { toyFrameMs } from "../mainScreen";
+import type { Bench, BenchResult } from "../measure";
 
-const FRAME = 1 / 60;
 /** Frames of one go: a drag onto the mine, the explosion and the reset, with a little to spare. */
 const CYCLE = 320;
 const DRAG_FRAMES = 10;
 
 /** The landmine being played: the figure dragged onto the mine again as soon as it is back. */
-async function frameLandmine(): Promise<BenchResult> {
-  const { g, close } = await mainScreenWith(26, "orvex_level-1670");
-  try {
-    const toy = g.find("Canvas/**/orvex_level-1670")!.getComponent(Level1670)!;
-    let frame = 0;
-    let from = { x: 0, y: 0 };
-    let by = { x: 0, y: 0 };
-    const play = () => {
-      const step = frame % CYCLE;
-      if (step === 0) {
-        from = toy.hc!.worldPosition;
-        const feet = toy.checkNode1!.getBoundingBoxToWorld();
-        const plate = toy.checkNode2!.getBoundingBoxToWorld();
-        by = {
-          x: (plate.xMin + plate.xMax) / 2 - (feet.xMin + feet.xMax) / 2,
-          y: plate.yMax - feet.yMin - 4,
-        };
-        g.engine.touchStart(from.x, from.y);
-      } else if (step <= DRAG_FRAMES) {
-        const k = step / DRAG_FRAMES;
-        g.engine.touchMove(from.x + by.x * k, from.y + by.y * k);
-      } else if (step === DRAG_FRAMES + 1) g.engine.touchEnd(from.x + by.x, from.y + by.y);
-      director.tick(FRAME);
-      frame++;
-    };
-    return { value: medianFrameMs(() => play, { skipFrames: 30, frames: 640, rounds: 5 }), unit: "ms/frame" };
-  } finally {
-    await close();
-  }
+function frameLandmine(): Promise<BenchResult> {
+  return toyFrameMs(
+    26,
+    "orvex_level-1670",
+    ({ g, root }) => {
+      const toy = root.getComponent(Level1670)!;
+      let from = { x: 0, y: 0 };
+      let by = { x: 0, y: 0 };
+      return (frame) => {
+        const step = frame % CYCLE;
+        if (step === 0) {
+          from = toy.hc!.worldPosition;
+          const feet = toy.checkNode1!.getBoundingBoxToWorld();
+          const plate = toy.checkNode2!.getBoundingBoxToWorld();
+          by = {
+            x: (plate.xMin + plate.xMax) / 2 - (feet.xMin + feet.xMax) / 2,
+            y: plate.yMax - feet.yMin - 4,
+          };
+          g.engine.touchStart(from.x, from.y);
+        } else if (step <= DRAG_FRAMES) {
+          const k = step / DRAG_FRAMES;
+          g.engine.touchMove(from.x + by.x * k, from.y + by.y * k);
+        } else if (step === DRAG_FRAMES + 1) g.engine.touchEnd(from.x + by.x, from.y + by.y);
+      };
+    },
+    { skipFrames: 30, frames: 640, rounds: 5 },
+  );
 }
 
 export const benches: Bench[] = [{ name: "frame-landmine", run: frameLandmine }];

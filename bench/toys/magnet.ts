@@ -1,12 +1,10 @@
 import { buildGame, DIST, launchChromium, Bench as PageBench, serveDir } from "../../e2e/harness";
 import { nodeCenter, openToy, type Point, toPage, toyPage, toyPath } from "../../e2e/toyKit";
-import { director } from "../../src/engine";
 import { Level1128 } from "../../src/toys/magnet/Magnet";
 import { warmUp } from "../firstToy";
-import { mainScreenWith } from "../mainScreen";
-import { type Bench, type BenchResult, medianFrameMs } from "../measure";
+import { toyFrameMs } from "../mainScreen";
+import type { Bench, BenchResult } from "../measure";
 
-const FRAME = 1 / 60;
 const MAGNET_TOOL = 7;
 /** The magnet circles this far around where it started, once every two seconds. */
 const CIRCLE = 160;
@@ -16,36 +14,33 @@ const LAP_FRAMES = 120;
  * The magnet being played headless: a finger drags it round and round through the swarm, and
  * every four seconds lets go and taps it, so the balls pile on, chase it, and fly apart.
  */
-async function frameMagnet(): Promise<BenchResult> {
-  const { g, close } = await mainScreenWith(MAGNET_TOOL, "orvex_level-1128");
-  try {
-    const toy = g.find("Canvas/**/orvex_level-1128")!.getComponent(Level1128)!;
-    const start = toy.magnetNode!.worldPosition;
-    let frame = 0;
-    let at: Point = [start.x, start.y];
-    const play = () => {
-      const step = frame % 240;
-      if (step === 0) {
-        at = [start.x + CIRCLE, start.y];
-        g.engine.touchStart(...at);
-      } else if (step < 230) {
-        const a = ((2 * Math.PI) / LAP_FRAMES) * step;
-        at = [start.x + CIRCLE * Math.cos(a), start.y + CIRCLE * Math.sin(a)];
-        g.engine.touchMove(...at);
-      } else if (step === 230) {
-        g.engine.touchEnd(...at);
-      } else if (step === 232) {
-        g.engine.touchStart(...at);
-        g.engine.touchEnd(...at);
-      }
-      director.tick(FRAME);
-      frame++;
-    };
-    const ms = medianFrameMs(() => play, { skipFrames: 60, frames: 600, rounds: 5 });
-    return { value: ms, unit: "ms/frame" };
-  } finally {
-    await close();
-  }
+function frameMagnet(): Promise<BenchResult> {
+  return toyFrameMs(
+    MAGNET_TOOL,
+    "orvex_level-1128",
+    ({ g, root }) => {
+      const toy = root.getComponent(Level1128)!;
+      const start = toy.magnetNode!.worldPosition;
+      let at: Point = [start.x, start.y];
+      return (frame) => {
+        const step = frame % 240;
+        if (step === 0) {
+          at = [start.x + CIRCLE, start.y];
+          g.engine.touchStart(...at);
+        } else if (step < 230) {
+          const a = ((2 * Math.PI) / LAP_FRAMES) * step;
+          at = [start.x + CIRCLE * Math.cos(a), start.y + CIRCLE * Math.sin(a)];
+          g.engine.touchMove(...at);
+        } else if (step === 230) {
+          g.engine.touchEnd(...at);
+        } else if (step === 232) {
+          g.engine.touchStart(...at);
+          g.engine.touchEnd(...at);
+        }
+      };
+    },
+    { skipFrames: 60, frames: 600, rounds: 5 },
+  );
 }
 
 /**

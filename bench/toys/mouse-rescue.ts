@@ -1,10 +1,7 @@
-import { director } from "../../src/engine";
 import { Level1565 } from "../../src/toys/mouse-rescue/MouseRescue";
-import { mainScreenWith } from "../mainScreen";
+import { toyFrameMs } from "../mainScreen";
 import type { Bench, BenchResult } from "../measure";
-import { medianFrameMs } from "../measure";
 
-const FRAME = 1 / 60;
 /** Moves of one drag, a frame apart: most of a cell, so every let-go ends in a short snap. */
 const DRAG_FRAMES = 12;
 const CYCLE = 24;
@@ -14,51 +11,53 @@ const CYCLE = 24;
  * it most of a cell along its axis (one way, then back the next time) and lets it go, so blocks
  * are always sliding, snapping and being checked for the mouse's way out.
  */
-async function frameMouseRescue(): Promise<BenchResult> {
-  const { g, close } = await mainScreenWith(10, "orvex_level-1565");
-  try {
-    const toy = g.find("Canvas/**/orvex_level-1565")!.getComponent(Level1565)!;
-    const layer = toy.chessLayer!;
-    let frame = 0;
-    let x = 0;
-    let y = 0;
-    let dx = 0;
-    let dy = 0;
-    const play = () => {
-      const step = frame % CYCLE;
-      const k = Math.floor(frame / CYCLE);
-      if (step === 0) {
-        const blocks = layer.children;
-        const block = blocks[k % blocks.length];
-        const rec = block && toy.recordOf(block);
-        if (block && rec) {
-          const p = layer.convertToWorldSpaceAR({ x: block.x + 50, y: block.y - 50 });
-          const cell =
-            layer.convertToWorldSpaceAR({ x: 100, y: 0 }).x - layer.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
-          const way = (k >> 2) % 2 === 0 ? 1 : -1;
-          x = p.x;
-          y = p.y;
-          dx = rec.direction === 0 ? (way * 0.8 * cell) / DRAG_FRAMES : 0;
-          dy = rec.direction === 0 ? 0 : (way * 0.8 * cell) / DRAG_FRAMES;
-          g.engine.touchStart(x, y);
-        }
-      } else if (step <= DRAG_FRAMES) {
-        x += dx;
-        y += dy;
-        g.engine.touchMove(x, y);
-      } else if (step === DRAG_FRAMES + 1) {
-        g.engine.touchEnd(x, y);
-      }
-      director.tick(FRAME);
-      frame++;
-    };
-    const ms = medianFrameMs(() => play, { skipFrames: 40, frames: 600, rounds: 5 });
-    const snaps = g.records("sound").filter((r) => r.clip === "orvex/audio/mouse_snap").length;
-    if (snaps < 50) throw new Error(`only ${snaps} blocks were let go`);
-    return { value: ms, unit: "ms/frame" };
-  } finally {
-    await close();
-  }
+function frameMouseRescue(): Promise<BenchResult> {
+  return toyFrameMs(
+    10,
+    "orvex_level-1565",
+    ({ g, root }) => {
+      const toy = root.getComponent(Level1565)!;
+      const layer = toy.chessLayer!;
+      let x = 0;
+      let y = 0;
+      let dx = 0;
+      let dy = 0;
+      return {
+        step: (frame) => {
+          const step = frame % CYCLE;
+          const k = Math.floor(frame / CYCLE);
+          if (step === 0) {
+            const blocks = layer.children;
+            const block = blocks[k % blocks.length];
+            const rec = block && toy.recordOf(block);
+            if (block && rec) {
+              const p = layer.convertToWorldSpaceAR({ x: block.x + 50, y: block.y - 50 });
+              const cell =
+                layer.convertToWorldSpaceAR({ x: 100, y: 0 }).x -
+                layer.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
+              const way = (k >> 2) % 2 === 0 ? 1 : -1;
+              x = p.x;
+              y = p.y;
+              dx = rec.direction === 0 ? (way * 0.8 * cell) / DRAG_FRAMES : 0;
+              dy = rec.direction === 0 ? 0 : (way * 0.8 * cell) / DRAG_FRAMES;
+              g.engine.touchStart(x, y);
+            }
+          } else if (step <= DRAG_FRAMES) {
+            x += dx;
+            y += dy;
+            g.engine.touchMove(x, y);
+          } else if (step === DRAG_FRAMES + 1) {
+            g.engine.touchEnd(x, y);
+          }
+        },
+        check: () => {
+          const snaps = g.records("sound").filter((r) => r.clip === "orvex/audio/mouse_snap").length;
+          if (snaps < 50) throw new Error(`only ${snaps} blocks were let go`);
+        },
+      };
+    },
+    { skipFrames: 40, frames: 600, rounds: 5 },
+  );
 }
 
 export const benches: Bench[] = [{ name: "frame-mouse-rescue", run: frameMouseRescue }];

@@ -1,11 +1,9 @@
 import { rmSync } from "node:fs";
 import { Bench as Browser, buildGame, DIST, launchChromium, serveDir } from "../../e2e/harness";
 import { nodeCenter, openToy, type Point, toPage, toyPage, toyPath } from "../../e2e/toyKit";
-import { director } from "../../src/engine";
-import { mainScreenWith } from "../mainScreen";
-import { type Bench, type BenchResult, medianFrameMs } from "../measure";
+import { toyFrameMs } from "../mainScreen";
+import type { Bench, BenchResult } from "../measure";
 
-const FRAME = 1 / 60;
 const TOY = "orvex_level-1584";
 const TOOL_ID = 4;
 /** PAINTER_BENCH_STROKES=0 gives the same frames over an empty field, to see that they stay flat. */
@@ -24,32 +22,29 @@ function spot(k: number, step: number): Point {
  * The painter over a picture of 600 strokes (2400 moves) while a finger goes on drawing: a move
  * every frame, a new stroke every second.
  */
-async function framePainter600(): Promise<BenchResult> {
-  const { g, close } = await mainScreenWith(TOOL_ID, TOY);
-  try {
-    const c = g.find(`Canvas/**/${TOY}`)!.worldPosition;
-    const at = (p: Point): [number, number] => [c.x + p[0], c.y + p[1]];
-    for (let k = 0; k < STROKES; k++) {
-      g.engine.touchStart(...at(spot(k, 0)));
-      for (let s = 1; s <= MOVES; s++) g.engine.touchMove(...at(spot(k, s)));
-      g.engine.touchEnd(...at(spot(k, MOVES)));
-    }
-    await g.frames(2);
-    let frame = 0;
-    const play = () => {
-      const step = frame % 60;
-      const k = STROKES + Math.floor(frame / 60);
-      if (step === 0) g.engine.touchStart(...at(spot(k, 0)));
-      else if (step === 59) g.engine.touchEnd(...at(spot(k, 30)));
-      else g.engine.touchMove(...at(spot(k, step / 2)));
-      director.tick(FRAME);
-      frame++;
-    };
-    const ms = medianFrameMs(() => play, { skipFrames: 30, frames: 600, rounds: 5 });
-    return { value: ms, unit: "ms/frame" };
-  } finally {
-    await close();
-  }
+function framePainter600(): Promise<BenchResult> {
+  return toyFrameMs(
+    TOOL_ID,
+    TOY,
+    async ({ g, root }) => {
+      const c = root.worldPosition;
+      const at = (p: Point): [number, number] => [c.x + p[0], c.y + p[1]];
+      for (let k = 0; k < STROKES; k++) {
+        g.engine.touchStart(...at(spot(k, 0)));
+        for (let s = 1; s <= MOVES; s++) g.engine.touchMove(...at(spot(k, s)));
+        g.engine.touchEnd(...at(spot(k, MOVES)));
+      }
+      await g.frames(2);
+      return (frame) => {
+        const step = frame % 60;
+        const k = STROKES + Math.floor(frame / 60);
+        if (step === 0) g.engine.touchStart(...at(spot(k, 0)));
+        else if (step === 59) g.engine.touchEnd(...at(spot(k, 30)));
+        else g.engine.touchMove(...at(spot(k, step / 2)));
+      };
+    },
+    { skipFrames: 30, frames: 600, rounds: 5 },
+  );
 }
 
 /**

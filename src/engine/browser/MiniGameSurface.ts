@@ -79,6 +79,19 @@ const WebGL1Context = {
 };
 
 /**
+ * A host's canvas has no DOM events, yet PixiJS listens on its canvas for WebGL context loss: the
+ * listeners are taken and never called (the hosts restore their contexts themselves).
+ */
+export function withoutDomEvents(canvas: ICanvas): ICanvas {
+  const c = canvas as ICanvas & { addEventListener?: unknown; removeEventListener?: unknown };
+  if (typeof c.addEventListener !== "function")
+    Object.defineProperty(c, "addEventListener", { value: () => {}, configurable: true, writable: true });
+  if (typeof c.removeEventListener !== "function")
+    Object.defineProperty(c, "removeEventListener", { value: () => {}, configurable: true, writable: true });
+  return canvas;
+}
+
+/**
  * PixiJS's access to a host without a document: canvases and images are the host's, and what a
  * page would fetch or parse is not there (the game loads nothing through PixiJS).
  */
@@ -86,7 +99,7 @@ export function miniGameAdapter(api: MiniGameScreenApi, userAgent: string): Adap
   let proto: object | null = null;
   const adapter: Adapter = {
     createCanvas: (width, height) => {
-      const c = api.createCanvas();
+      const c = withoutDomEvents(api.createCanvas());
       if (width !== undefined) c.width = width;
       if (height !== undefined) c.height = height;
       return c;
@@ -148,6 +161,7 @@ const silence: SurfaceAudio & { setHidden(hidden: boolean): void } = {
 export class MiniGameSurface implements Surface {
   readonly device: DeviceFacts;
   readonly adapter: Adapter;
+  readonly inPage = false;
   readonly canvas: ICanvas;
   readonly motion: MotionBackend | null = null;
   private _audio: (SurfaceAudio & { setHidden(hidden: boolean): void }) | null = null;
@@ -170,7 +184,7 @@ export class MiniGameSurface implements Surface {
     };
     this.adapter = miniGameAdapter(api, `${platform} minigame`);
     // The host's first canvas is its screen.
-    this.canvas = api.createCanvas();
+    this.canvas = withoutDomEvents(api.createCanvas());
   }
 
   /** System info as last read: the screen is read again only when the host says it changed. */

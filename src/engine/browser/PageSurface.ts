@@ -15,6 +15,7 @@ import { WebAudioBackend } from "./WebAudioBackend";
 export class PageSurface implements Surface {
   readonly device: DeviceFacts;
   readonly adapter: Adapter = DOMAdapter.get();
+  readonly inPage = true;
   readonly storage = new BrowserStorage();
   readonly motion: BrowserMotion;
   private _canvas: HTMLCanvasElement;

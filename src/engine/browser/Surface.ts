@@ -51,6 +51,11 @@ export interface Surface {
   readonly device: DeviceFacts;
   /** PixiJS's way into the environment (canvases, images, contexts). */
   readonly adapter: Adapter;
+  /**
+   * Whether there is a web page around the canvas. PixiJS's page extensions (its own pointer
+   * events, accessibility, DOM overlays) are loaded only there; the game uses none of them.
+   */
+  readonly inPage: boolean;
   /** The canvas that is shown. */
   readonly canvas: ICanvas;
   /** The screen now. */

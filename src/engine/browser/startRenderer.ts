@@ -31,15 +31,6 @@ export interface RendererStart {
   background: string;
 }
 
-/**
- * PixiJS's page extensions (its own pointer events, accessibility, DOM overlays) want a document.
- * The game uses none of them, and a mini-game host has no document: there only the filters are
- * added, which masks may need.
- */
-function needsPageExtensions(): boolean {
-  return typeof (globalThis as { document?: unknown }).document !== "undefined";
-}
-
 let filtersAdded = false;
 
 /** What PixiJS's own start adds besides the page extensions: the filter systems (as its web-worker start does). */
@@ -126,7 +117,9 @@ function primeFragmentPrecision(gl: WebGL2RenderingContext): void {
 export async function startRenderer(surface: Surface, start: RendererStart): Promise<Renderer> {
   DOMAdapter.set(surface.adapter);
   let canvas = surface.canvas;
-  const pageExtensions = needsPageExtensions();
+  // PixiJS's page extensions want a document; without one only the filters are added, which
+  // masks may need.
+  const pageExtensions = surface.inPage;
   const options = {
     width: start.width,
     height: start.height,

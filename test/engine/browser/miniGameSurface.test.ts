@@ -201,12 +201,20 @@ describe("PixiJS on a host without a document", () => {
       return img;
     });
     const frame = new SpriteFrame("bubble", 40, 40, "<svg xmlns='http://www.w3.org/2000/svg'/>");
+    const turn = async () => {
+      // Pictures are read and drawn in their turn of a frame.
+      textures.drawDecoded();
+      await new Promise((r) => setTimeout(r, 0));
+    };
     expect(textures.get(frame, 2)).toBeNull();
+    await turn();
     expect(made).toHaveLength(1);
     expect(made[0]!.src).toMatch(/^data:image\/svg\+xml;/);
     made[0]!.onerror?.();
+    await turn();
     expect(textures.get(frame, 2)).toBeNull();
     expect(textures.get(frame, 3)).toBeNull();
+    await turn();
     expect(made).toHaveLength(1);
     expect(textures.pending).toBe(0);
     expect(game.logs.map((l) => l.text)).toEqual(['[render] picture "bubble" is not a readable SVG']);

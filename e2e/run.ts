@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { consoleCases } from "./cases/console";
 import { crossPromoCases } from "./cases/crosspromo";
 import { frameCases } from "./cases/frame";
+import { hostPackageCases } from "./cases/hostPackage";
 import { inputCases } from "./cases/input";
 import { loadingCases } from "./cases/loading";
 import { offlineCases } from "./cases/offline";
@@ -44,6 +45,7 @@ const CASES: Case[] = [
   ...robustCases,
   ...crossPromoCases,
   ...offlineCases,
+  ...hostPackageCases,
 ];
 
 /** `E2E_ONLY=<text>` runs only the cases whose names contain it (and the console check). */

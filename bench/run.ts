@@ -7,11 +7,19 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { animationComponent200Nodes } from "./animationComponent";
 import { crossPromoBenches } from "./crossPromo";
-import { firstToyBytes, firstToyInteractive, heapAfterStart, startCanvasMpx } from "./firstToy";
+import {
+  canvasBytesAfterStart,
+  firstToyBytes,
+  firstToyInteractive,
+  heapAfterStart,
+  startCanvasMpx,
+} from "./firstToy";
 import type { Bench, BenchResult } from "./measure";
+import { monkey100kExceptions } from "./monkey";
 import { particles3Systems300 } from "./particles";
 import { physics150Engine, physics150Raw, physicsOverhead } from "./physics";
 import { frameRange } from "./range";
+import { switchHeapGrowth, switchTextureGrowth } from "./switchHeap";
 import { toySwitchLongestFrame } from "./toySwitch";
 import { frameBubbleWrap, framePutty } from "./toys";
 import { frameBubbleMachine, frameMarble } from "./toys2";
@@ -43,6 +51,7 @@ const benches: Bench[] = [
   { name: "frame-bubblewrap", run: frameBubbleWrap },
   { name: "frame-marble", run: frameMarble },
   { name: "frame-bubblemachine", run: frameBubbleMachine },
+  { name: "monkey-100k-exceptions", run: monkey100kExceptions },
   ...crossPromoBenches,
 ];
 
@@ -51,8 +60,11 @@ const browserBenches: Bench[] = [
   { name: "first-toy-interactive", run: firstToyInteractive },
   { name: "first-toy-bytes-gzip", run: firstToyBytes },
   { name: "start-canvas-mpx", run: startCanvasMpx },
+  { name: "browser-canvas-bytes-after-start", run: canvasBytesAfterStart },
   { name: "browser-heap-after-start", run: heapAfterStart },
   { name: "browser-toy-switch-longest-frame", run: toySwitchLongestFrame },
+  { name: "browser-heap-growth-1000-switches", run: switchHeapGrowth },
+  { name: "browser-texture-growth-1000-switches", run: switchTextureGrowth },
 ];
 
 function format(v: number): string {

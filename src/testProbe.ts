@@ -1,6 +1,18 @@
-import { audioEngine, director, find, gameEvents, Label, Sprite } from "./engine";
+import {
+  audioEngine,
+  director,
+  find,
+  gameEvents,
+  instantiate,
+  Label,
+  type Prefab,
+  resources,
+  Sprite,
+} from "./engine";
 import type { BrowserHost } from "./engine/browser/BrowserHost";
 import { queryNode } from "./engine/headless/query";
+import { settings } from "./settings";
+import { popup } from "./shell/popup";
 import { ToyLevel } from "./toys/kit/ToyLevel";
 
 /** What the browser tests may read of the running game; nothing here changes it. */
@@ -26,10 +38,20 @@ export interface ToyboxProbe {
   picturesPending(): number;
   /** Pixels of pictures drawn so far. */
   picturePixels(): number;
+  /** Bytes of picture canvases still held in main memory (on WebGL, none once uploaded). */
+  pictureCanvasBytes(): number;
   /** When (the page's clock, ms) a toy's own handler took a player's input, oldest first. */
   toyAnswers(): number[];
   /** How many sounds have started so far (a tap that is answered usually makes one). */
   soundsStarted(): number;
+  /** Open a popup by its path, as the screen that owns it would (steers, like emit). */
+  showPopup(path: string): void;
+  /** Put a fresh instance of the prefab at a resource path under the node at a path (steers). */
+  place(prefabPath: string, parentPath: string): void;
+  /** Switch the screen-recording share for this page (steers; the build's value otherwise). */
+  shareRecord(on: boolean): void;
+  /** Textures the renderer holds on the GPU now (-1 on a renderer that does not say). */
+  textures(): number;
 }
 
 const STATUS_NAME = "Label Loading";
@@ -88,7 +110,24 @@ export function installTestProbe(host: BrowserHost): void {
     soundsStarted: () => sounds,
     picturesPending: () => host.renderer.textures.pending,
     picturePixels: () => host.renderer.textures.pixelsDrawn,
+    pictureCanvasBytes: () => host.renderer.textures.canvasBytes,
     toyAnswers: () => answers.slice(),
+    showPopup: (path) => popup.show(path),
+    place: (prefabPath, parentPath) => {
+      resources.load<Prefab>(prefabPath, (err, prefab) => {
+        const scene = director.getScene();
+        const parent = scene ? queryNode(scene, parentPath) : null;
+        if (!err && prefab && parent) parent.addChild(instantiate(prefab));
+      });
+    },
+    shareRecord: (on) => {
+      settings.ENABLE_SHARE_RECORD = on;
+    },
+    textures: () => {
+      const system = (host.renderer.renderer as { texture?: { managedTextures?: readonly unknown[] } })
+        .texture;
+      return system?.managedTextures?.length ?? -1;
+    },
   };
   host.expose("__toybox", Object.freeze(probe));
 }

@@ -20,6 +20,7 @@ import {
   scheduler,
   view,
 } from "../src/engine";
+import { setLogSink } from "../src/engine/core/log";
 import { physics } from "../src/engine/physics/PhysicsManager";
 import { lifecycle } from "../src/engine/scene/lifecycle";
 import { tweenManager } from "../src/engine/tween/Tween";
@@ -74,6 +75,8 @@ const POPUPS = "Canvas/Node PopupContainer";
 const PAUSE = "Canvas/pauseNode";
 /** Seconds a rest waits for toasts, closing popups and start-up tweens to finish. */
 const REST_SECONDS = 4;
+/** The menu's top edge in design units: above it lies the stage. */
+const MENU_TOP = 460;
 
 /** Everything a run needs besides its steps: what a scenario carries ahead of them. */
 export interface Setup {
@@ -197,6 +200,8 @@ export async function bootSetup(setup: Setup): Promise<{ game: TestGame; service
   // Loads of a cold game take frames that a warm cache skips: every game starts cold, so a
   // scenario replays the same however many games ran before it.
   resources.clearCache();
+  // What the previous game says while it is torn down is not this game's to print.
+  setLogSink(() => {});
   const game = new TestGame({
     seed: setup.seed,
     host: setup.host,
@@ -246,9 +251,11 @@ class Player {
     private readonly game: TestGame,
   ) {}
 
+  /** Mostly on the stage above the menu, where the toys are; anywhere the rest of the time. */
   private point(): [number, number] {
     const { width, height } = view.visibleSize;
-    return [Math.round(this.rng.next() * width), Math.round(this.rng.next() * height)];
+    const low = this.rng.chance(0.7) ? MENU_TOP : 0;
+    return [Math.round(this.rng.next() * width), Math.round(low + this.rng.next() * (height - low))];
   }
 
   private settle(): Step {
@@ -257,16 +264,16 @@ class Player {
 
   next(): Action {
     const r = this.rng.next();
-    if (r < 0.24) return this.tap();
-    if (r < 0.44) return this.drag();
-    if (r < 0.54) return this.fingers();
-    if (r < 0.76) return this.button() ?? this.tap();
-    if (r < 0.84)
+    if (r < 0.26) return this.tap();
+    if (r < 0.46) return this.drag();
+    if (r < 0.56) return this.fingers();
+    if (r < 0.72) return this.button() ?? this.tap();
+    if (r < 0.78)
       return {
         steps: [this.rng.chance(0.5) ? { frames: this.rng.int(1, 30) } : { wait: this.rng.int(1, 6) / 2 }],
         touches: 0,
       };
-    if (r < 0.93) return this.switchToy();
+    if (r < 0.92) return this.switchToy();
     if (r < 0.985) {
       const name = this.rng.chance(0.5) ? "showTrain" : "showMain";
       return { steps: [{ emit: { name } }, { frames: this.rng.int(1, 30) }], touches: 0 };
@@ -358,7 +365,9 @@ function restAction(down: Iterable<number>): Action {
   const steps: Step[] = [...down].map((id) => ({
     touch: { phase: "cancel" as const, at: [0, 0] as [number, number], id },
   }));
-  steps.push({ emit: { name: "showMain" } }, { wait: REST_SECONDS }, { dump: REST_MARK });
+  // A second first, so that after a start the switches are in before the menu is built anew:
+  // a menu built before them keeps a hidden copy of the offer button that a later one lacks.
+  steps.push({ wait: 1 }, { emit: { name: "showMain" } }, { wait: REST_SECONDS }, { dump: REST_MARK });
   return { steps, touches: 0, rest: true };
 }
 
@@ -566,7 +575,7 @@ export function setupOf(s: Scenario): Setup {
   };
 }
 
-const REST_EVERY = 150;
+const REST_EVERY = 250;
 
 /** A monkey run: segments of fresh games until the touches are spent. */
 export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyResult> {

@@ -15,7 +15,7 @@ describe("monkey", () => {
     expect(r.exceptions).toBe(0);
     expect(r.touches).toBeGreaterThanOrEqual(5000);
     expect(r.toysVisited).toBe(24);
-    expect(r.rests).toBeGreaterThan(20);
+    expect(r.rests).toBeGreaterThan(10);
   });
 });
 

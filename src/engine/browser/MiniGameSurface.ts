@@ -6,6 +6,7 @@ import type { StorageBackend } from "../device/storage";
 import type { DeviceFacts } from "./device";
 import type { FrameLayout } from "./frame";
 import { type InnerAudioApi, InnerAudioBackend } from "./MiniGameInnerAudio";
+import { MiniGameMotion } from "./MiniGameMotion";
 import { type MiniGameTouchApi, MiniGameTouchInput } from "./MiniGameTouchInput";
 import type { CanvasBox, Detach, ScreenFacts, Surface, SurfaceAudio, SurfaceImage } from "./Surface";
 import { type AudioContextCtor, WebAudioBackend } from "./WebAudioBackend";
@@ -163,7 +164,7 @@ export class MiniGameSurface implements Surface {
   readonly adapter: Adapter;
   readonly inPage = false;
   readonly canvas: ICanvas;
-  readonly motion: MotionBackend | null = null;
+  readonly motion: MotionBackend | null;
   private _audio: (SurfaceAudio & { setHidden(hidden: boolean): void }) | null = null;
   private _info: MiniGameSystemInfo;
   private _globals: Record<string, unknown> = globalThis as Record<string, unknown>;
@@ -183,6 +184,7 @@ export class MiniGameSurface implements Surface {
       isMobile: true,
     };
     this.adapter = miniGameAdapter(api, `${platform} minigame`);
+    this.motion = MiniGameMotion.available(api) ? new MiniGameMotion(api) : null;
     // The host's first canvas is its screen.
     this.canvas = withoutDomEvents(api.createCanvas());
   }

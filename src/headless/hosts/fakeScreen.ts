@@ -91,6 +91,16 @@ export class FakeScreen {
     this.touch("end", [[id, x, y]]);
   }
 
+  /** Whether the accelerometer runs, and at what rate the game asked for. */
+  accelerometer: { on: boolean; interval: string | null } = { on: false, interval: null };
+  private readonly _tilt: ((r: { x: number; y: number; z: number }) => void)[] = [];
+
+  /** The phone is held so: a reading of the accelerometer, in g, delivered while it runs. */
+  tilt(x: number, y: number, z: number): void {
+    if (!this.accelerometer.on) return;
+    for (const l of [...this._tilt]) l({ x, y, z });
+  }
+
   /** The player sends the game to the background, or brings it back. */
   background(hidden: boolean): void {
     if (hidden && this._ownHide) this._ownHide();
@@ -124,6 +134,21 @@ export class FakeScreen {
         if (i >= 0) list.splice(i, 1);
       });
     }
+    define("startAccelerometer", (o?: { interval?: string }) => {
+      record("startAccelerometer", [o]);
+      this.accelerometer = { on: true, interval: o?.interval ?? "normal" };
+    });
+    define("stopAccelerometer", () => {
+      record("stopAccelerometer", []);
+      this.accelerometer = { ...this.accelerometer, on: false };
+    });
+    define("onAccelerometerChange", (cb: (r: { x: number; y: number; z: number }) => void) => {
+      this._tilt.push(cb);
+    });
+    define("offAccelerometerChange", (cb: (r: { x: number; y: number; z: number }) => void) => {
+      const i = this._tilt.indexOf(cb);
+      if (i >= 0) this._tilt.splice(i, 1);
+    });
     if (typeof api.onShow !== "function") define("onShow", (cb: () => void) => void this._show.push(cb));
     // A host fake with background listeners of its own keeps them; going away is then its `hide`.
     if (typeof api.onHide === "function" && typeof api.hide === "function")

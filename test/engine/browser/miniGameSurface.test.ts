@@ -1,7 +1,16 @@
 // A mini-game host has no navigator either: the package's stand-in goes first, before PixiJS loads.
 import "../../../src/platform/hostGlobals";
-import { afterEach, describe, expect, it } from "vitest";
-import { clock, director, type EventTouch, Node, Scene, TouchType, view } from "../../../src/engine";
+import { afterEach, describe, expect, it, onTestFinished } from "vitest";
+import {
+  clock,
+  deviceMotion,
+  director,
+  type EventTouch,
+  Node,
+  Scene,
+  TouchType,
+  view,
+} from "../../../src/engine";
 import { BrowserHost } from "../../../src/engine/browser/BrowserHost";
 import {
   hostFrames,
@@ -133,6 +142,23 @@ describe("the game on a mini-game host's screen", () => {
     expect(screen.frames.waiting).toBe(0);
     screen.frames.run();
     expect(ticks).toBe(3);
+  });
+
+  it("reads the host's accelerometer while the game has it on, in g as the host reports it", async () => {
+    const { screen, host } = await onHost("WECHAT");
+    const seen: number[][] = [];
+    const listener = deviceMotion.on((a) => seen.push([a.x, a.y, a.z]));
+    onTestFinished(() => deviceMotion.off(listener));
+    host.start();
+    deviceMotion.setAccelerometerEnabled(true);
+    expect(screen.accelerometer).toEqual({ on: true, interval: "game" });
+    screen.tilt(0.25, -0.5, -0.75);
+    screen.frames.run();
+    deviceMotion.setAccelerometerEnabled(false);
+    expect(screen.accelerometer.on).toBe(false);
+    screen.tilt(1, 1, 1);
+    screen.frames.run();
+    expect(seen).toEqual([[0.25, -0.5, -0.75]]);
   });
 
   it("finds the animation frames as globals first, else on the host object", () => {

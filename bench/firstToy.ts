@@ -36,8 +36,12 @@ interface Marks {
   /** When the first toy's own handler took a tap, and the start of the first frame after it. */
   handled?: number;
   drawnAfter?: number;
-  /** Pixels of pictures drawn by the first frame after the answer, and the JS heap then (bytes). */
+  /**
+   * Pixels of pictures drawn by the first frame after the answer, the bytes of picture canvases
+   * still held then, and the JS heap then (bytes).
+   */
   pixels?: number;
+  canvasBytes?: number;
   heap?: number;
 }
 
@@ -123,6 +127,7 @@ const WATCHER = `(() => {
       } else if (m.drawnAfter === undefined && now > m.handled) {
         m.drawnAfter = now;
         m.pixels = p.picturePixels();
+        m.canvasBytes = p.pictureCanvasBytes();
         m.heap = performance.memory ? performance.memory.usedJSHeapSize : undefined;
       }
     }
@@ -160,6 +165,7 @@ async function marks(page: Page): Promise<Marks> {
       handled: m.handled,
       drawnAfter: m.drawnAfter,
       pixels: m.pixels,
+      canvasBytes: m.canvasBytes,
       heap: m.heap,
       taps: [...m.taps],
       sounds: [...m.sounds],
@@ -194,6 +200,7 @@ interface Run {
   answered: number;
   bytes: number;
   pixels: number;
+  canvasBytes: number;
   heap: number;
 }
 
@@ -223,7 +230,14 @@ export async function firstToyInteractive(): Promise<BenchResult & Omit<Run, "an
     console.log(
       `  first-toy runs: ${runs.map((r) => r.answered.toFixed(0)).join(", ")} ms (spread ${(sorted[sorted.length - 1]!.answered - sorted[0]!.answered).toFixed(0)} ms)`,
     );
-    return { value: mid.answered, unit: "ms", bytes: mid.bytes, pixels: mid.pixels, heap: mid.heap };
+    return {
+      value: mid.answered,
+      unit: "ms",
+      bytes: mid.bytes,
+      pixels: mid.pixels,
+      canvasBytes: mid.canvasBytes,
+      heap: mid.heap,
+    };
   } finally {
     await browser.close();
     await server.close();
@@ -322,7 +336,13 @@ async function measureOnce(browser: Browser, url: string, verbose: boolean, trac
       console.log(`  first-toy responses before the answer: ${new Set(arrived).size}`);
       if (trace) console.log(`  first-toy trace: ${join(ARTIFACTS, "first-toy-trace.json")}`);
     }
-    return { answered, bytes, pixels: m.pixels ?? Number.NaN, heap: m.heap ?? Number.NaN };
+    return {
+      answered,
+      bytes,
+      pixels: m.pixels ?? Number.NaN,
+      canvasBytes: m.canvasBytes ?? Number.NaN,
+      heap: m.heap ?? Number.NaN,
+    };
   } finally {
     await context.close();
   }
@@ -380,6 +400,12 @@ export function firstToyBytes(previous: BenchResults): BenchResult {
 export function startCanvasMpx(previous: BenchResults): BenchResult {
   const r = previous.get("first-toy-interactive") as FirstToy | undefined;
   return { value: (r?.pixels ?? Number.NaN) / 1e6, unit: "Mpx" };
+}
+
+/** Picture canvases still held in main memory when the first toy answered. */
+export function canvasBytesAfterStart(previous: BenchResults): BenchResult {
+  const r = previous.get("first-toy-interactive") as FirstToy | undefined;
+  return { value: (r?.canvasBytes ?? Number.NaN) / (1024 * 1024), unit: "MB" };
 }
 
 /** The JS heap in use when the first toy answered. */

@@ -36,6 +36,10 @@ export const robustCases: Case[] = [
         before = now;
         if (settled) break;
       }
+      // Every picture is held once, on the GPU: a restored context has no canvas to upload from
+      // and must draw each one again.
+      const held = await gp.probe("pictureCanvasBytes");
+      check(held === 0, `picture canvases still held after their upload: ${held} bytes`);
       const lost = await gp.page.evaluate(() => {
         const gl = document.querySelector("canvas")?.getContext("webgl2");
         const ext = gl?.getExtension("WEBGL_lose_context");
@@ -81,6 +85,11 @@ export const robustCases: Case[] = [
         const first = decodePng(await gp.page.screenshot());
         check(drawn(pic) > pic.width * pic.height * 0.3, "the page is nearly blank without WebGL");
         check(changed(pic, first) < pic.width * pic.height * 0.2, "the picture will not settle");
+        // The 2D renderer draws from the pictures' canvases: they must stay.
+        check(
+          (await gp.probe("pictureCanvasBytes")) > 0,
+          "the pictures' canvases were let go on the 2D canvas",
+        );
         const errors = gp.errors.filter((e) => !e.includes("no WebGL"));
         check(errors.length === 0, `errors: ${errors.join(" | ")}`);
       } finally {

@@ -94,7 +94,7 @@ export class PixiRenderer {
     readonly renderer: Renderer,
     surface: Surface,
   ) {
-    this.textures = new SvgTextures(() => surface.createImage());
+    this.textures = new SvgTextures(() => surface.createImage(), renderer);
     this._stage.addChild(this._world);
   }
 

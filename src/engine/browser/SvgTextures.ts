@@ -1,4 +1,4 @@
-import { CanvasSource, DOMAdapter, type ICanvas, Texture } from "pixi.js";
+import { CanvasSource, DOMAdapter, type ICanvas, type Renderer, RendererType, Texture } from "pixi.js";
 import { warn } from "../core/log";
 import type { SpriteFrame } from "../resources/assets";
 import { nowMs } from "./clock";
@@ -6,7 +6,7 @@ import type { SurfaceImage } from "./Surface";
 
 /** No side longer than this: a full-screen backdrop would otherwise take 15 MB of video memory. */
 const MAX_RASTER_SIDE = 2048;
-/** Milliseconds of a frame that drawing newly decoded pictures may take. */
+/** Milliseconds of a frame that reading and drawing new pictures may take. */
 const DRAW_BUDGET_MS = 6;
 
 interface Entry {
@@ -16,6 +16,20 @@ interface Entry {
   /** Whether a picture is being decoded. */
   loading: boolean;
   failed: boolean;
+  /**
+   * What the picture is drawn from, kept to draw it again when the GPU loses its textures; null
+   * for a texture drawn elsewhere. Not the frame itself: an entry must not keep alive a frame
+   * that nothing shows any more.
+   */
+  source: PictureSource | null;
+}
+
+interface PictureSource {
+  name: string;
+  width: number;
+  height: number;
+  svg: string;
+  bitmap: unknown;
 }
 
 /**
@@ -23,17 +37,47 @@ interface Entry {
  * the density the screen shows it at, and again only if the screen grows denser (a desktop
  * window made larger); until the picture is ready the sprite draws nothing, and the old picture
  * stays until the new one is.
+ *
+ * On WebGL a picture's canvas is let go as soon as its pixels are on the GPU, so each picture is
+ * held once, in video memory, instead of twice. The price is that nothing is left to upload from
+ * when the context is lost (a phone's browser drops it in the background): when it comes back,
+ * every live picture is drawn again from its SVG. The 2D renderer draws from the canvases
+ * themselves, so there they are kept.
  */
 export class SvgTextures {
+  private _entries = new WeakMap<SpriteFrame, Entry>();
+  /** Entries whose texture is alive and was drawn here: what a restored context draws again. */
+  private _live = new Set<Entry>();
+  /**
+   * A frame that nothing refers to any more takes its texture with it (where the script engine
+   * can tell: some hosts' cannot, and there a dropped frame's texture stays, as it always did).
+   */
+  private _dropped =
+    typeof FinalizationRegistry === "function" ? new FinalizationRegistry<Entry>((e) => this._free(e)) : null;
+  private _pending = 0;
+  /** Pictures waiting for their turn to be read from their SVG. */
+  private _toRead: (() => void)[] = [];
+  private _reading = false;
+  /** Decoded pictures waiting for their turn to be drawn. */
+  private _decoded: (() => void)[] = [];
+  /** Milliseconds of this frame's budget spent, and the pictures read or drawn in it. */
+  private _spent = 0;
+  private _done = 0;
+  /** Puts a texture on the GPU now; null where the renderer draws from the canvas itself. */
+  private readonly _upload: ((texture: Texture) => void) | null = null;
+
   constructor(
     /** A picture object to decode an SVG with: the page's image, or a host's. */
     private readonly _newImage: () => SurfaceImage = () => new Image() as unknown as SurfaceImage,
-  ) {}
-
-  private _entries = new WeakMap<SpriteFrame, Entry>();
-  private _pending = 0;
-  /** Decoded pictures waiting for their turn to be drawn. */
-  private _decoded: (() => void)[] = [];
+    renderer?: Renderer,
+  ) {
+    if (renderer?.type === RendererType.WEBGL) {
+      const system = renderer.texture;
+      this._upload = (texture) => system.initSource(texture.source);
+      // Called after the renderer's own systems, which have dropped their GPU objects by then.
+      renderer.runners.contextChange.add(this);
+    }
+  }
 
   /** Pixels of pictures rasterised so far, redraws included: what the pictures cost to draw. */
   pixelsDrawn = 0;
@@ -43,17 +87,58 @@ export class SvgTextures {
     return this._pending;
   }
 
+  /** Bytes of picture canvases still held in main memory: none on WebGL once they are uploaded. */
+  get canvasBytes(): number {
+    let bytes = 0;
+    for (const e of this._live) {
+      const canvas = e.texture?.source.resource as ICanvas | undefined;
+      if (canvas) bytes += canvas.width * canvas.height * 4;
+    }
+    return bytes;
+  }
+
   /**
-   * Draw decoded pictures, oldest first, until this frame's share of main-thread time is spent
-   * (at least one a frame): a toy arriving with twenty pictures then costs a few smooth frames
+   * A new frame: draw decoded pictures, oldest first, until this frame's share of main-thread
+   * time is spent, and read new ones from their SVG with what is left (at least one picture a
+   * frame is read or drawn): a toy arriving with twenty pictures then costs a few smooth frames
    * instead of one long one.
    */
   drawDecoded(): void {
-    const start = nowMs();
-    while (this._decoded.length > 0) {
+    this._spent = 0;
+    this._done = 0;
+    while (this._decoded.length > 0 && (this._done === 0 || this._spent < DRAW_BUDGET_MS)) {
+      const start = nowMs();
       this._decoded.shift()!();
-      if (nowMs() - start >= DRAW_BUDGET_MS) break;
+      this._spent += nowMs() - start;
+      this._done++;
     }
+    this._readLater();
+  }
+
+  /**
+   * Read waiting pictures once the frame's script is done. Giving an image its address only asks
+   * for the picture: the browser parses the SVG in the microtask that follows, and a picture of
+   * a few hundred shapes takes tens of milliseconds there. So each read is a microtask of its
+   * own, the next one queued behind that parse, and the parse counts against the frame's budget
+   * before another picture is read.
+   */
+  private _readLater(): void {
+    if (this._reading || this._toRead.length === 0) return;
+    this._reading = true;
+    const next = () => {
+      if (this._toRead.length === 0 || (this._done > 0 && this._spent >= DRAW_BUDGET_MS)) {
+        this._reading = false;
+        return;
+      }
+      const start = nowMs();
+      this._toRead.shift()!();
+      this._done++;
+      void Promise.resolve().then(() => {
+        this._spent += nowMs() - start;
+        next();
+      });
+    };
+    void Promise.resolve().then(next);
   }
 
   /** Whether the frame's picture is drawn and on its texture. */
@@ -72,7 +157,13 @@ export class SvgTextures {
    */
   adopt(frame: SpriteFrame, texture: Texture): void {
     this.release(frame);
-    this._entries.set(frame, { texture, scale: Number.POSITIVE_INFINITY, loading: false, failed: false });
+    this._entries.set(frame, {
+      texture,
+      scale: Number.POSITIVE_INFINITY,
+      loading: false,
+      failed: false,
+      source: null,
+    });
   }
 
   /** Free the frame's texture; a sprite still showing the frame draws nothing from then on. */
@@ -80,73 +171,144 @@ export class SvgTextures {
     const e = this._entries.get(frame);
     if (!e) return;
     this._entries.delete(frame);
-    e.failed = true;
-    e.texture?.destroy(true);
-    e.texture = null;
+    this._dropped?.unregister(e);
+    this._free(e);
   }
 
   /** The frame's texture drawn at `scale` device pixels per design unit, or null while it is not ready. */
   get(frame: SpriteFrame, scale: number): Texture | null {
     let e = this._entries.get(frame);
     if (!e) {
+      const drawable = !!(frame.svg || frame.bitmap) && frame.width > 0 && frame.height > 0;
       e = {
         texture: null,
         scale: 0,
         loading: false,
-        failed: !((frame.svg || frame.bitmap) && frame.width > 0 && frame.height > 0),
+        failed: !drawable,
+        source: drawable
+          ? {
+              name: frame.name,
+              width: frame.width,
+              height: frame.height,
+              svg: frame.svg,
+              bitmap: frame.bitmap,
+            }
+          : null,
       };
       this._entries.set(frame, e);
+      if (drawable) this._dropped?.register(frame, e, e);
     }
     const want = Math.min(scale, frame.maxDensity);
-    if (!e.failed && !e.loading && want > e.scale) this._load(frame, e, want);
+    if (!e.failed && !e.loading && want > e.scale) this._load(e, want);
     return e.texture;
   }
 
-  private _load(frame: SpriteFrame, e: Entry, scale: number): void {
-    if (frame.bitmap) {
+  /**
+   * The renderer has a new context (a lost one came back): the GPU's copies of the pictures are
+   * gone, and on WebGL their canvases too, so every live picture is drawn anew at the density it
+   * had, through the same per-frame budget as a toy's first pictures. Its sprites draw nothing
+   * meanwhile, rather than an empty texture.
+   */
+  contextChange(): void {
+    const live = [...this._live];
+    this._live.clear();
+    for (const e of live) {
+      e.texture?.destroy(true);
+      e.texture = null;
+      // One being drawn at a new density already brings its picture back.
+      if (e.loading) continue;
+      const scale = e.scale;
+      e.scale = 0;
+      this._load(e, scale, true);
+    }
+  }
+
+  private _free(e: Entry): void {
+    this._live.delete(e);
+    e.failed = true;
+    e.texture?.destroy(true);
+    e.texture = null;
+  }
+
+  private _load(e: Entry, scale: number, again = false): void {
+    const src = e.source!;
+    if (src.bitmap) {
       // Already decoded: drawn once at the size it is shown, a bitmap gains nothing from redraws.
       e.scale = Number.POSITIVE_INFINITY;
-      try {
-        e.texture = rasterise(frame.bitmap, frame.width, frame.height, scale);
-        this.pixelsDrawn += e.texture.source.pixelWidth * e.texture.source.pixelHeight;
-      } catch (err) {
-        e.failed = true;
-        warn(`[render] could not draw picture "${frame.name}":`, err instanceof Error ? err.message : err);
+      if (!again) {
+        this._draw(e, src.bitmap, scale);
+        return;
       }
+      // Drawn again after a lost context: in turn with the others, not all in one frame.
+      this._pending++;
+      e.loading = true;
+      this._decoded.push(() => {
+        this._pending--;
+        e.loading = false;
+        if (!e.failed) this._draw(e, src.bitmap, scale);
+      });
       return;
     }
     this._pending++;
     e.loading = true;
     e.scale = scale;
-    const img = this._newImage();
+    this._toRead.push(() => this._read(e, scale));
+    this._readLater();
+  }
+
+  private _read(e: Entry, scale: number): void {
+    const src = e.source!;
     const done = () => {
       this._pending--;
       e.loading = false;
     };
+    // Released while it waited: nothing shows it any more.
+    if (e.failed) {
+      done();
+      return;
+    }
+    const img = this._newImage();
     img.onload = () => {
       this._decoded.push(() => {
         done();
-        try {
-          const old = e.texture;
-          e.texture = rasterise(img, frame.width, frame.height, scale);
-          this.pixelsDrawn += e.texture.source.pixelWidth * e.texture.source.pixelHeight;
-          // Sprites pick the new texture up on their next sync, before anything is drawn again.
-          old?.destroy(true);
-        } catch (err) {
-          e.failed = true;
-          warn(`[render] could not draw picture "${frame.name}":`, err instanceof Error ? err.message : err);
-        }
+        if (!e.failed) this._draw(e, img, scale);
       });
     };
     img.onerror = () => {
       done();
       e.failed = true;
       // Some hosts' image objects decode no SVG at all: the picture is left out, the game goes on.
-      warn(`[render] picture "${frame.name}" is not a readable SVG`);
+      warn(`[render] picture "${src.name}" is not a readable SVG`);
     };
     // A data address, not a blob one: a blob is registered with the browser process and back, a
     // round trip for every picture of the first screen.
-    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(frame.svg)}`;
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(src.svg)}`;
+  }
+
+  /** Rasterise the picture onto the entry's texture, in place of the old one. */
+  private _draw(e: Entry, img: unknown, scale: number): void {
+    const src = e.source!;
+    try {
+      const old = e.texture;
+      const texture = rasterise(img, src.width, src.height, scale);
+      const canvas = texture.source.resource as ICanvas;
+      this.pixelsDrawn += canvas.width * canvas.height;
+      if (this._upload) {
+        // On the GPU now, within the frame's budget rather than in the middle of the next
+        // render, and the canvas emptied: its pixels live on in the texture. Nothing uploads
+        // from it again; a lost context draws the picture anew instead.
+        this._upload(texture);
+        canvas.width = 0;
+        canvas.height = 0;
+      }
+      e.texture = texture;
+      this._live.add(e);
+      // Sprites pick the new texture up on their next sync, before anything is drawn again.
+      old?.destroy(true);
+    } catch (err) {
+      e.failed = true;
+      warn(`[render] could not draw picture "${src.name}":`, err instanceof Error ? err.message : err);
+    }
   }
 }
 

@@ -42,7 +42,8 @@ export function running(): Running {
   return { timers: scheduler.count, tweens: tweenManager.count, sounds: audioEngine.playingIds.length };
 }
 
-const open = new Set<ToyStage>();
+/** How to end each stage still open, so a test's tear-down can end them whatever the test did. */
+const closers = new Set<() => Promise<void>>();
 
 /** Every switch off: the toys play as they do for a player whose switches never came. */
 const QUIET_SWITCHES = {
@@ -51,6 +52,11 @@ const QUIET_SWITCHES = {
   share: { data: [] },
 };
 
+/**
+ * Boots the headless game against a loopback switch service with every switch off, waits for the
+ * main screen and the play box's first toy, then shows tool `toolId` and waits for its toy's root
+ * node `toyName`.
+ */
 export async function showToy(
   toolId: number,
   toyName: string,
@@ -59,9 +65,31 @@ export async function showToy(
   const { settleFrames = 1, maxSeconds, before, ...gameOpts } = opts;
   const service: RunningService = await startSwitchService(QUIET_SWITCHES);
   const g = new TestGame({ switchServiceUrl: service.url, ...gameOpts });
-  const stage: ToyStage = {
+  const close = async () => {
+    closers.delete(close);
+    g.dispose();
+    await service.close();
+  };
+  closers.add(close);
+  const change = async (id: number, name: string): Promise<Node> => {
+    gameEvents.emit("changePlayBox", id);
+    if (!(await g.until(() => g.find(`Canvas/**/${name}`) !== null, maxSeconds))) {
+      throw new Error(`${name} did not show`);
+    }
+    const pause = find("Canvas/pauseNode");
+    if (pause) pause.active = false;
+    await g.frames(settleFrames);
+    return g.find(`Canvas/**/${name}`)!;
+  };
+  g.start();
+  await g.untilScene("Game");
+  // The play box listens for tool changes once it has made its first toy.
+  await g.until(() => g.logs.some((l) => l.includes("levelID")));
+  before?.(g);
+  const root = await change(toolId, toyName);
+  return {
     g,
-    root: null as unknown as Node,
+    root,
     sounds: () => g.records("sound").map((r) => String(r.clip)),
     starts: (clip) =>
       g
@@ -69,35 +97,14 @@ export async function showToy(
         .filter((r) => r.clip === clip)
         .map((r) => ({ t: r.t, loop: r.loop === true })),
     running,
-    change: async (id, name) => {
-      gameEvents.emit("changePlayBox", id);
-      if (!(await g.until(() => g.find(`Canvas/**/${name}`) !== null, maxSeconds))) {
-        throw new Error(`${name} did not show`);
-      }
-      const pause = find("Canvas/pauseNode");
-      if (pause) pause.active = false;
-      await g.frames(settleFrames);
-      return g.find(`Canvas/**/${name}`)!;
-    },
-    close: async () => {
-      open.delete(stage);
-      g.dispose();
-      await service.close();
-    },
+    change,
+    close,
   };
-  open.add(stage);
-  g.start();
-  await g.untilScene("Game");
-  // The play box listens for tool changes once it has made its first toy.
-  await g.until(() => g.logs.some((l) => l.includes("levelID")));
-  before?.(g);
-  stage.root = await stage.change(toolId, toyName);
-  return stage;
 }
 
 /** Ends every stage still open: the tear-down after each test. */
 export async function closeToyStages(): Promise<void> {
-  for (const s of [...open]) await s.close();
+  for (const close of [...closers]) await close();
 }
 
 /** Press and lift a finger at once on a node's centre (or at a world point). */

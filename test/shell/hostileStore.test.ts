@@ -16,7 +16,7 @@ const GOOD: Record<string, string> = {
   brannic_randomUnlock: "[1,0,2]",
   brannic_loginDay: "3",
   brannic_unlock: '["-1223"]',
-  TMSDK_data: '{"firstData":1}',
+  TMSDK_data: '{"firstData":{"newUser":true}}',
 };
 
 const isCount = (v: unknown) => typeof v === "number" && Number.isInteger(v) && v >= 0;
@@ -32,6 +32,8 @@ const SOUND: Record<string, (v: unknown) => boolean> = {
   brannic_randomUnlock: (v) => Array.isArray(v) && v.length === 3 && v.every(isCount),
   brannic_loginDay: (v) => typeof v === "number" && Number.isInteger(v) && v >= 1 && v <= 31,
   brannic_unlock: (v) => Array.isArray(v) && v.every((x) => typeof x === "string"),
+  TMSDK_data: (v) =>
+    typeof v === "object" && v !== null && typeof (v as { firstData?: unknown }).firstData === "object",
 };
 
 const deep = (n: number) => `${"[".repeat(n)}${"]".repeat(n)}`;
@@ -90,7 +92,10 @@ const BY_KEY: Record<string, [string, string][]> = {
     ["a text instead of a list", '"-1223"'],
     ["numbers in the list", "[-1223, 5]"],
   ],
-  TMSDK_data: [["a record without its field", "{}"]],
+  TMSDK_data: [
+    ["a record without its field", "{}"],
+    ["a field that is a list", '{"firstData":[1,2]}'],
+  ],
 };
 
 const CASES = Object.keys(GOOD).flatMap((key) =>
@@ -114,6 +119,8 @@ async function play(g: TestGame, unlock: number) {
   const pause = find("Canvas/pauseNode");
   if (pause) pause.active = false;
   await g.tap(cellOf(unlock)!.node);
+  // A host's video plays a while before it rewards.
+  await g.until(() => (g.storage.get("brannic_tools") ?? "").includes(`"id":${unlock}}`), 40);
   await g.frames(2);
 }
 
@@ -125,7 +132,9 @@ function cellOf(id: number): MenuItem | undefined {
 describe("stored values that are damaged", () => {
   it.each(CASES)("$key holding $what: the game plays and writes only sound values", async ({ key, text }) => {
     const storage = { ...GOOD, [key]: text };
-    const { g } = await bootMenu({ VideoOnce: 1 }, { storage });
+    // The cross-promotion kit that keeps "TMSDK_data" runs on WeChat only.
+    const host = key === "TMSDK_data" ? "WECHAT" : "DEV";
+    const { g } = await bootMenu({ VideoOnce: 1 }, { storage, host });
     await play(g, 5);
     expect(g.engine.errors).toEqual([]);
     for (const r of g.records("storage")) {
@@ -140,7 +149,7 @@ describe("stored values that are damaged", () => {
       expect(stored(k), k).toEqual(JSON.parse(good));
     }
     if (key !== "brannic_tools") expect(stored("brannic_tools")).toEqual([{ id: 4 }, { id: 5 }]);
-    if (key === "TMSDK_data") expect(g.storage.get(key)).toBe(text);
+    if (key === "TMSDK_data") expect(stored(key).firstData).toEqual({ newUser: true });
   });
 
   it.each([

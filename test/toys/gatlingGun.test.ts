@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { gameEvents, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
 import type { TestGame } from "../../src/headless/TestGame";
-import { closeToyStages, runScenario, showToy } from "../../src/headless/toyStage";
+import { closeToyStages, running, runScenario, showToy } from "../../src/headless/toyStage";
 import { Level1303 } from "../../src/toys/gatling-gun/GatlingGun";
 import { orvex_Common } from "../../src/toys/kit";
 
@@ -213,7 +213,7 @@ describe("the rotary gun", () => {
     "switched away while %s with the finger down leaves nothing running",
     async (phase) => {
       const { g, toy, sounds, press, release } = await boot();
-      const base = { timers: scheduler.count, tweens: tweenManager.count };
+      const base = running();
       press();
       await g.frames(1);
       if (phase === "reloading") await frameUntil(g, () => toy.only3, 6);

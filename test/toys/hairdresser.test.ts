@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { gameEvents, Skeleton, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
 import type { TestGame } from "../../src/headless/TestGame";
-import { closeToyStages, freeStage, runScenario, showToy } from "../../src/headless/toyStage";
+import { closeToyStages, freeStage, running, runScenario, showToy } from "../../src/headless/toyStage";
 import { CUT_ANIMATION, CUT_PLAN, Level1124, lockAnimation } from "../../src/toys/hairdresser/Hairdresser";
 
 const TOY = "orvex_level-1124";
@@ -232,7 +232,7 @@ describe("hairdresser", () => {
     async (phase) => {
       const g = await boot();
       let t = toy(g);
-      const base = { timers: scheduler.count, tweens: tweenManager.count };
+      const base = running();
       for (let i = 0; i < (phase === "a snip" ? 4 : 17); i++) quickTap(g);
       if (phase === "a snip") await g.frames(10);
       else await g.until(() => !t._canTouch, 10);

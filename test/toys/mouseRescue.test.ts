@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { gameEvents, type Node, Sprite, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
 import type { TestGame } from "../../src/headless/TestGame";
-import { closeToyStages, freeStage, runScenario, showToy } from "../../src/headless/toyStage";
+import { closeToyStages, freeStage, running, runScenario, showToy } from "../../src/headless/toyStage";
 import { type BlockRecord, Direction, Level1565, PUZZLES } from "../../src/toys/mouse-rescue/MouseRescue";
 
 const TOY = "orvex_level-1565";
@@ -322,7 +322,7 @@ describe("mouse rescue", () => {
     async (phase) => {
       const g = await boot();
       let t = toy(g);
-      const base = { timers: scheduler.count, tweens: tweenManager.count };
+      const base = running();
       if (phase === "escape") {
         await slide(g, t, 5, 0, 2);
         await slide(g, t, 4, -1, 0);

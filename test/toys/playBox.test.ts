@@ -6,15 +6,14 @@ import {
   Node,
   Prefab,
   resources,
-  scheduler,
   synth,
   type Tween,
   tween,
 } from "../../src/engine";
 import { lifecycle } from "../../src/engine/scene/lifecycle";
-import { tweenManager } from "../../src/engine/tween/Tween";
 import type { HostKind } from "../../src/headless/fakeHosts";
 import { TestGame } from "../../src/headless/TestGame";
+import { running } from "../../src/headless/toyStage";
 import { platform } from "../../src/platform/Platform";
 import { sgSwitchGameData } from "../../src/platform/SGSwitchGameData";
 import { popup } from "../../src/shell/popup";
@@ -260,9 +259,7 @@ describe("play box", () => {
     const countNodes = (n: Node): number => n.children.reduce((s, c) => s + countNodes(c), 1);
     const measure = () => ({
       listeners: gameEvents.listenerCount,
-      timers: scheduler.count,
-      tweens: tweenManager.count,
-      sounds: audioEngine.playingIds.length,
+      ...running(),
       nodes: countNodes(find("Canvas")!.parent!),
       updates: lifecycle.updateCount,
     });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { gameEvents, type Node, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
-import { closeToyStages, runScenario, showToy } from "../../src/headless/toyStage";
+import { closeToyStages, running, runScenario, showToy } from "../../src/headless/toyStage";
 import { TicTacToeLevel } from "../../src/toys/tic-tac-toe/TicTacToe";
 
 const PEN = "orvex/audio/tictactoe_pen";
@@ -256,7 +256,7 @@ describe("noughts and crosses", () => {
     "switched away during %s with a finger down leaves nothing running",
     async (phase) => {
       const { g, toy, cell, setBoard, sounds } = await boot();
-      const base = { timers: scheduler.count, tweens: tweenManager.count };
+      const base = running();
       if (phase === "the wipe after a win") setBoard([1, 1, 0, 2, 2, 0, 0, 0, 0]);
       await g.tap(cell(2));
       const p = cell(6).worldPosition;

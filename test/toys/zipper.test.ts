@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { gameEvents, Label, scheduler } from "../../src/engine";
 import { tweenManager } from "../../src/engine/tween/Tween";
 import type { TestGame } from "../../src/headless/TestGame";
-import { closeToyStages, freeStage, runScenario, showToy } from "../../src/headless/toyStage";
+import { closeToyStages, freeStage, running, runScenario, showToy } from "../../src/headless/toyStage";
 import { orvex_Common } from "../../src/toys/kit";
 import { FINISH_Y, Level963 } from "../../src/toys/zipper/Zipper";
 
@@ -197,7 +197,7 @@ describe("zipper", () => {
     async (phase) => {
       const g = await boot();
       let t = toy(g);
-      const base = { timers: scheduler.count, tweens: tweenManager.count };
+      const base = running();
       if (phase === "a drag") await pull(g, t, -200, { lift: false });
       else {
         await pull(g, t, -600, { lift: false });

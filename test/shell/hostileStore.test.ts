@@ -129,33 +129,40 @@ function cellOf(id: number): MenuItem | undefined {
   return menu ? [...menu.topItems, ...menu.bottomItems].find((c) => c.data?.id === id) : undefined;
 }
 
+// The first game of the file boots cold, which takes a while when the whole suite runs at once.
+const SLOW = { timeout: 60_000 };
+
 describe("stored values that are damaged", () => {
-  it.each(CASES)("$key holding $what: the game plays and writes only sound values", async ({ key, text }) => {
-    const storage = { ...GOOD, [key]: text };
-    // The cross-promotion kit that keeps "TMSDK_data" runs on WeChat only.
-    const host = key === "TMSDK_data" ? "WECHAT" : "DEV";
-    const { g } = await bootMenu({ VideoOnce: 1 }, { storage, host });
-    await play(g, 5);
-    expect(g.engine.errors).toEqual([]);
-    for (const r of g.records("storage")) {
-      const check = SOUND[r.key as string];
-      if (check) expect(check(JSON.parse(r.value as string)), `${r.key} = ${r.value}`).toBe(true);
-    }
-    // The unlock is kept, and so is every other key's value.
-    const stored = (k: string) => JSON.parse(g.storage.get(k) ?? "null");
-    expect(stored("brannic_tools").map((r: { id: number }) => r.id)).toContain(5);
-    for (const [k, good] of Object.entries(GOOD)) {
-      if (k === key || k === "brannic_tools" || k === "brannic_loginDay") continue;
-      expect(stored(k), k).toEqual(JSON.parse(good));
-    }
-    if (key !== "brannic_tools") expect(stored("brannic_tools")).toEqual([{ id: 4 }, { id: 5 }]);
-    if (key === "TMSDK_data") expect(stored(key).firstData).toEqual({ newUser: true });
-  });
+  it.each(CASES)(
+    "$key holding $what: the game plays and writes only sound values",
+    SLOW,
+    async ({ key, text }) => {
+      const storage = { ...GOOD, [key]: text };
+      // The cross-promotion kit that keeps "TMSDK_data" runs on WeChat only.
+      const host = key === "TMSDK_data" ? "WECHAT" : "DEV";
+      const { g } = await bootMenu({ VideoOnce: 1 }, { storage, host });
+      await play(g, 5);
+      expect(g.engine.errors).toEqual([]);
+      for (const r of g.records("storage")) {
+        const check = SOUND[r.key as string];
+        if (check) expect(check(JSON.parse(r.value as string)), `${r.key} = ${r.value}`).toBe(true);
+      }
+      // The unlock is kept, and so is every other key's value.
+      const stored = (k: string) => JSON.parse(g.storage.get(k) ?? "null");
+      expect(stored("brannic_tools").map((r: { id: number }) => r.id)).toContain(5);
+      for (const [k, good] of Object.entries(GOOD)) {
+        if (k === key || k === "brannic_tools" || k === "brannic_loginDay") continue;
+        expect(stored(k), k).toEqual(JSON.parse(good));
+      }
+      if (key !== "brannic_tools") expect(stored("brannic_tools")).toEqual([{ id: 4 }, { id: 5 }]);
+      if (key === "TMSDK_data") expect(stored(key).firstData).toEqual({ newUser: true });
+    },
+  );
 
   it.each([
     ["tools", "brannic_tools", '[{"id":4},null,{"id":"x"},{"id":6}]', [{ id: 4 }, { id: 6 }, { id: 5 }]],
     ["bullets", "brannic_extraBullet", '{"1":2.5,"1567":-3,"9":"x"}', { "1": 2 }],
-  ])("mends %s, keeping what can be used", async (_what, key, text, mended) => {
+  ])("mends %s, keeping what can be used", SLOW, async (_what, key, text, mended) => {
     const { g } = await bootMenu({ VideoOnce: 1 }, { storage: { [key]: text } });
     await play(g, 5);
     // Any write of every key: the unlock wrote them all.
@@ -184,7 +191,7 @@ class FullStorage extends MemoryStorage {
 }
 
 describe("storage that is full", () => {
-  it("keeps playing with what it has, saying so once, and remembers the run's unlocks", async () => {
+  it("keeps playing with what it has, saying so once, and remembers the run's unlocks", SLOW, async () => {
     const full = new FullStorage(GOOD, 0);
     const { g } = await bootMenu({ VideoOnce: 1 }, { storage: GOOD });
     localStorage.setBackend(full);

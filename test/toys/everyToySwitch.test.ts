@@ -19,7 +19,8 @@ beforeAll(async () => {
   game.start();
   await game.untilScene("Game");
   await game.until(() => toys().length > 0);
-});
+  // A cold boot takes a while when the whole suite runs at once.
+}, 60_000);
 afterAll(async () => {
   game.dispose();
   await service.close();

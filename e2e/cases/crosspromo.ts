@@ -3,7 +3,7 @@ import type { AddressInfo } from "node:net";
 import { type CrossPromoService, startCrossPromoService } from "../../tools/crossPromoService";
 import { type RunningService, startSwitchService } from "../../tools/switchService";
 import { type Case, check, type GamePage, PHONE } from "../harness";
-import { colourVariety } from "../png";
+import { colourVariety, type Picture } from "../png";
 import { nodeCenter, tap, waitFor } from "../toyKit";
 
 const WINDOW = "Canvas/TMSDK_hotWindowView";
@@ -48,82 +48,149 @@ async function boxOf(gp: GamePage, path: string): Promise<[number, number, numbe
   return gp.probe("nodeBox", path);
 }
 
+interface WeChatPage {
+  gp: GamePage;
+  service: CrossPromoService;
+  close(): Promise<void>;
+}
+
+let opened: Promise<WeChatPage> | null = null;
+
+/** The fixture page on the fake WeChat host with its loopback services, opened once for both cases. */
+function wechatPage(bench: Parameters<Case["run"]>[0]): Promise<WeChatPage> {
+  opened ??= (async () => {
+    const icons = await startIconServer();
+    const service = await startCrossPromoService({
+      getOpenId: { code: 0, data: { openid: "e2e-open-id" } },
+      getOriginalityRelease: {
+        c: 0,
+        d: Array.from({ length: 60 }, (_, i) => ({
+          appid: `wx${String(i).padStart(16, "0")}`,
+          path: `?ad_code=a${i}&pos_code=p&fw_code=f${i}&org_code=o${i}&uniqid=u${i}`,
+          source_url: [`${icons.url}icon${i}.svg`],
+          copywriting: ["弹弹球", "消消乐", "跑酷小猫", "拼图乐园", "泡泡龙"][i % 5]!,
+        })),
+      },
+      sendData: { code: 0 },
+      getServerTime: { code: 0, data: { time: 1700000000 } },
+    });
+    const switches: RunningService = await startSwitchService({
+      is: { code: 0, data: {} },
+      config: { code: 0, data: {} },
+      share: { data: [] },
+    });
+    const base = await bench.fixtureUrl("fixtureCrossPromo.ts");
+    const url = `${base}?sw=${encodeURIComponent(switches.url)}&cp=${encodeURIComponent(service.url)}`;
+    const gp = await bench.page("crosspromo-wechat", PHONE, url);
+    return {
+      gp,
+      service,
+      close: async () => {
+        await icons.close();
+        await service.close();
+        await switches.close();
+      },
+    };
+  })();
+  return opened;
+}
+
+type Kit = { isOn(): boolean; show(kind: number): void; close(): void };
+const kit = (gp: GamePage) => ({
+  isOn: () => gp.page.evaluate(() => (globalThis as unknown as { __crossPromo: Kit }).__crossPromo.isOn()),
+  show: (kind: number) =>
+    gp.page.evaluate((k) => (globalThis as unknown as { __crossPromo: Kit }).__crossPromo.show(k), kind),
+  close: () => gp.page.evaluate(() => (globalThis as unknown as { __crossPromo: Kit }).__crossPromo.close()),
+});
+
+/** How many colours the screen region of a node holds. */
+async function varietyOf(gp: GamePage, shot: Picture, path: string): Promise<number> {
+  const b = await boxOf(gp, path);
+  check(b, `${path} is not on the screen`);
+  const box = await gp.canvasBox();
+  const k = box.width / 720;
+  return colourVariety(shot, {
+    x: Math.max(0, Math.round(box.x + b[0] * k)),
+    y: Math.max(0, Math.round(box.y + box.height - (b[1] + b[3]) * k)),
+    width: Math.round(b[2] * k),
+    height: Math.round(b[3] * k),
+  });
+}
+
+const OTHER_VIEWS: [number, string, string][] = [
+  [2, "icon", "Canvas/TMSDK_iconNode/TMSDK_item"],
+  [3, "scroll-bar", "Canvas/TMSDK_scrollBarNode/imgHorizontal"],
+  [4, "hot-recommend", "Canvas/TMSDK_hotRecommendView/imgBg"],
+  [5, "two-line", "Canvas/TMSDK_twoLineView/imgBg"],
+  [6, "game-box", "Canvas/TMSDK_gameBox1View/imgBg"],
+  [7, "ranking-box", "Canvas/TMSDK_gameBox2View/imgBg"],
+  [8, "friends", "Canvas/TMSDK_friendPlayView/imgBg"],
+];
+
 export const crossPromoCases: Case[] = [
   {
     name: "on WeChat the more-games button opens the hot-games window, its cards drawn, scrolling (artifacts/crosspromo-hot-window.png)",
     needsGame: false,
     async run(bench) {
-      const icons = await startIconServer();
-      let service: CrossPromoService | null = null;
-      let switches: RunningService | null = null;
+      const { gp, service } = await wechatPage(bench);
+      await gp.waitForScene("Game", 60_000);
+      await waitFor(
+        gp,
+        "the more-games button",
+        async () => (await nodeCenter(gp, MORE_GAMES)) !== null,
+        30_000,
+      );
+      await waitFor(gp, "the kit's login", async () => service.of("getOpenId").length > 0, 30_000);
+      await tap(gp, (await nodeCenter(gp, MORE_GAMES))!);
+      await waitFor(
+        gp,
+        "the hot-games window",
+        async () => (await nodeCenter(gp, `${WINDOW}/imgBg`)) !== null,
+        30_000,
+      );
+      await waitFor(gp, "the first card's icon", () => gp.probe("pictureDrawn", FIRST_ICON), 30_000);
+      await waitFor(gp, "every picture drawn", async () => (await gp.probe("picturesPending")) === 0, 30_000);
+      const contentAt = async () => (await boxOf(gp, `${WINDOW}/imgBg/scrollView/content`))?.[1] ?? 0;
+      const y0 = await contentAt();
+      await gp.frames(90);
+      const y1 = await contentAt();
+      check(y1 > y0 + 20, `the grid did not scroll by itself (content from y ${y0} to ${y1})`);
+      const shot = await gp.screenshot("crosspromo-hot-window.png");
+      const variety = await varietyOf(gp, shot, `${WINDOW}/imgBg/scrollView`);
+      check(variety > 40, `the grid looks blank (${variety} colours)`);
+      check(service.of("getOriginalityRelease").length === 1, "the creatives were not fetched once");
+    },
+  },
+  {
+    name: "on WeChat the other seven views open and are drawn (artifacts/crosspromo-<view>.png)",
+    needsGame: false,
+    async run(bench) {
+      const page = await wechatPage(bench);
       try {
-        service = await startCrossPromoService({
-          getOpenId: { code: 0, data: { openid: "e2e-open-id" } },
-          getOriginalityRelease: {
-            c: 0,
-            d: Array.from({ length: 60 }, (_, i) => ({
-              appid: `wx${String(i).padStart(16, "0")}`,
-              path: `?ad_code=a${i}&pos_code=p&fw_code=f${i}&org_code=o${i}&uniqid=u${i}`,
-              source_url: [`${icons.url}icon${i}.svg`],
-              copywriting: ["弹弹球", "消消乐", "跑酷小猫", "拼图乐园", "泡泡龙"][i % 5]!,
-            })),
-          },
-          sendData: { code: 0 },
-          getServerTime: { code: 0, data: { time: 1700000000 } },
-        });
-        switches = await startSwitchService({
-          is: { code: 0, data: {} },
-          config: { code: 0, data: {} },
-          share: { data: [] },
-        });
-        const base = await bench.fixtureUrl("fixtureCrossPromo.ts");
-        const url = `${base}?sw=${encodeURIComponent(switches.url)}&cp=${encodeURIComponent(service.url)}`;
-        const gp = await bench.page("crosspromo-wechat", PHONE, url);
+        const { gp } = page;
         await gp.waitForScene("Game", 60_000);
-        await waitFor(
-          gp,
-          "the more-games button",
-          async () => (await nodeCenter(gp, MORE_GAMES)) !== null,
-          30_000,
-        );
-        await waitFor(gp, "the kit's login", async () => service!.of("getOpenId").length > 0, 30_000);
-        await tap(gp, (await nodeCenter(gp, MORE_GAMES))!);
-        await waitFor(
-          gp,
-          "the hot-games window",
-          async () => (await nodeCenter(gp, `${WINDOW}/imgBg`)) !== null,
-          30_000,
-        );
-        await waitFor(gp, "the first card's icon", () => gp.probe("pictureDrawn", FIRST_ICON), 30_000);
-        await waitFor(
-          gp,
-          "every picture drawn",
-          async () => (await gp.probe("picturesPending")) === 0,
-          30_000,
-        );
-        const contentAt = async () => (await boxOf(gp, `${WINDOW}/imgBg/scrollView/content`))?.[1] ?? 0;
-        const y0 = await contentAt();
-        await gp.frames(90);
-        const y1 = await contentAt();
-        check(y1 > y0 + 20, `the grid did not scroll by itself (content from y ${y0} to ${y1})`);
-        const shot = await gp.screenshot("crosspromo-hot-window.png");
-        const box = await gp.canvasBox();
-        const k = box.width / 720;
-        const panel = await boxOf(gp, `${WINDOW}/imgBg/scrollView`);
-        check(panel, "no grid on the screen");
-        const region = {
-          x: Math.round(box.x + panel[0] * k),
-          y: Math.round(box.y + box.height - (panel[1] + panel[3]) * k),
-          width: Math.round(panel[2] * k),
-          height: Math.round(panel[3] * k),
-        };
-        const variety = colourVariety(shot, region);
-        check(variety > 40, `the grid looks blank (${variety} colours)`);
-        check(service.of("getOriginalityRelease").length === 1, "the creatives were not fetched once");
+        await waitFor(gp, "the kit", () => kit(gp).isOn(), 30_000);
+        for (const [kind, name, path] of OTHER_VIEWS) {
+          await kit(gp).close();
+          await gp.frames(3);
+          await kit(gp).show(kind);
+          await waitFor(gp, `the ${name} view`, async () => (await nodeCenter(gp, path)) !== null, 30_000);
+          await gp.frames(30);
+          await waitFor(
+            gp,
+            "every picture drawn",
+            async () => (await gp.probe("picturesPending")) === 0,
+            30_000,
+          );
+          // The delayed back buttons have shown.
+          await gp.frames(150);
+          const shot = await gp.screenshot(`crosspromo-${name}.png`);
+          const variety = await varietyOf(gp, shot, path);
+          check(variety > 20, `the ${name} view looks blank (${variety} colours)`);
+        }
+        await kit(gp).close();
       } finally {
-        await icons.close();
-        await service?.close();
-        await switches?.close();
+        await page.close();
       }
     },
   },

@@ -106,6 +106,9 @@ async function main(): Promise<void> {
       process.stdout.write(`scene: Game after ${i + 1} frames\n`);
       const stored = (api as unknown as { storage: Map<string, string> }).storage;
       process.stdout.write(`host storage: ${[...stored.keys()].sort().join(" ")}\n`);
+      // Where the host has its own request call, the game's web requests go through it.
+      const sent = calls.filter((c) => c.op === "request").length;
+      process.stdout.write(`host requests: ${sent}\n`);
       // A finger on the second cell of the menu's top row (a free tool), through the host's touch events.
       const before = toyShown(started);
       const scene = started.director.getScene() as unknown as PackageNode;

@@ -1,6 +1,7 @@
 import { clearTimeout, director, error, net, Runtime, setTimeout, sys } from "../engine";
 import { BrowserHost } from "../engine/browser/BrowserHost";
 import { hostFrames, type MiniGameScreenApi, MiniGameSurface } from "../engine/browser/MiniGameSurface";
+import { fetchTransport } from "../engine/device/net";
 import type { StorageBackend } from "../engine/device/storage";
 import { bootGame } from "../shell/boot";
 import { HOST_OBJECT, type HostPackage } from "./hostPackages";
@@ -96,5 +97,6 @@ export async function startOnHost(pkg: HostPackage): Promise<HostStart | null> {
   bootGame();
   director.start();
   host.start();
-  return { host, director, setTimeout, clearTimeout, request: net.request.bind(net) };
+  // A stand-in of the host outside the package carries its requests by fetch, not by itself.
+  return { host, director, setTimeout, clearTimeout, request: (o, cb) => net.request(o, cb, fetchTransport) };
 }

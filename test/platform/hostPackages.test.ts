@@ -55,6 +55,9 @@ describe("host packages", () => {
       expect(r.stdout).toContain("toy: orvex_level-1893 -> orvex_level-1223");
       // Progress goes to the host's own storage, so it outlives the host closing the game.
       expect(r.stdout).toMatch(/host storage: .*brannic_tools/);
+      // The switch service is asked through the host's own request call where the host has one.
+      const requests = Number(/host requests: (\d+)/.exec(r.stdout)?.[1]);
+      if (["wechat", "bytedance", "qq"].includes(host)) expect(requests).toBeGreaterThan(0);
     },
     90_000,
   );

@@ -2,11 +2,13 @@ import type { Adapter, ICanvas } from "pixi.js";
 import { silentBackend } from "../audio/AudioEngine";
 import { warn } from "../core/log";
 import type { MotionBackend } from "../device/motion";
+import type { Transport } from "../device/net";
 import type { StorageBackend } from "../device/storage";
 import type { DeviceFacts } from "./device";
 import type { FrameLayout } from "./frame";
 import { type InnerAudioApi, InnerAudioBackend } from "./MiniGameInnerAudio";
 import { MiniGameMotion } from "./MiniGameMotion";
+import { type MiniGameRequestApi, miniGameTransport } from "./MiniGameRequest";
 import { type MiniGameTouchApi, MiniGameTouchInput } from "./MiniGameTouchInput";
 import type { CanvasBox, Detach, ScreenFacts, Surface, SurfaceAudio, SurfaceImage } from "./Surface";
 import { type AudioContextCtor, WebAudioBackend } from "./WebAudioBackend";
@@ -165,6 +167,7 @@ export class MiniGameSurface implements Surface {
   readonly inPage = false;
   readonly canvas: ICanvas;
   readonly motion: MotionBackend | null;
+  readonly transport: Transport | null;
   private _audio: (SurfaceAudio & { setHidden(hidden: boolean): void }) | null = null;
   private _info: MiniGameSystemInfo;
   private _globals: Record<string, unknown> = globalThis as Record<string, unknown>;
@@ -185,6 +188,9 @@ export class MiniGameSurface implements Surface {
     };
     this.adapter = miniGameAdapter(api, `${platform} minigame`);
     this.motion = MiniGameMotion.available(api) ? new MiniGameMotion(api) : null;
+    const withRequest = api as MiniGameScreenApi & Partial<MiniGameRequestApi>;
+    this.transport =
+      typeof withRequest.request === "function" ? miniGameTransport(withRequest as MiniGameRequestApi) : null;
     // The host's first canvas is its screen.
     this.canvas = withoutDomEvents(api.createCanvas());
   }

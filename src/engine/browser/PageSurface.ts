@@ -17,6 +17,7 @@ export class PageSurface implements Surface {
   readonly adapter: Adapter = DOMAdapter.get();
   readonly inPage = true;
   readonly storage = new BrowserStorage();
+  readonly transport = null;
   readonly motion: BrowserMotion;
   private _canvas: HTMLCanvasElement;
 

@@ -1,6 +1,7 @@
 import type { Adapter, ICanvas } from "pixi.js";
 import type { AudioBackend } from "../audio/AudioEngine";
 import type { MotionBackend } from "../device/motion";
+import type { Transport } from "../device/net";
 import type { StorageBackend } from "../device/storage";
 import type { DeviceFacts } from "./device";
 import type { FrameLayout } from "./frame";
@@ -86,6 +87,8 @@ export interface Surface {
   /** The sound back end: a silent one where there is no way to make sound. */
   createAudio(): SurfaceAudio;
   readonly storage: StorageBackend | null;
+  /** How web requests travel, where not by fetch. */
+  readonly transport: Transport | null;
   readonly motion: MotionBackend | null;
   /** Make a value reachable by name from the global scope (the browser tests' probe). */
   expose(name: string, value: unknown): void;

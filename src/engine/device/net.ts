@@ -28,15 +28,45 @@ export function withQuery(url: string, data: RequestOptions["data"]): string {
   return url + (url.includes("?") ? "&" : "?") + s;
 }
 
+/** One request as it goes out: what a transport sends. */
+export interface OutgoingRequest {
+  method: "GET" | "POST";
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+  /** Aborted when the request times out, where the environment can abort (not every host can). */
+  signal?: AbortSignal;
+}
+
+/** How requests travel: any status is an answer; only a failure to get one rejects. */
+export type Transport = (req: OutgoingRequest) => Promise<Response>;
+
+/** The browser's fetch (or Node's in tests). */
+export const fetchTransport: Transport = (r) =>
+  fetch(r.url, { method: r.method, headers: r.headers, body: r.body, signal: r.signal }).then(
+    async (res) => ({
+      status: res.status,
+      text: await res.text(),
+    }),
+  );
+
 /**
- * Web requests over fetch (the browser's, or Node's in tests). The answer, a failure or the
- * time-out arrives exactly once, on the engine's thread at a frame boundary.
+ * Web requests, over fetch unless told otherwise (a mini-game host has no fetch, only its own
+ * request call). The answer, a failure or the time-out arrives exactly once, on the engine's
+ * thread at a frame boundary.
  */
 class Net {
   /** Observes every request (the simulator's trace). */
   onRequest: ((method: string, url: string) => void) | null = null;
+  private _transport: Transport = fetchTransport;
 
-  request(opts: RequestOptions, cb: RequestCallback): void {
+  /** Send requests another way from now on (null: fetch again). */
+  setTransport(transport: Transport | null): void {
+    this._transport = transport ?? fetchTransport;
+  }
+
+  /** `via` sends this one request another way than the others. */
+  request(opts: RequestOptions, cb: RequestCallback, via: Transport = this._transport): void {
     const method = opts.method ?? "GET";
     const url = method === "GET" ? withQuery(opts.url, opts.data) : opts.url;
     this.onRequest?.(method, url);
@@ -54,16 +84,15 @@ class Net {
           finish(new Error(`timeout after ${opts.timeout} ms`), null);
         }, opts.timeout)
       : 0;
-    const init: RequestInit = { method, headers: opts.headers ?? {} };
-    if (ctrl) init.signal = ctrl.signal;
+    const req: OutgoingRequest = { method, url, headers: { ...(opts.headers ?? {}) } };
+    if (ctrl) req.signal = ctrl.signal;
     if (method === "POST" && opts.data !== undefined) {
-      init.body = typeof opts.data === "string" ? opts.data : JSON.stringify(opts.data);
-      if (typeof opts.data !== "string")
-        (init.headers as Record<string, string>)["content-type"] = "application/json";
+      req.body = typeof opts.data === "string" ? opts.data : JSON.stringify(opts.data);
+      if (typeof opts.data !== "string") req.headers["content-type"] = "application/json";
     }
     let p: Promise<Response>;
     try {
-      p = fetch(url, init).then(async (r) => ({ status: r.status, text: await r.text() }));
+      p = via(req);
     } catch (e) {
       p = Promise.reject(e);
     }

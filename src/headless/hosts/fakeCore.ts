@@ -1,5 +1,6 @@
 import { clearTimeout, net, setTimeout } from "../../engine";
 import { trace } from "../../engine/core/trace";
+import { fetchTransport } from "../../engine/device/net";
 
 /** One call the game made on a fake host, as it was made. */
 export interface FakeCall {
@@ -55,7 +56,7 @@ export const fakeRuntime = {
   setTimeout: (cb: () => void, ms: number): number => setTimeout(cb, ms),
   clearTimeout: (id: number): void => clearTimeout(id),
   request: (opts: Parameters<typeof net.request>[0], cb: Parameters<typeof net.request>[1]): void =>
-    net.request(opts, cb),
+    net.request(opts, cb, fetchTransport),
 };
 
 /**

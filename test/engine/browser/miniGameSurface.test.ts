@@ -1,5 +1,7 @@
 // A mini-game host has no navigator either: the package's stand-in goes first, before PixiJS loads.
 import "../../../src/platform/hostGlobals";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it, onTestFinished } from "vitest";
 import {
   clock,
@@ -7,11 +9,13 @@ import {
   director,
   type EventTouch,
   Node,
+  net,
   Scene,
   TouchType,
   view,
 } from "../../../src/engine";
 import { BrowserHost } from "../../../src/engine/browser/BrowserHost";
+import { miniGameTransport } from "../../../src/engine/browser/MiniGameRequest";
 import {
   hostFrames,
   type MiniGameScreenApi,
@@ -28,6 +32,7 @@ import { type FakeScreen, fakeScreenOf } from "../../../src/headless/hosts/fakeS
 
 let running: BrowserHost | null = null;
 afterEach(() => {
+  net.setTransport(null);
   running?.stop();
   running?.input.detach();
   running = null;
@@ -196,6 +201,54 @@ describe("the game on a mini-game host's screen", () => {
     Object.assign(fakeScreenOf(api)!.info, { platform, model });
     const surface = new MiniGameSurface(api as unknown as MiniGameScreenApi, fakeScreenOf(api)!.frames);
     expect(surface.device).toEqual({ os, isIPad, isMobile: true });
+  });
+});
+
+describe("web requests on a mini-game host", () => {
+  it("go through the host's own request call, the answer's text and status as they came", async () => {
+    const server = createServer((req, res) => {
+      let body = "";
+      req.on("data", (c) => {
+        body += c;
+      });
+      req.on("end", () => {
+        res.writeHead(req.method === "POST" ? 201 : 200, { "content-type": "application/json" });
+        res.end(req.method === "POST" ? `{"echo":${body}}` : '{"ok":1}');
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+    onTestFinished(() => new Promise<void>((r) => server.close(() => r())));
+    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const { game, api } = await onHost("WECHAT");
+    const answers: string[] = [];
+    net.request({ url: `${url}/common/is/is`, data: { a: 1 } }, (err, res) =>
+      answers.push(err ? `error ${err.message}` : `${res!.status} ${res!.text}`),
+    );
+    net.request({ url: `${url}/post`, method: "POST", data: { n: 2 } }, (err, res) =>
+      answers.push(err ? `error ${err.message}` : `${res!.status} ${res!.text}`),
+    );
+    expect(await game.until(() => answers.length === 2, 5)).toBe(true);
+    expect(answers).toEqual(['200 {"ok":1}', '201 {"echo":{"n":2}}']);
+    const sent = (api as unknown as { callsOf(op: string): { args: { url: string; dataType: string }[] }[] })
+      .callsOf("request")
+      .map((c) => [c.args[0]!.url, c.args[0]!.dataType]);
+    expect(sent).toEqual([
+      [`${url}/common/is/is?a=1`, "text"],
+      [`${url}/post`, "text"],
+    ]);
+  });
+
+  it("report a host's failure as the request's error", async () => {
+    const game = new HeadlessEngine();
+    net.setTransport(
+      miniGameTransport({ request: (o) => o.fail({ errMsg: "request:fail url not in domain list" }) }),
+    );
+    let error = "";
+    net.request({ url: "https://example.invalid/x" }, (err) => {
+      error = err?.message ?? "";
+    });
+    expect(await game.until(() => error !== "", 2)).toBe(true);
+    expect(error).toBe("request:fail url not in domain list");
   });
 });
 

@@ -7,6 +7,7 @@ import { random } from "../core/random";
 import { clock } from "../core/runtime";
 import { view } from "../core/view";
 import { deviceMotion } from "../device/motion";
+import { net } from "../device/net";
 import { localStorage } from "../device/storage";
 import { Runtime, sys } from "../device/sys";
 import { capture } from "../render/capture";
@@ -76,6 +77,7 @@ export class BrowserHost {
     clock.wall = realWall;
     random.seed((Date.now() ^ Math.floor(nowMs() * 1000)) >>> 0);
     if (surface.storage) localStorage.setBackend(surface.storage);
+    if (surface.transport) net.setTransport(surface.transport);
     const audio = surface.createAudio();
     audioEngine.setBackend(audio);
     if (surface.motion) deviceMotion.setBackend(surface.motion);

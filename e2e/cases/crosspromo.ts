@@ -129,6 +129,19 @@ const OTHER_VIEWS: [number, string, string][] = [
 
 export const crossPromoCases: Case[] = [
   {
+    name: "on the test platform the more-games button is hidden",
+    async run(bench) {
+      const gp = await bench.page("crosspromo-test-platform", PHONE);
+      await gp.waitForScene("Game", 60_000);
+      const share = "Canvas/Node Container/Node PlayBox/Node Buttons/Node ButtonShare";
+      await waitFor(gp, "the play box's buttons", async () => (await nodeCenter(gp, share)) !== null, 30_000);
+      check(
+        (await nodeCenter(gp, MORE_GAMES)) === null,
+        "the more-games button shows where there are no games",
+      );
+    },
+  },
+  {
     name: "on WeChat the more-games button opens the hot-games window, its cards drawn, scrolling (artifacts/crosspromo-hot-window.png)",
     needsGame: false,
     async run(bench) {

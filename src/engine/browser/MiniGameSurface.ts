@@ -265,8 +265,13 @@ export class MiniGameSurface implements Surface {
       const inner = web ? null : innerAudioOf(this.api);
       if (web) {
         const audio = new WebAudioBackend(web);
-        // A mini-game may make sound before the first touch: the context is made at once.
-        audio.unlock();
+        // A mini-game may make sound before the first touch: the context is made at once (and
+        // tried again at the first touch if the host refused it now).
+        try {
+          audio.unlock();
+        } catch (e) {
+          warn("[audio] the host's audio context did not start:", e instanceof Error ? e.message : e);
+        }
         this._audio = audio;
       } else if (inner) this._audio = new InnerAudioBackend(inner);
       else {

@@ -1,3 +1,4 @@
+import { reportError } from "../core/errors";
 import { touchDispatcher } from "../input/Touch";
 import type { Detach } from "./Surface";
 
@@ -95,8 +96,12 @@ export class MiniGameTouchInput implements Detach {
 
   private _start(id: number, x: number, y: number): void {
     this._down.add(id);
-    this.onDown();
     touchDispatcher.touchStart(id, x, y);
+    try {
+      this.onDown();
+    } catch (e) {
+      reportError(e);
+    }
   }
 
   private _move(id: number, x: number, y: number): void {

@@ -66,7 +66,7 @@ export class WebAudioBackend implements SurfaceAudio {
       blip.connect(ctx.destination);
       blip.start(0);
     }
-    if (this._ctx.state !== "running" && !this._hidden) this._ctx.resume().catch(() => {});
+    if (this._ctx.state !== "running" && !this._hidden) quietly(() => this._ctx?.resume());
   }
 
   start(clip: AudioClip, loop: boolean, volume: number): number {
@@ -162,10 +162,22 @@ export class WebAudioBackend implements SurfaceAudio {
     if (!ctx) return;
     if (hidden) {
       this._hiddenWhileRunning = ctx.state === "running";
-      if (this._hiddenWhileRunning) ctx.suspend().catch(() => {});
+      if (this._hiddenWhileRunning) quietly(() => ctx.suspend());
     } else if (this._hiddenWhileRunning) {
       this._hiddenWhileRunning = false;
-      ctx.resume().catch(() => {});
+      quietly(() => ctx.resume());
     }
+  }
+}
+
+/**
+ * Wake or put to sleep without a fuss: a refusal changes nothing the game could act on. Some
+ * hosts' audio contexts return no promise from these, or throw outright.
+ */
+function quietly(op: () => Promise<void> | undefined): void {
+  try {
+    Promise.resolve(op()).catch(() => {});
+  } catch {
+    // As refused.
   }
 }

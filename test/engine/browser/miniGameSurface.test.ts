@@ -40,9 +40,11 @@ afterEach(() => {
 
 /** The engine on a fake host's screen, with a scene whose one big node records every touch. */
 async function onHost(kind: HostKind = "WECHAT", info?: Partial<FakeScreen["info"]>) {
+  return onHostObject(Object.values(createFakeHost(kind).objects)[0]!, info);
+}
+
+async function onHostObject(api: object, info?: Partial<FakeScreen["info"]>) {
   const game = new HeadlessEngine();
-  const fake = createFakeHost(kind);
-  const api = Object.values(fake.objects)[0]!;
   const screen = fakeScreenOf(api)!;
   Object.assign(screen.info, info);
   const surface = new MiniGameSurface(api as unknown as MiniGameScreenApi, screen.frames);
@@ -59,7 +61,7 @@ async function onHost(kind: HostKind = "WECHAT", info?: Partial<FakeScreen["info
       const p = e.getLocation();
       touches.push(`${type} ${e.getID()} ${Math.round(p.x)},${Math.round(p.y)}`);
     });
-  return { game, fake, api, screen, surface, host, touches };
+  return { game, api, screen, surface, host, touches };
 }
 
 describe("the game on a mini-game host's screen", () => {
@@ -301,6 +303,28 @@ describe("PixiJS on a host without a document", () => {
 });
 
 describe("sound on a mini-game host", () => {
+  it("wakes a sleeping host audio context at a touch, and the touch arrives even where waking answers no promise", async () => {
+    const api = createFakeHost("WECHAT").objects.wx!;
+    let resumes = 0;
+    api.createWebAudioContext = () =>
+      ({
+        state: "suspended",
+        sampleRate: 44100,
+        destination: {},
+        createBufferSource: () => ({ connect() {}, start() {} }),
+        createBuffer: () => ({}),
+        resume: () => {
+          resumes++;
+          return undefined;
+        },
+      }) as unknown as AudioContext;
+    const { screen, touches } = await onHostObject(api);
+    const before = resumes;
+    screen.touch("start", [[5, 100, 100]]);
+    expect(resumes).toBe(before + 1);
+    expect(touches).toEqual(["touchstart 5 192,1089"]);
+  });
+
   const base = () => {
     const fake = createFakeHost("WECHAT");
     const api = fake.objects.wx as unknown as MiniGameScreenApi & Record<string, unknown>;

@@ -249,7 +249,7 @@ export class MiniGameSurface implements Surface {
       get: () => src,
       set: (v: string) => {
         src = v;
-        queueMicrotask(() => img.onerror?.(new Error("this host makes no pictures")));
+        void Promise.resolve().then(() => img.onerror?.(new Error("this host makes no pictures")));
       },
     });
     return img;

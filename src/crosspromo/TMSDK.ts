@@ -1,4 +1,15 @@
-import { clearTimeout, find, instantiate, log, type Node, resources, setTimeout, sys, warn } from "../engine";
+import {
+  clearTimeout,
+  director,
+  find,
+  instantiate,
+  log,
+  type Node,
+  resources,
+  setTimeout,
+  sys,
+  warn,
+} from "../engine";
 import type { WxHost } from "../platform/hosts/wx";
 import { settings } from "../settings";
 import { serviceRequest } from "./request";
@@ -372,6 +383,10 @@ class TMSDKFacade {
     wx.onHide(this._hideListener);
   }
 
+  forgetTimer(): void {
+    this._timer = 0;
+  }
+
   /** Forget the run (tests): timers, listeners, nodes and the data singleton. */
   reset(): void {
     if (this._timer) clearTimeout(this._timer);
@@ -392,3 +407,9 @@ class TMSDKFacade {
 }
 
 export const TMSDK = new TMSDKFacade();
+
+// The periodic timer goes with a restart; the root starts the kit again once the switches are in.
+director.onRestart(() => {
+  TMSDK.forgetTimer();
+  TMSDKData.peek()?.onRestart();
+});

@@ -99,6 +99,11 @@ export class TMSDKData {
     TMSDKData._instance = null;
   }
 
+  /** The state there is, if any. */
+  static peek(): TMSDKData | null {
+    return TMSDKData._instance;
+  }
+
   /** The release flag decides the report's app code; the facade keeps it in step. */
   releaseFlag = false;
   firstData: Record<string, unknown> = {};
@@ -345,6 +350,17 @@ export class TMSDKData {
     this._sendQueue.push(...this._waitQueue);
     this._waitQueue = [];
     this._trim(this._sendQueue);
+  }
+
+  /**
+   * A restart drops timers and the answers still on their way: a send in flight would never end.
+   * Its events stay queued, with those that waited, for the next send.
+   */
+  onRestart(): void {
+    this._sending = false;
+    this._askingSendTime = false;
+    this._askingWaitTime = false;
+    this._joinWaiting();
   }
 
   private _trim(queue: TMSDKEvent[]): void {

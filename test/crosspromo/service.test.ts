@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { TMSDK } from "../../src/crosspromo/TMSDK";
 import { TMSDK_myTool } from "../../src/crosspromo/TMSDK_myTool";
 import { creativeEvent, cutCodes, STORAGE_KEY } from "../../src/crosspromo/TMSDKData";
+import { director } from "../../src/engine";
 import { TestGame } from "../../src/headless/TestGame";
 import { settings } from "../../src/settings";
 import { LOOPBACK_SIGN_KEY } from "../../tools/crossPromoService";
@@ -170,6 +171,21 @@ describe("event reports", () => {
     const last = run.service.of("sendData").at(-1)!;
     expect(decoded(last.fields.d_data).map((e) => e.tab5)).toEqual(["u1", "u2"]);
     expect(game.engine.errors).toEqual([]);
+  });
+
+  it("a restart while a send is on its way keeps its events for the next send", async () => {
+    const { game } = await boot();
+    run.service.delayMs.sendData = 60000;
+    data().addDataToWaitSendData(showEvent(7));
+    data().sendData();
+    expect(data().sending).toBe(true);
+    director.restart();
+    await game.until(() => run.service.of("getOpenId").length === 2, 20);
+    expect(data().sending).toBe(false);
+    run.service.delayMs = {};
+    data().sendData();
+    await game.until(() => data().pendingEvents().length === 0 && !data().sending);
+    expect(decoded(run.service.of("sendData").at(-1)!.fields.d_data).map((e) => e.tab5)).toEqual(["u7"]);
   });
 
   it("a creative shown twice is reported once until the shown keys are forgotten", async () => {

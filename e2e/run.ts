@@ -12,6 +12,7 @@ import { particleCases } from "./cases/particles";
 import { rangeCases } from "./cases/range";
 import { renderCases } from "./cases/render";
 import { robustCases } from "./cases/robust";
+import { shareCases } from "./cases/share";
 import { toyCases } from "./cases/toys";
 import { toys2Cases } from "./cases/toys2";
 import { Bench, buildGame, type Case, DIST, launchChromium, runCases, serveDir } from "./harness";
@@ -43,6 +44,7 @@ const CASES: Case[] = [
   ...toyCases,
   ...toys2Cases,
   ...robustCases,
+  ...shareCases,
   ...crossPromoCases,
   ...offlineCases,
   ...hostPackageCases,

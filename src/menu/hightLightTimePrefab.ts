@@ -30,7 +30,7 @@ export function buildHightLightTime(): Node {
   spriteNode("Sprite Background", content, highlightPanel);
 
   const card = spriteNode("Sprite Card", content, photoCard).node;
-  card.y = 130;
+  card.y = 120;
   card.angle = -2;
   // The still sits in the card's window; the picture itself is a button (shares while "Share1" is on).
   const shot = new Node("Sprite Texture");
@@ -47,10 +47,10 @@ export function buildHightLightTime(): Node {
     size: 34,
     colour: "#8a5f9e",
   }).node;
-  des.y = -220;
+  des.y = -240;
 
   const share = buttonNode("Node Share", content, buttonHot, hl, "clickShareHandle");
-  share.y = -320;
+  share.y = -330;
   const face = new Node("Node Face");
   breathe(face);
   share.addChild(face);
@@ -65,7 +65,7 @@ export function buildHightLightTime(): Node {
   }).node.setPosition(26, 6);
 
   const back = buttonNode("Node Back", content, buttonQuiet, hl, "clickCloseHandle");
-  back.y = -320;
+  back.y = -330;
   spriteNode("Sprite Background", back, buttonQuiet);
   labelNode("Label Text", back, "返回", { size: 36, colour: "#8a5f9e" }).node.y = 4;
 

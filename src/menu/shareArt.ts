@@ -4,8 +4,8 @@ import { frame, linear, radial, shadow } from "../art/svg";
 
 export const HIGHLIGHT_PANEL = { width: 620, height: 900 } as const;
 /** The photo card the still of the toy is pinned on, and the window for the picture inside it. */
-export const PHOTO_CARD = { width: 470, height: 600 } as const;
-export const PHOTO_WINDOW = { width: 420, height: 520 } as const;
+export const PHOTO_CARD = { width: 400, height: 650 } as const;
+export const PHOTO_WINDOW = { width: 350, height: 600 } as const;
 
 /** The panel: a soft card with a candy rim, a glossy top and a film strip along each side. */
 export const highlightPanel = (() => {

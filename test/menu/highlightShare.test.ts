@@ -73,8 +73,8 @@ describe("the highlight popup", () => {
     expect([frame.width, frame.height]).toEqual([Math.floor(box.width), Math.floor(box.height)]);
     const shown = picture().node;
     expect(shown.width / shown.height).toBeCloseTo(frame.width / frame.height, 3);
-    expect(shown.width).toBeLessThanOrEqual(420 + 1e-6);
-    expect(shown.height).toBeLessThanOrEqual(520 + 1e-6);
+    expect(shown.width).toBeLessThanOrEqual(350 + 1e-6);
+    expect(shown.height).toBeLessThanOrEqual(600 + 1e-6);
   });
 
   it.each([

@@ -124,6 +124,8 @@ export class TMSDKData {
   private _askingSendTime = false;
   private _askingWaitTime = false;
   private _sending = false;
+  /** Bumped by a restart: an answer to a request of the run before belongs to no send of this one. */
+  private _epoch = 0;
   private _openId = "";
   private _showCount = 0;
 
@@ -279,6 +281,7 @@ export class TMSDKData {
       return;
     }
     const sent = this._sendQueue.length;
+    const epoch = this._epoch;
     const record = {
       app_name: settings.TMSDK_REPORT_APP_NAME + (this.releaseFlag ? "" : "test"),
       version: TMSDK_myConstans.version,
@@ -289,6 +292,7 @@ export class TMSDKData {
     };
     log("## 上报的数据： ", JSON.stringify(record));
     serviceRequest("POST", TMSDK_myConstans.url.sendData, record, (a) => {
+      if (epoch !== this._epoch) return;
       this._sending = false;
       if (a.ok) {
         if (a.body.code === 0) {
@@ -318,7 +322,9 @@ export class TMSDKData {
       if (this._sendTime !== -1 || this._sendTimeOk || this._askingSendTime) return;
       this._askingSendTime = true;
     }
+    const epoch = this._epoch;
     serviceRequest("GET", TMSDK_myConstans.url.getServerTime, undefined, (a) => {
+      if (epoch !== this._epoch) return;
       if (forWait) this._askingWaitTime = false;
       else this._askingSendTime = false;
       const data = a.ok ? (a.body.data as { time?: unknown } | undefined) : undefined;
@@ -357,6 +363,7 @@ export class TMSDKData {
    * Its events stay queued, with those that waited, for the next send.
    */
   onRestart(): void {
+    this._epoch++;
     this._sending = false;
     this._askingSendTime = false;
     this._askingWaitTime = false;

@@ -21,9 +21,15 @@ export type RequestCallback = (err: Error | null, res: Response | null) => void;
 /** Builds the full address of a GET with its parameters in the query string. */
 export function withQuery(url: string, data: RequestOptions["data"]): string {
   if (!data || typeof data === "string") return url;
-  const q = new URLSearchParams();
-  for (const [k, v] of Object.entries(data)) q.append(k, String(v));
-  const s = q.toString();
+  // Written out by hand, as URLSearchParams would (spaces as "+", and "!'()~" escaped too): the
+  // mini-game hosts' script engines have no URLSearchParams.
+  const form = (t: string) =>
+    encodeURIComponent(t)
+      .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+      .replace(/%20/g, "+");
+  const s = Object.entries(data)
+    .map(([k, v]) => `${form(k)}=${form(String(v))}`)
+    .join("&");
   if (!s) return url;
   return url + (url.includes("?") ? "&" : "?") + s;
 }

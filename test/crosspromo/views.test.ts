@@ -377,7 +377,8 @@ describe("jumps and pictures", () => {
       ],
     };
     wx.failingImages.add("https://cdn.example/broken.png");
-    const cells = (await firstCell(), cellsIn("TMSDK_hotWindowView/imgBg/scrollView/content"));
+    await firstCell();
+    const cells = cellsIn("TMSDK_hotWindowView/imgBg/scrollView/content");
     await game.frames(3);
     const frameOf = (i: number) =>
       cells

@@ -40,6 +40,8 @@ export class BrowserHost {
   private _raf = 0;
   private _running = false;
   private _last = -1;
+  /** The most canvas pixels per CSS pixel: 1 on a software rasteriser. */
+  private _maxRatio = Number.POSITIVE_INFINITY;
 
   private constructor(
     readonly surface: Surface,
@@ -82,14 +84,23 @@ export class BrowserHost {
     audioEngine.setBackend(audio);
     if (surface.motion) deviceMotion.setBackend(surface.motion);
 
-    const layout = layoutOf(surface);
+    let layout = layoutOf(surface);
+    // On a software rasteriser one canvas pixel a CSS pixel: at twice that, frames took five
+    // times as long, far from 60 a second.
+    const soft = layoutOf(surface, 1);
     surface.place(layout);
     view.setFrameSize(layout.pixelWidth, layout.pixelHeight);
     let renderer: PixiRenderer | null = null;
     try {
       renderer = await PixiRenderer.create(surface, layout.pixelWidth, layout.pixelHeight, {
         antialias: wantsMultisampling(layout.pixelRatio),
+        softwareSize: { width: soft.pixelWidth, height: soft.pixelHeight },
       });
+      if (renderer.software) {
+        layout = soft;
+        surface.place(layout);
+        view.setFrameSize(layout.pixelWidth, layout.pixelHeight);
+      }
     } catch (e) {
       if (!opts.withoutPicture) throw e;
       error(
@@ -98,6 +109,7 @@ export class BrowserHost {
       );
     }
     const host = new BrowserHost(surface, renderer, layout, audio);
+    if (renderer?.software) host._maxRatio = 1;
     if (renderer)
       capture.setBackend({
         capture: (name, region) => renderer.capture(name, region),
@@ -143,7 +155,7 @@ export class BrowserHost {
 
   /** Fit the canvas to the screen again. */
   relayout(): void {
-    const next = layoutOf(this.surface);
+    const next = layoutOf(this.surface, this._maxRatio);
     const l = this._layout;
     if (
       next.pixelWidth === l.pixelWidth &&
@@ -226,9 +238,9 @@ export function wantsMultisampling(pixelRatio: number): boolean {
   return pixelRatio < 2;
 }
 
-function layoutOf(surface: Surface): FrameLayout {
+function layoutOf(surface: Surface, maxRatio = Number.POSITIVE_INFINITY): FrameLayout {
   const s = surface.screen();
   // Tablets keep their whole screen: their canvas fits both sides of the design instead.
   const fill = surface.device.isMobile || surface.device.isIPad;
-  return layoutFrame(s.width, s.height, s.pixelRatio, fill);
+  return layoutFrame(s.width, s.height, Math.min(s.pixelRatio, maxRatio), fill);
 }

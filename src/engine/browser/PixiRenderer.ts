@@ -106,16 +106,22 @@ export class PixiRenderer {
     surface: Surface,
     width: number,
     height: number,
-    opts: { antialias?: boolean } = {},
+    opts: { antialias?: boolean; softwareSize?: { width: number; height: number } } = {},
   ): Promise<PixiRenderer> {
     const renderer = await startRenderer(surface, {
       width,
       height,
       antialias: opts.antialias ?? true,
       background: CLEAR_COLOR,
+      ...(opts.softwareSize ? { softwareSize: opts.softwareSize } : {}),
     });
-    return new PixiRenderer(renderer, surface);
+    const r = new PixiRenderer(renderer, surface);
+    r.software = renderer.canvas.width !== width || renderer.canvas.height !== height;
+    return r;
   }
+
+  /** Drawing on the browser's software rasteriser, at the smaller size asked for that case. */
+  software = false;
 
   /** The canvas drawn on: the surface's, unless WebGL failed on it and the 2D canvas took a new one. */
   get canvas(): ICanvas {

@@ -13,6 +13,7 @@ import {
   WebGLRenderer,
 } from "pixi.js";
 import { warn } from "../core/log";
+import { isSoftwareGl } from "./gpu";
 import type { Surface } from "./Surface";
 
 /**
@@ -27,6 +28,11 @@ export const MAX_BATCH_TEXTURES = 4;
 export interface RendererStart {
   width: number;
   height: number;
+  /**
+   * The size to draw at instead when the GPU turns out to be the browser's software rasteriser
+   * (a blocklisted or missing GPU), where every pixel costs main-processor time.
+   */
+  softwareSize?: { width: number; height: number };
   antialias: boolean;
   background: string;
 }
@@ -128,9 +134,9 @@ export async function startRenderer(surface: Surface, start: RendererStart): Pro
     antialias: start.antialias,
     background: start.background,
     hello: false,
-    powerPreference: "high-performance",
+    powerPreference: "high-performance" as const,
     skipExtensionImports: !pageExtensions,
-  } as const;
+  };
   const attributes: WebGLContextAttributes = {
     // The background is opaque: the page never shows through.
     alpha: false,
@@ -149,6 +155,10 @@ export async function startRenderer(surface: Surface, start: RendererStart): Pro
     gl = canvas.getContext("webgl2", attributes);
   } catch {
     gl = null;
+  }
+  if (gl && start.softwareSize && isSoftwareGl(gl)) {
+    canvas.width = options.width = start.softwareSize.width;
+    canvas.height = options.height = start.softwareSize.height;
   }
   if (!pageExtensions) addFilters();
   capBatchTextures();

@@ -13,8 +13,6 @@ import type { BrowserHost } from "./engine/browser/BrowserHost";
 import { queryNode } from "./engine/headless/query";
 import { settings } from "./settings";
 import { popup } from "./shell/popup";
-import { settings } from "./settings";
-import { popup } from "./shell/popup";
 import { ToyLevel } from "./toys/kit/ToyLevel";
 
 /** What the browser tests may read of the running game; nothing here changes it. */
@@ -46,12 +44,6 @@ export interface ToyboxProbe {
   toyAnswers(): number[];
   /** How many sounds have started so far (a tap that is answered usually makes one). */
   soundsStarted(): number;
-  /** Open a popup by its path, as the screen that owns it would (steers, like emit). */
-  showPopup(path: string): void;
-  /** Put a fresh instance of the prefab at a resource path under the node at a path (steers). */
-  place(prefabPath: string, parentPath: string): void;
-  /** Switch the screen-recording share for this page (steers; the build's value otherwise). */
-  shareRecord(on: boolean): void;
   /** Open a popup by its path, as the screen that owns it would (steers, like emit). */
   showPopup(path: string): void;
   /** Put a fresh instance of the prefab at a resource path under the node at a path (steers). */
@@ -120,17 +112,6 @@ export function installTestProbe(host: BrowserHost): void {
     picturePixels: () => host.renderer.textures.pixelsDrawn,
     pictureCanvasBytes: () => host.renderer.textures.canvasBytes,
     toyAnswers: () => answers.slice(),
-    showPopup: (path) => popup.show(path),
-    place: (prefabPath, parentPath) => {
-      resources.load<Prefab>(prefabPath, (err, prefab) => {
-        const scene = director.getScene();
-        const parent = scene ? queryNode(scene, parentPath) : null;
-        if (!err && prefab && parent) parent.addChild(instantiate(prefab));
-      });
-    },
-    shareRecord: (on) => {
-      settings.ENABLE_SHARE_RECORD = on;
-    },
     showPopup: (path) => popup.show(path),
     place: (prefabPath, parentPath) => {
       resources.load<Prefab>(prefabPath, (err, prefab) => {

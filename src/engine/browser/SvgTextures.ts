@@ -1,4 +1,17 @@
-import { CanvasSource, DOMAdapter, type ICanvas, type Renderer, RendererType, Texture } from "pixi.js";
+import {
+  CanvasSource,
+  DOMAdapter,
+  ExtensionType,
+  extensions,
+  type GlRenderingContext,
+  type GlTexture,
+  type ICanvas,
+  type Renderer,
+  RendererType,
+  Texture,
+  type TextureSource,
+  type WebGLRenderer,
+} from "pixi.js";
 import { warn } from "../core/log";
 import type { SpriteFrame } from "../resources/assets";
 import { nowMs } from "./clock";
@@ -8,6 +21,72 @@ import type { SurfaceImage } from "./Surface";
 const MAX_RASTER_SIDE = 2048;
 /** Milliseconds of a frame that reading and drawing new pictures may take. */
 const DRAW_BUDGET_MS = 6;
+/**
+ * A picture bigger than this goes to the GPU a strip of about this size at a time: a whole
+ * backdrop (7 MB on a tall phone) in one upload held up its frame by tens of milliseconds.
+ */
+const UPLOAD_STRIP_BYTES = 1 << 20;
+const STRIP_UPLOAD = "picture-strips";
+
+/** A picture's canvas that goes to the GPU a strip of rows at each upload. */
+class StripSource extends CanvasSource {
+  /** Rows on the GPU so far. */
+  rowsUp = 0;
+
+  constructor(canvas: ICanvas) {
+    super({ resource: canvas, resolution: 1 });
+    this.uploadMethodId = STRIP_UPLOAD;
+  }
+
+  get complete(): boolean {
+    return this.rowsUp >= this.pixelHeight;
+  }
+}
+
+extensions.add({
+  extension: { type: ExtensionType.TextureUploaderWebGL, name: STRIP_UPLOAD },
+  id: STRIP_UPLOAD,
+  upload(source: TextureSource, glTexture: GlTexture, gl: GlRenderingContext): void {
+    const s = source as StripSource;
+    const w = s.pixelWidth;
+    const h = s.pixelHeight;
+    if (glTexture.width !== w || glTexture.height !== h) {
+      // A new texture, the first strip's or a restored context's: the strips start over.
+      gl.texImage2D(
+        glTexture.target,
+        0,
+        glTexture.internalFormat,
+        w,
+        h,
+        0,
+        glTexture.format,
+        glTexture.type,
+        null,
+      );
+      glTexture.width = w;
+      glTexture.height = h;
+      s.rowsUp = 0;
+    }
+    const rows = Math.min(h - s.rowsUp, Math.max(1, Math.floor(UPLOAD_STRIP_BYTES / (w * 4))));
+    if (rows <= 0) return;
+    // WebGL 2 takes a band of the canvas through the unpack rows to skip.
+    const gl2 = gl as WebGL2RenderingContext;
+    gl2.pixelStorei(gl2.UNPACK_SKIP_ROWS, s.rowsUp);
+    gl2.texSubImage2D(
+      glTexture.target,
+      0,
+      0,
+      s.rowsUp,
+      w,
+      rows,
+      glTexture.format,
+      glTexture.type,
+      s.resource as TexImageSource,
+    );
+    gl2.pixelStorei(gl2.UNPACK_SKIP_ROWS, 0);
+    s.rowsUp += rows;
+  },
+});
 
 interface Entry {
   texture: Texture | null;
@@ -65,6 +144,8 @@ export class SvgTextures {
   private _done = 0;
   /** Puts a texture on the GPU now; null where the renderer draws from the canvas itself. */
   private readonly _upload: ((texture: Texture) => void) | null = null;
+  /** Whether big pictures may go up in strips (WebGL 2 in a page). */
+  private readonly _strips: boolean = false;
 
   constructor(
     /** A picture object to decode an SVG with: the page's image, or a host's. */
@@ -72,8 +153,10 @@ export class SvgTextures {
     renderer?: Renderer,
   ) {
     if (renderer?.type === RendererType.WEBGL) {
-      const system = renderer.texture;
+      const gl = renderer as WebGLRenderer;
+      const system = gl.texture;
       this._upload = (texture) => system.initSource(texture.source);
+      this._strips = gl.context.webGLVersion === 2;
       // Called after the renderer's own systems, which have dropped their GPU objects by then.
       renderer.runners.contextChange.add(this);
     }
@@ -242,11 +325,12 @@ export class SvgTextures {
       // Drawn again after a lost context: in turn with the others, not all in one frame.
       this._pending++;
       e.loading = true;
-      this._decoded.push(() => {
-        this._pending--;
-        e.loading = false;
-        if (!e.failed) this._draw(e, src.bitmap, scale);
-      });
+      this._decoded.push(() =>
+        this._draw(e, src.bitmap, scale, () => {
+          this._pending--;
+          e.loading = false;
+        }),
+      );
       return;
     }
     this._pending++;
@@ -269,10 +353,7 @@ export class SvgTextures {
     }
     const img = this._newImage();
     img.onload = () => {
-      this._decoded.push(() => {
-        done();
-        if (!e.failed) this._draw(e, img, scale);
-      });
+      this._decoded.push(() => this._draw(e, img, scale, done));
     };
     img.onerror = () => {
       done();
@@ -285,34 +366,101 @@ export class SvgTextures {
     img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(src.svg)}`;
   }
 
-  /** Rasterise the picture onto the entry's texture, in place of the old one. */
-  private _draw(e: Entry, img: unknown, scale: number): void {
-    const src = e.source!;
-    try {
-      const old = e.texture;
-      const texture = rasterise(img, src.width, src.height, scale);
-      const canvas = texture.source.resource as ICanvas;
-      this.pixelsDrawn += canvas.width * canvas.height;
-      if (this._upload) {
-        // On the GPU now, within the frame's budget rather than in the middle of the next
-        // render, and the canvas emptied: its pixels live on in the texture. Nothing uploads
-        // from it again; a lost context draws the picture anew instead.
-        this._upload(texture);
-        canvas.width = 0;
-        canvas.height = 0;
-      }
-      e.texture = texture;
-      this._live.add(e);
-      // Sprites pick the new texture up on their next sync, before anything is drawn again.
-      old?.destroy(true);
-    } catch (err) {
-      e.failed = true;
-      warn(`[render] could not draw picture "${src.name}":`, err instanceof Error ? err.message : err);
+  /**
+   * Rasterise the picture and put it on the entry in place of the old one; `done` once it is
+   * there or has failed. On WebGL it goes to the GPU first, within the frame's budget rather than
+   * in the middle of the next render (a big one a strip per turn, taking the front of the queue
+   * until it is up), and its canvas is emptied after: the pixels live on in the texture. Nothing
+   * uploads from it again; a lost context draws the picture anew instead. Without `done` it is
+   * drawn and uploaded whole, now.
+   */
+  private _draw(e: Entry, img: unknown, scale: number, done?: () => void): void {
+    const finish = done ?? (() => {});
+    if (e.failed) {
+      // Released while it waited: nothing shows it any more.
+      finish();
+      return;
     }
+    const src = e.source!;
+    let texture: Texture | null = null;
+    try {
+      const canvas = rasterise(img, src.width, src.height, scale);
+      this.pixelsDrawn += canvas.width * canvas.height;
+      const inStrips =
+        done !== undefined &&
+        this._strips &&
+        canvas.width * canvas.height * 4 > UPLOAD_STRIP_BYTES &&
+        typeof HTMLCanvasElement !== "undefined" &&
+        canvas instanceof HTMLCanvasElement;
+      texture = inStrips ? new Texture({ source: new StripSource(canvas) }) : canvasTexture(canvas);
+    } catch (err) {
+      this._fail(e, err);
+      finish();
+      return;
+    }
+    const t = texture;
+    const source = t.source;
+    if (!(source instanceof StripSource)) {
+      try {
+        this._upload?.(t);
+        this._place(e, t);
+      } catch (err) {
+        t.destroy(true);
+        this._fail(e, err);
+      }
+      finish();
+      return;
+    }
+    const step = () => {
+      if (e.failed) {
+        t.destroy(true);
+        finish();
+        return;
+      }
+      try {
+        const before = source.rowsUp;
+        // Makes the GPU texture and sends the first strip where there is none yet (or the
+        // context was lost meanwhile); otherwise the next strip goes as an update.
+        this._upload!(t);
+        if (source.rowsUp === before) source.update();
+        if (source.rowsUp === before) throw new Error("its upload made no progress");
+      } catch (err) {
+        t.destroy(true);
+        this._fail(e, err);
+        finish();
+        return;
+      }
+      if (!source.complete) {
+        this._decoded.unshift(step);
+        return;
+      }
+      this._place(e, t);
+      finish();
+    };
+    step();
+  }
+
+  /** The drawn texture becomes the entry's picture; on WebGL its canvas goes. */
+  private _place(e: Entry, texture: Texture): void {
+    if (this._upload) {
+      const canvas = texture.source.resource as ICanvas;
+      canvas.width = 0;
+      canvas.height = 0;
+    }
+    const old = e.texture;
+    e.texture = texture;
+    this._live.add(e);
+    // Sprites pick the new texture up on their next sync, before anything is drawn again.
+    old?.destroy(true);
+  }
+
+  private _fail(e: Entry, err: unknown): void {
+    e.failed = true;
+    warn(`[render] could not draw picture "${e.source?.name}":`, err instanceof Error ? err.message : err);
   }
 }
 
-function rasterise(img: unknown, width: number, height: number, density: number): Texture {
+function rasterise(img: unknown, width: number, height: number, density: number): ICanvas {
   const scale = Math.min(density, MAX_RASTER_SIDE / Math.max(width, height));
   const canvas = DOMAdapter.get().createCanvas();
   canvas.width = Math.max(1, Math.ceil(width * scale));
@@ -324,7 +472,7 @@ function rasterise(img: unknown, width: number, height: number, density: number)
   if (!ctx) throw new Error("no 2D canvas");
   // Drawing an SVG image at a size re-renders the vectors at that size: no blurry upscaling.
   ctx.drawImage(img as CanvasImageSource, 0, 0, canvas.width, canvas.height);
-  return canvasTexture(canvas);
+  return canvas;
 }
 
 /**

@@ -10,21 +10,18 @@ export type ServiceAnswer = { ok: true; body: Record<string, unknown> } | { ok: 
 
 export type FormData = Record<string, string | number | boolean>;
 
+// Plain string work, no URL or URLSearchParams: the mini-game hosts' script engines lack them.
 function formEncode(data: FormData): string {
-  const q = new URLSearchParams();
-  for (const [k, v] of Object.entries(data)) q.append(k, String(v));
-  return q.toString();
+  return Object.entries(data)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join("&");
 }
+
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i;
 
 /** Only web addresses: a setting that names a file or a script is a mistake, not a service. */
 export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== "string" || url === "") return false;
-  try {
-    const u = new URL(url);
-    return u.protocol === "http:" || u.protocol === "https:";
-  } catch {
-    return false;
-  }
+  return typeof url === "string" && url.length <= 4096 && WEB_ADDRESS.test(url);
 }
 
 function bodyOf(data: unknown): ServiceAnswer {

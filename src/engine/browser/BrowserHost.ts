@@ -183,9 +183,11 @@ export class BrowserHost {
   start(): void {
     if (this._running) return;
     this._running = true;
-    const frame = (now: number) => {
+    const frame = (stamp: number) => {
       if (!this._running) return;
       this._raf = this.surface.requestFrame(frame);
+      // Some hosts hand their frame callbacks no time at all.
+      const now = Number.isFinite(stamp) ? stamp : nowMs();
       const dt = this._last < 0 ? 1 / 60 : Math.min(MAX_FRAME_DT, Math.max(0, (now - this._last) / 1000));
       this._last = now;
       this.step(dt);

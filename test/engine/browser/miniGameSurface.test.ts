@@ -151,6 +151,26 @@ describe("the game on a mini-game host's screen", () => {
     expect(ticks).toBe(3);
   });
 
+  it("keeps time where the host's frame callbacks are handed no time", async () => {
+    const game = new HeadlessEngine();
+    const api = createFakeHost("QQ").objects.qq!;
+    const waiting: ((now?: number) => void)[] = [];
+    const frames = {
+      requestAnimationFrame: (cb: (now: number) => void) => waiting.push(cb as (now?: number) => void),
+      cancelAnimationFrame: () => {},
+    };
+    const host = await BrowserHost.on(new MiniGameSurface(api as unknown as MiniGameScreenApi, frames), {
+      withoutPicture: true,
+    });
+    running = host;
+    host.start();
+    const t0 = clock.time;
+    for (let i = 0; i < 3; i++) waiting.shift()!();
+    expect(Number.isFinite(clock.time)).toBe(true);
+    expect(clock.time - t0).toBeGreaterThan(0);
+    expect(game.errors).toEqual([]);
+  });
+
   it("reads the host's accelerometer while the game has it on, in g as the host reports it", async () => {
     const { screen, host } = await onHost("WECHAT");
     const seen: number[][] = [];

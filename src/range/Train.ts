@@ -334,6 +334,7 @@ export class Train extends Component {
         this._stay = false;
       }
     } else this._countMiss();
+    platform.vibrate("short");
     if (this._shotAudio) audioEngine.play(this._shotAudio, false, 1);
     pulse(this.nodeAim);
     this._flashMuzzle();

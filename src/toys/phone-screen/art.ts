@@ -1,5 +1,5 @@
 import { C, gloss, ink } from "../../art/iconKit";
-import { frame, linear, radial, softDisc } from "../../art/svg";
+import { frame, linear, radial, softDisc, svg } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
 
 /**
@@ -473,7 +473,11 @@ export function breakingFrames(): SpriteFrame[] {
         `<clipPath id="s${i}"><polygon points="${s.pts.map(([x, y]) => `${r1(x)},${r1(y)}`).join(" ")}"/></clipPath>`,
     )
     .join("");
-  const defs = `${WALLPAPER_DEFS}${SCREEN_CLIP}${clips}<g id="wp">${WALLPAPER}</g>`;
+  // Every shard shows the wallpaper through its own clip. As a picture of its own the wallpaper is
+  // read once per frame; as shapes, each of some seventy copies would be built and laid out
+  // anew, several times the cost of reading the whole frame otherwise.
+  const wallpaper = svg(SCREEN_W, SCREEN_H, WALLPAPER, WALLPAPER_DEFS);
+  const defs = `${SCREEN_CLIP}${clips}<image id="wp" width="${SCREEN_W}" height="${SCREEN_H}" href="data:image/svg+xml;charset=utf-8,${encodeURIComponent(wallpaper)}"/>`;
   const dead = `<rect width="${SCREEN_W}" height="${SCREEN_H}" fill="url(#deadPanel)"/>
     <path d="M0 230 H${SCREEN_W} M0 236 H${SCREEN_W * 0.7}" stroke="#4fcf8d" stroke-width="2" opacity="0.4"/>
     <path d="M0 420 H${SCREEN_W}" stroke="#ff6f8e" stroke-width="3" opacity="0.35"/>`;

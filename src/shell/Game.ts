@@ -124,6 +124,8 @@ export class Game extends Component {
     this._onMain = true;
     this.initInsert();
     for (const name of MAIN_SCREEN) if (!(await this.addContentToContainer(name, build))) return;
+    // The recording widget only where the build shares recordings (it would remove itself anyway).
+    if (settings.ENABLE_SHARE_RECORD && !(await this.addContentToContainer("Node RecordNode", build))) return;
     this.preloadMainPanel();
   }
 

@@ -12,20 +12,29 @@ afterEach(async () => {
   await closeMenuGame();
 });
 
+/**
+ * The widget on the main screen: the one the screen carries while the recording share is on
+ * (started over, so it counts from now), else one put there by hand.
+ */
 async function place(share: boolean): Promise<MenuGame & { widget: Node; text: () => string }> {
   settings.ENABLE_SHARE_RECORD = share;
   const game = await bootMenu();
-  let prefab: Prefab | null = null;
-  resources.load<Prefab>("velquin/prefab/Node RecordNode", (_err, p) => {
-    prefab = p ?? null;
-  });
-  await game.g.until(() => prefab !== null);
-  const widget = instantiate(prefab!);
-  find("Canvas")!.addChild(widget);
+  let widget = find("Canvas/Node Container/Node RecordNode");
+  if (widget) gameEvents.emit("startRecord");
+  else {
+    let prefab: Prefab | null = null;
+    resources.load<Prefab>("velquin/prefab/Node RecordNode", (_err, p) => {
+      prefab = p ?? null;
+    });
+    await game.g.until(() => prefab !== null);
+    widget = instantiate(prefab!);
+    find("Canvas")!.addChild(widget);
+  }
+  const placed = widget;
   return {
     ...game,
-    widget,
-    text: () => widget.getChildByName("Label CountDown")?.getComponent(Label)?.string ?? "",
+    widget: placed,
+    text: () => placed.getChildByName("Label CountDown")?.getComponent(Label)?.string ?? "",
   };
 }
 
@@ -58,9 +67,9 @@ describe("the recording widget", () => {
   });
 
   it("counts a recording up to a minute, then stops it, opens the highlight popup and starts over when it closes", async () => {
+    const { g, text } = await place(true);
     const starts = vi.spyOn(platform, "startRecordCap");
     const stops = vi.spyOn(platform, "stopRecordCap");
-    const { g, text } = await place(true);
     expect(text()).toBe("00:00");
     await g.wait(0.12);
     expect(starts).toHaveBeenCalledTimes(1);
@@ -99,8 +108,8 @@ describe("the recording widget", () => {
   });
 
   it("stops at the stop event and fades out at the hide event, back to 00:00 each time", async () => {
-    const stops = vi.spyOn(platform, "stopRecordCap");
     const { g, widget, text } = await place(true);
+    const stops = vi.spyOn(platform, "stopRecordCap");
     await g.wait(3.05);
     expect(text()).toBe("00:03");
     gameEvents.emit("stopRecord");
@@ -114,5 +123,15 @@ describe("the recording widget", () => {
     expect(widget.opacity).toBe(0);
     expect(text()).toBe("00:00");
     expect(stops).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])("with the recording share %s, the main screen carries the widget: %s", async (share, carried) => {
+    settings.ENABLE_SHARE_RECORD = share;
+    const { g } = await bootMenu();
+    await g.frames(5);
+    expect(find("Canvas/Node Container/Node RecordNode") !== null).toBe(carried);
   });
 });

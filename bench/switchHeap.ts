@@ -5,7 +5,7 @@ import type { BenchResult, BenchResults } from "./measure";
 
 const LEVEL = "Canvas/Node Container/Node PlayBox/Node Level";
 const PHONE = { width: 390, height: 844 };
-const SWITCHES = 1000;
+const SWITCHES = Number(process.env.SWITCH_HEAP_SWITCHES ?? 1000);
 /** Switches sent to the page in one round trip. */
 const BATCH = 50;
 

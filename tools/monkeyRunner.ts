@@ -182,14 +182,37 @@ export function randomSwitches(rng: Rng): Setup["switchService"] {
   return { is, config: rng.chance(0.1) ? "not json" : { data: config }, share };
 }
 
+/** Saves a player's phone may hold: damaged ones among them, as a hand edit or a full disk leaves them. */
+const DAMAGED_SAVES: Record<string, string>[] = [
+  { brannic_unlock: '"-1223"' },
+  { brannic_unlock: "42" },
+  { brannic_unlock: '{"-1223":true}' },
+  { brannic_unlock: "[5,null]" },
+  { brannic_tools: '[{"id":4},null,{"id":"x"}]' },
+  { brannic_extraBullet: '{"1":-50}', brannic_trainHRecord: '{"1":"x"}' },
+  { brannic_randomUnlock: "[2]", brannic_loginDay: "99" },
+  { brannic_randomUnlock: '{"0":5}', brannic_extraBullet: "[1,2]" },
+  { brannic_trainHRecord: `${'{"1":'.repeat(5000)}1${"}".repeat(5000)}` },
+];
+
+/**
+ * What the game finds stored at start: nothing, every tool unlocked (the menu then holds still, so
+ * the rests compare over the whole segment), or a damaged save.
+ */
+function randomSave(rng: Rng): Record<string, string> {
+  const r = rng.next();
+  if (r < 0.4) return {};
+  if (r < 0.8) return { brannic_tools: JSON.stringify(catalogue.map((t) => ({ id: t.id }))) };
+  return { ...rng.pick(DAMAGED_SAVES) };
+}
+
 export function randomSetup(rng: Rng): Setup {
   return {
     seed: rng.int(1, 1_000_000),
     host: rng.chance(0.4) ? "DEV" : rng.pick(HOST_KINDS),
     screen: rng.pick(SCREENS),
     abPackage: rng.chance(0.5),
-    // With every tool unlocked the menu holds still, so the rests compare over the whole segment.
-    storage: rng.chance(0.5) ? { brannic_tools: JSON.stringify(catalogue.map((t) => ({ id: t.id }))) } : {},
+    storage: randomSave(rng),
     switchService: randomSwitches(rng),
   };
 }
@@ -220,6 +243,12 @@ interface Action {
   touches: number;
   rest?: boolean;
 }
+
+/**
+ * Every run's first steps: the loading scene hands over to the game's, and its main screen comes
+ * up. A fixed wait, not a wait for the scene, so the simulator replays a scenario the same way.
+ */
+const START: Action = { steps: [{ wait: 2 }], touches: 0 };
 
 /** The path of a node in the simulator's form, with `[k]` where siblings share its name. */
 function pathOf(node: Node): string | null {
@@ -493,7 +522,6 @@ async function play(
 export async function replay(setup: Setup, steps: readonly Step[], stopAtFault = true): Promise<Outcome> {
   const { game, service } = await bootSetup(setup);
   try {
-    await game.untilScene("Game");
     return await play(game, steps, { stopAtFault });
   } finally {
     game.dispose();
@@ -523,17 +551,17 @@ async function shrink(
     return fault.kind === "exception" ? o.exceptions.includes(fault.message) : o.leak !== null;
   };
   const leak = fault.kind === "leak";
-  // A leak needs a rest first (its baseline) and its failing rest last; both stay.
-  const head = leak ? [restAction([])] : [];
+  // The start stays first; a leak needs a rest next (its baseline) and its failing rest last.
+  const head = leak ? [START, restAction([])] : [START];
   let current = actions;
-  for (let k = 4; k < actions.length && replays < budget; k *= 4) {
+  for (let k = 4; k < actions.length - 1 && replays < budget; k *= 4) {
     const tail = [...head, ...actions.slice(actions.length - k)];
     if (await fails(tail)) {
       current = tail;
       break;
     }
   }
-  const lo = leak ? 1 : 0;
+  const lo = head.length;
   for (let size = Math.max(1, current.length >> 1); size >= 1 && replays < budget; size >>= 1) {
     let i = lo;
     while (replays < budget) {
@@ -597,10 +625,10 @@ export async function runMonkey(opts: MonkeyOptions): Promise<MonkeyResult> {
     const setup = randomSetup(rng);
     const budget = Math.min(segment, opts.touches - result.touches);
     const { game, service } = await bootSetup(setup);
-    const actions: Action[] = [];
+    const actions: Action[] = [START];
     const faults: { kind: Failure["kind"]; message: string; upTo: number }[] = [];
     try {
-      await game.untilScene("Game");
+      await play(game, START.steps);
       const player = new Player(rng, game);
       const baselines: NonNullable<Parameters<typeof play>[2]>["baselines"] = new Map();
       let spent = 0;

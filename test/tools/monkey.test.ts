@@ -1,7 +1,8 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import catalogue from "../../resources/velquin/config/menu.json";
 import { gameEvents, resources } from "../../src/engine";
-import { runSteps } from "../../src/headless/scenario";
+import { runSteps, validateScenario } from "../../src/headless/scenario";
 import { TestGame } from "../../src/headless/TestGame";
 import { addLevelBase, ToyLevel, toyPrefab, toyRoot } from "../../src/toys/kit";
 import { replayScenario, runMonkey } from "../../tools/monkeyRunner";
@@ -17,6 +18,24 @@ describe("monkey", () => {
     expect(r.toysVisited).toBe(24);
     expect(r.rests).toBeGreaterThan(10);
   });
+});
+
+/**
+ * Faults the monkey found, each as the scenario it shrank the fault to: a damaged save whose
+ * `unlock` was a record broke the bubble wrap as it opened, and a record nested thousands deep
+ * broke the next write of the store.
+ */
+describe("faults the monkey found", () => {
+  it.each(["damaged-unlock", "damaged-record"])(
+    "scenarios/%s.json plays without an exception",
+    { timeout: 60_000 },
+    async (name) => {
+      const scenario = validateScenario(JSON.parse(readFileSync(`scenarios/${name}.json`, "utf8")));
+      const o = await replayScenario(scenario);
+      expect(o.exceptions).toEqual([]);
+      expect(o.leak).toBeNull();
+    },
+  );
 });
 
 /** A toy that throws at its second touch, and one that leaves a global listener behind. */

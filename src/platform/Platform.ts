@@ -1,7 +1,7 @@
 import { clock, director, log, Runtime, sys, trace, vibration, webShare } from "../engine";
 import { bms } from "../service/Bms";
-import { tips } from "../shell/tips";
 import { PLATFORM, PROJECT_CONFIG, type ProjectConfigEntry, type ProjectConfigKey } from "../shell/Constant";
+import { tips } from "../shell/tips";
 import {
   type AdapterName,
   type AdDoneCallback,

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { withQuery } from "../../../src/engine/device/net";
 
 describe("a GET's parameters in its address", () => {
-  it.each([
+  it.each<{ url: string; data: string | Record<string, string | number | boolean>; want: string }>([
     { url: "https://h/p", data: { a: 1, b: true }, want: "https://h/p?a=1&b=true" },
     { url: "https://h/p?x=0", data: { a: "y" }, want: "https://h/p?x=0&a=y" },
     { url: "https://h/p", data: {}, want: "https://h/p" },

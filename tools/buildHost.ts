@@ -125,9 +125,13 @@ export async function buildHost(
       target: "es2020",
       minify: true,
       reportCompressedSize: false,
+      // One function around the whole game: a host that runs the entry as a plain script (and the
+      // browser test's page) would otherwise see the bundle's top-level names as globals, and a
+      // minified `wx` or `tt` among them would replace the host's own API object.
       lib: {
         entry: join(ROOT, "src/platform/hostMain.ts"),
-        formats: ["cjs"],
+        formats: ["iife"],
+        name: "toyboxPackage",
         fileName: () => entry,
       },
       rolldownOptions: { output: { codeSplitting: false } },

@@ -2,6 +2,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { createContext, runInContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { HOST_PACKAGES, type HostPackage } from "../../src/platform/hostPackages";
 import { buildHost, MAIN_PACKAGE_LIMIT } from "../../tools/buildHost";
@@ -61,6 +62,21 @@ describe("host packages", () => {
     },
     90_000,
   );
+
+  it("keeps the game's own names out of the global scope of a host that runs the entry as a plain script", async () => {
+    const built = await buildHost("huawei", join(out, "scope"));
+    const qg = { marker: true };
+    const context = createContext({ qg, console: { log() {}, warn() {}, error() {}, info() {} } });
+    const before = new Set(Object.keys(context));
+    runInContext(readFileSync(built.entry, "utf8"), context);
+    // The host's own object is untouched: a minified top-level `qg` would have replaced it.
+    expect(context.qg).toBe(qg);
+    const added = Object.keys(context).filter((k) => !before.has(k));
+    expect(
+      added.every((k) => ["toyboxPackage", "__toybox", "navigator", "performance"].includes(k)),
+      added.join(" "),
+    ).toBe(true);
+  }, 90_000);
 
   it("fails a WeChat or ByteDance package over the host's limit, and leaves the others alone", async () => {
     const tight = await buildHost("bytedance", join(out, "tight"), 1024);

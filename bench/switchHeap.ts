@@ -6,6 +6,8 @@ import type { BenchResult, BenchResults } from "./measure";
 const LEVEL = "Canvas/Node Container/Node PlayBox/Node Level";
 const PHONE = { width: 390, height: 844 };
 const SWITCHES = Number(process.env.SWITCH_HEAP_SWITCHES ?? 1000);
+/** Visits of each toy when telling which ones leave textures behind. */
+const VISITS = 5;
 /** Switches sent to the page in one round trip. */
 const BATCH = 50;
 
@@ -109,6 +111,15 @@ export async function switchHeapGrowth(): Promise<BenchResult & { textures: numb
       `  heap ${(before.heap / 2 ** 20).toFixed(1)} -> ${(after.heap / 2 ** 20).toFixed(1)} MB, ` +
         `textures ${before.textures} -> ${after.textures}`,
     );
+    // Which toys leave textures behind: each toy visited from the first one and back, five times.
+    const byToy: string[] = [];
+    for (const t of catalogue.slice(1)) {
+      const at = (await measure()).textures;
+      await run(Array.from({ length: VISITS }, () => [entry(t), entry(first)]).flat());
+      const left = (await measure()).textures - at;
+      if (left !== 0) byToy.push(`${-t.checkpointsId} ${left / VISITS}`);
+    }
+    console.log(`  textures left per visit by toy: ${byToy.join(", ") || "none"}`);
     await context.close();
     return {
       value: (after.heap - before.heap) / 2 ** 20,

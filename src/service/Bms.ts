@@ -1,4 +1,4 @@
-import { clearTimeout, director, guard, log, net, setTimeout, sys } from "../engine";
+import { clearTimeout, director, formQuery, guard, log, net, setTimeout, sys } from "../engine";
 import { settings } from "../settings";
 
 /** A switch's value as the service gives it. */
@@ -117,7 +117,7 @@ function parse(text: string): unknown {
 
 function address(route: string, params: Record<string, string>): string {
   const base = settings.SWITCH_SERVICE_URL.replace(/\/+$/, "");
-  const query = new URLSearchParams(params).toString();
+  const query = formQuery(params);
   return `${base}/${route}${query ? `?${query}` : ""}`;
 }
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { director, log, sys } from "../../src/engine";
 import type { HostKind } from "../../src/headless/fakeHosts";
 import { TestGame } from "../../src/headless/TestGame";
@@ -199,6 +199,17 @@ describe("switch client", () => {
       await silent.close();
     }
   }, 15_000);
+
+  it("asks the service where the script engine has no URLSearchParams, as on the mini-game hosts", async () => {
+    vi.stubGlobal("URLSearchParams", undefined);
+    try {
+      const g = newGame("WECHAT");
+      await load(g);
+      expect(service.requests).toEqual(PATHS);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 
   it("joins the base address and the route with one slash", async () => {
     const g = newGame("DEV", `${service.url}///`);

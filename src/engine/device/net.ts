@@ -18,18 +18,24 @@ export interface Response {
 
 export type RequestCallback = (err: Error | null, res: Response | null) => void;
 
-/** Builds the full address of a GET with its parameters in the query string. */
-export function withQuery(url: string, data: RequestOptions["data"]): string {
-  if (!data || typeof data === "string") return url;
-  // Written out by hand, as URLSearchParams would (spaces as "+", and "!'()~" escaped too): the
-  // mini-game hosts' script engines have no URLSearchParams.
+/**
+ * Parameters as a query string, written out by hand as URLSearchParams would (spaces as "+", and
+ * "!'()~" escaped too): the mini-game hosts' script engines have no URLSearchParams.
+ */
+export function formQuery(data: Record<string, string | number | boolean>): string {
   const form = (t: string) =>
     encodeURIComponent(t)
       .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
       .replace(/%20/g, "+");
-  const s = Object.entries(data)
+  return Object.entries(data)
     .map(([k, v]) => `${form(k)}=${form(String(v))}`)
     .join("&");
+}
+
+/** Builds the full address of a GET with its parameters in the query string. */
+export function withQuery(url: string, data: RequestOptions["data"]): string {
+  if (!data || typeof data === "string") return url;
+  const s = formQuery(data);
   if (!s) return url;
   return url + (url.includes("?") ? "&" : "?") + s;
 }

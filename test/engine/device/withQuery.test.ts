@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { withQuery } from "../../../src/engine/device/net";
+import { formQuery, withQuery } from "../../../src/engine/device/net";
 
 describe("a GET's parameters in its address", () => {
   it.each<{ url: string; data: string | Record<string, string | number | boolean>; want: string }>([
@@ -16,5 +16,6 @@ describe("a GET's parameters in its address", () => {
     const q = new URLSearchParams();
     for (const [k, v] of Object.entries(data)) q.append(k, v);
     expect(withQuery("u", data)).toBe(`u?${q.toString()}`);
+    expect(formQuery(data)).toBe(q.toString());
   });
 });

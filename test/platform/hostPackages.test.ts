@@ -73,7 +73,9 @@ describe("host packages", () => {
     expect(context.qg).toBe(qg);
     const added = Object.keys(context).filter((k) => !before.has(k));
     expect(
-      added.every((k) => ["toyboxPackage", "__toybox", "navigator", "performance"].includes(k)),
+      added.every((k) =>
+        ["toyboxPackage", "__toybox", "navigator", "performance", "TextEncoder"].includes(k),
+      ),
       added.join(" "),
     ).toBe(true);
   }, 90_000);

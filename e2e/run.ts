@@ -6,8 +6,9 @@ import { frameCases } from "./cases/frame";
 import { hostPackageCases } from "./cases/hostPackage";
 import { inputCases } from "./cases/input";
 import { loadingCases } from "./cases/loading";
-import { offlineCases } from "./cases/offline";
 import { menuCases } from "./cases/menu";
+import { nativeAppCases } from "./cases/nativeApp";
+import { offlineCases } from "./cases/offline";
 import { particleCases } from "./cases/particles";
 import { rangeCases } from "./cases/range";
 import { renderCases } from "./cases/render";
@@ -48,6 +49,7 @@ const CASES: Case[] = [
   ...crossPromoCases,
   ...offlineCases,
   ...hostPackageCases,
+  ...nativeAppCases,
 ];
 
 /** `E2E_ONLY=<text>` runs only the cases whose names contain it (and the console check). */

@@ -167,6 +167,7 @@ export class AndroidPlatform implements PlatformAdapter {
     return cb;
   }
 
+  /** One answer per video: 0 watched, 1 left early, -1 the app's error, -2 no video to show. */
   private _answer(code: number): void {
     const cb = this._rewardCallback;
     if (!cb) return;

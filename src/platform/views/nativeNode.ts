@@ -13,10 +13,14 @@ export class nativeNode extends Component {
 
   /** The details button; it shows only while the ad manager has a banner in the holder. */
   nodeButton: Node | null = null;
+  private _banner: Node | null = null;
+
+  override onLoad(): void {
+    this._banner = this.node.getChildByName("adNode1");
+  }
 
   override update(): void {
-    const banner = find(NATIVE_BANNER_PATH);
-    const has = !!banner && banner.children.length > 0;
+    const has = (this._banner?.childrenCount ?? 0) > 0;
     if (this.nodeButton && this.nodeButton.active !== has) this.nodeButton.active = has;
   }
 

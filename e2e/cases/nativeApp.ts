@@ -59,4 +59,41 @@ export const nativeAppCases: Case[] = [
       checkNoErrors(gp);
     },
   },
+  {
+    name: "the start menu draws, opens its notices and starts the game (artifacts/start-menu.png, artifacts/start-menu-notice.png)",
+    needsGame: false,
+    async run(bench) {
+      const gp = await bench.page("start-menu", PHONE, await bench.fixtureUrl("fixtureStartMenu.ts"));
+      await gp.waitForScene("Menu", 60_000);
+      await waitFor(gp, "every picture drawn", async () => (await gp.probe("picturesPending")) === 0, 30_000);
+      await gp.frames(10);
+      await gp.screenshot("start-menu.png");
+      const privacy = await nodeCenter(gp, "Canvas/Node Links/Node Yszc");
+      check(privacy, "no privacy policy link");
+      await tap(gp, privacy);
+      await waitFor(
+        gp,
+        "the privacy notice",
+        async () =>
+          (await gp.probe("labelText", "Canvas/Node Notice/Sprite Card/Label Title")) === "隐私政策",
+        10_000,
+      );
+      await gp.frames(10);
+      await gp.screenshot("start-menu-notice.png");
+      const close = await nodeCenter(gp, "Canvas/Node Notice/Sprite Card/Node Close");
+      check(close, "the notice has no close button");
+      await tap(gp, close);
+      await waitFor(
+        gp,
+        "the notice to close",
+        async () => (await nodeCenter(gp, "Canvas/Node Notice")) === null,
+        10_000,
+      );
+      const start = await nodeCenter(gp, "Canvas/Node Start");
+      check(start, "no start button");
+      await tap(gp, start);
+      await gp.waitForScene("Game", 60_000);
+      checkNoErrors(gp);
+    },
+  },
 ];

@@ -2,6 +2,7 @@ import {
   BlockInputEvents,
   Button,
   Canvas,
+  HorizontalAlign,
   hexColor,
   Label,
   Node,
@@ -82,6 +83,7 @@ function noticePanel(canvas: Node, m: menu): Node {
   const body = label("Label Body", card, "", 28, "#5e3d72");
   body.bold = false;
   body.overflow = Overflow.RESIZE_HEIGHT;
+  body.horizontalAlign = HorizontalAlign.LEFT;
   body.lineHeight = 44;
   body.node.width = NOTICE_CARD.width - 110;
   body.node.y = 40;

@@ -6,7 +6,8 @@ export const consoleCases: Case[] = [
     name: "the console shows no errors",
     needsGame: false,
     async run(bench) {
-      check(bench.pages.length > 0, "no page was opened");
+      // A run narrowed by E2E_ONLY may hold only cases with pages of their own.
+      check(bench.pages.length > 0 || process.env.E2E_ONLY, "no page was opened");
       const errors = bench.pages.flatMap((p) => p.errors.map((e) => `[${p.name}] ${e}`));
       check(errors.length === 0, `${errors.length} error(s): ${errors.slice(0, 5).join(" | ")}`);
     },

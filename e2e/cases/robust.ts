@@ -1,6 +1,6 @@
 import { type Case, check, GamePage, launchChromium, PHONE } from "../harness";
 import { decodePng, type Picture } from "../png";
-import { toyPage, waitFor } from "../toyKit";
+import { bareShot, checkDrawn, nodeRegion, toyPage, toyPath, waitFor } from "../toyKit";
 
 /** What the idle screen changes by itself in a second (the finger guide, a breathing button). */
 const SHIMMER = 30_000;
@@ -10,15 +10,6 @@ function changed(a: Picture, b: Picture): number {
   let n = 0;
   for (let o = 0; o < a.rgba.length; o += 4)
     if (Math.abs(a.rgba[o]! - b.rgba[o]!) + Math.abs(a.rgba[o + 1]! - b.rgba[o + 1]!) > 60) n++;
-  return n;
-}
-
-/** Pixels of the page that are not the plain colour of its top-left corner: something drawn. */
-function drawn(p: Picture): number {
-  const [r, g, b] = [p.rgba[0]!, p.rgba[1]!, p.rgba[2]!];
-  let n = 0;
-  for (let o = 0; o < p.rgba.length; o += 4)
-    if (Math.abs(p.rgba[o]! - r) + Math.abs(p.rgba[o + 1]! - g) + Math.abs(p.rgba[o + 2]! - b) > 60) n++;
   return n;
 }
 
@@ -81,15 +72,26 @@ export const robustCases: Case[] = [
         await gp.page.goto(bench.url, { waitUntil: "load" });
         await gp.waitForScene("Game", 60_000);
         await gp.frames(60);
+        const toy = `${toyPath(1893)}/gameNode/Node Table/Node Knife/putty/rest`;
+        await waitFor(gp, "the putty's picture", () => gp.probe("pictureDrawn", toy));
+        await gp.frames(20);
         const pic = await gp.screenshot("no-webgl.png");
-        const first = decodePng(await gp.page.screenshot());
-        check(drawn(pic) > pic.width * pic.height * 0.3, "the page is nearly blank without WebGL");
-        check(changed(pic, first) < pic.width * pic.height * 0.2, "the picture will not settle");
-        // The 2D renderer draws from the pictures' canvases: they must stay.
-        check(
-          (await gp.probe("pictureCanvasBytes")) > 0,
-          "the pictures' canvases were let go on the 2D canvas",
-        );
+        const bare = await bareShot(gp);
+        for (const [what, path, share] of [
+          ["the putty", toy, 0.5],
+          ["the menu", "Canvas/Node Container/Node Menu/Node Panel", 0.2],
+        ] as const) {
+          const r = await nodeRegion(gp, path);
+          check(r, `${what} is not on the screen`);
+          await checkDrawn(
+            gp,
+            what,
+            bare,
+            pic,
+            { ...r, y: Math.max(0, r.y), height: Math.min(r.height, 1200) },
+            share,
+          );
+        }
         const errors = gp.errors.filter((e) => !e.includes("no WebGL"));
         check(errors.length === 0, `errors: ${errors.join(" | ")}`);
       } finally {

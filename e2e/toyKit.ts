@@ -82,13 +82,14 @@ function cellPath(toy: number): string {
 export async function openToy(gp: GamePage, toy: number): Promise<void> {
   await resumeIfPaused(gp);
   const cell = cellPath(toy);
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < 12; i++) {
     const at = await nodeCenter(gp, cell);
     check(at, `the menu cell of toy ${toy} is not there`);
     if (at[0] >= ROW_LEFT && at[0] <= ROW_RIGHT) break;
     const by = Math.max(-DRAG_STEP, Math.min(DRAG_STEP, DESIGN_WIDTH / 2 - at[0]));
-    await drag(gp, [DESIGN_WIDTH / 2, at[1]], [DESIGN_WIDTH / 2 + by, at[1]], 10);
-    await gp.frames(40);
+    // Slowly, so the row follows the finger rather than flinging past the cell.
+    await drag(gp, [DESIGN_WIDTH / 2, at[1]], [DESIGN_WIDTH / 2 + by, at[1]], 24);
+    await settle(gp, cell);
   }
   const at = await nodeCenter(gp, cell);
   check(
@@ -105,6 +106,17 @@ export async function openToy(gp: GamePage, toy: number): Promise<void> {
     30_000,
   );
   await gp.frames(10);
+}
+
+/** Wait until a node stops moving (a scrolled row has coasted to a stop). */
+async function settle(gp: GamePage, path: string): Promise<void> {
+  let last: Point | null = null;
+  for (let i = 0; i < 60; i++) {
+    await gp.frames(5);
+    const now = await nodeCenter(gp, path);
+    if (last && now && Math.abs(now[0] - last[0]) < 0.5 && Math.abs(now[1] - last[1]) < 0.5) return;
+    last = now;
+  }
 }
 
 /** Wait, a few frames at a time, until a test holds. */

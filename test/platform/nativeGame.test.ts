@@ -7,6 +7,7 @@ import { director } from "../../src/engine";
 import { nativeFakeOf } from "../../src/headless/fakeHosts";
 import { TestGame } from "../../src/headless/TestGame";
 import { platform } from "../../src/platform/Platform";
+import { settings } from "../../src/settings";
 import { PLATFORM } from "../../src/shell/Constant";
 import { type RunningService, startSwitchService } from "../../tools/switchService";
 
@@ -73,37 +74,55 @@ describe("the game in a native app shell", () => {
   }, 30_000);
 });
 
+/** A locked cell asks for its video at once with "VideoOnce" on. */
+const unlockOnAndroid = {
+  seed: 3,
+  host: "ANDROID",
+  abPackage: true,
+  switchService: { is: { data: { is_enable: 0 } }, config: { data: { VideoOnce: 1 } }, share: { data: [] } },
+  steps: [{ wait: 1.5 }, { tap: "Canvas/**/Node Top/Node MenuItem[2]" }, { wait: 3 }],
+};
+
+function sim(file: string) {
+  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
+    encoding: "utf8",
+    timeout: 60_000,
+  });
+  const records = r.stdout
+    .split("\n")
+    .filter((l) => l !== "")
+    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  return { code: r.status, records };
+}
+
 describe("the simulator's native hosts", () => {
-  it.each(["IOS", "ANDROID"])(
-    "on %s a locked tool unlocks through the app's video",
-    (host) => {
-      const file = join(mkdtempSync(join(tmpdir(), "sim-native-")), "s.json");
-      writeFileSync(
-        file,
-        JSON.stringify({
-          seed: 3,
-          host,
-          abPackage: true,
-          switchService: {
-            is: { data: { is_enable: 0 } },
-            config: { data: { VideoOnce: 1 } },
-            share: { data: [] },
-          },
-          steps: [{ wait: 1.5 }, { tap: "Canvas/**/Node Top/Node MenuItem[2]" }, { wait: 3 }],
-        }),
+  it.each<[string, () => string, unknown[][]]>([
+    [
+      "IOS",
+      () => "scenarios/native-ios.json",
+      [
+        ["AppController", "gainGameState:", 1],
+        ["AppController", "showAds"],
+      ],
+    ],
+    [
+      "ANDROID",
+      () => {
+        const file = join(mkdtempSync(join(tmpdir(), "sim-native-")), "s.json");
+        writeFileSync(file, JSON.stringify(unlockOnAndroid));
+        return file;
+      },
+      [[settings.ANDROID_ACTIVITY_CLASS, "showVideo", "(Ljava/lang/String;)V", ""]],
+    ],
+  ])(
+    "on %s a locked tool unlocks through the app's video, each bridge call in the trace",
+    (_host, file, calls) => {
+      const { code, records } = sim(file());
+      expect(code).toBe(0);
+      const bridge = records.filter(
+        (r) => r.kind === "ad" && r.host === "jsb" && r.op === "callStaticMethod",
       );
-      const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-        encoding: "utf8",
-        timeout: 60_000,
-      });
-      expect(r.status).toBe(0);
-      const records = r.stdout
-        .split("\n")
-        .filter((l) => l !== "")
-        .map((l) => JSON.parse(l) as Record<string, unknown>);
-      const video = records.find((r) => r.kind === "ad" && (r.args as unknown[])[1] !== "gainGameState:");
-      expect(video).toMatchObject({ op: "callStaticMethod", host: "jsb" });
-      expect((video?.args as unknown[] | undefined)?.[1]).toBe(host === "IOS" ? "showAds" : "showVideo");
+      expect(bridge.map((r) => r.args).filter((a) => (a as unknown[])[1] !== "addBanner")).toEqual(calls);
       const tools = records.filter((r) => r.kind === "storage" && r.key === "brannic_tools");
       expect(JSON.parse(String(tools.at(-1)?.value))).toHaveLength(1);
     },

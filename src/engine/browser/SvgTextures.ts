@@ -72,18 +72,22 @@ extensions.add({
     // WebGL 2 takes a band of the canvas through the unpack rows to skip.
     const gl2 = gl as WebGL2RenderingContext;
     gl2.pixelStorei(gl2.UNPACK_SKIP_ROWS, s.rowsUp);
-    gl2.texSubImage2D(
-      glTexture.target,
-      0,
-      0,
-      s.rowsUp,
-      w,
-      rows,
-      glTexture.format,
-      glTexture.type,
-      s.resource as TexImageSource,
-    );
-    gl2.pixelStorei(gl2.UNPACK_SKIP_ROWS, 0);
+    try {
+      gl2.texSubImage2D(
+        glTexture.target,
+        0,
+        0,
+        s.rowsUp,
+        w,
+        rows,
+        glTexture.format,
+        glTexture.type,
+        s.resource as TexImageSource,
+      );
+    } finally {
+      // Every other upload reads its source from the first row.
+      gl2.pixelStorei(gl2.UNPACK_SKIP_ROWS, 0);
+    }
     s.rowsUp += rows;
   },
 });

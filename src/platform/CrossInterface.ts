@@ -1,4 +1,4 @@
-import { director, type Node, sys } from "../engine";
+import { director, log, type Node, post, sys, track } from "../engine";
 import { tips } from "../shell/tips";
 import type { NATIVE_PLACE_TYPE } from "./SGNativeAdMgr";
 
@@ -106,7 +106,17 @@ class CrossInterfaceStandIn {
   applyPermissions(): void {}
   showPopupIcon(_button: Node): void {}
   otherDoBannerCLick(_node: Node): void {}
-  showSGTxtNode(_kind: number): void {}
+  /**
+   * The ad manager's privacy text (kind 1): the stand-in shows the game's own privacy policy, so
+   * the Android app's privacy button is never a dead one. Loaded when first asked for.
+   */
+  showSGTxtNode(kind: number): void {
+    if (kind !== 1) return;
+    track(Promise.all([import("../shell/noticePanel"), import("../shell/startMenuTexts")])).then(
+      ([panel, texts]) => post(() => panel.showNotice(texts.PRIVACY_POLICY())),
+      (e: unknown) => log("[CrossInterface] showSGTxtNode", e),
+    );
+  }
   showMoreGame(): void {}
 
   /** The native popup belongs to the run that registered it; the next run registers its own. */

@@ -1,12 +1,9 @@
 import {
-  BlockInputEvents,
   Button,
   Canvas,
-  HorizontalAlign,
   hexColor,
   Label,
   Node,
-  Overflow,
   Scene,
   SizeMode,
   Sprite,
@@ -17,9 +14,10 @@ import {
 import { showNative } from "../platform/views/showNative";
 import { buttonApkMoreGame, buttonPrivacy } from "../platform/views/viewArt";
 import { loadingBackground, loadingLogo } from "./loadingArt";
-import { buttonMint, buttonQuiet, dimMask } from "./popupArt";
+import { buildNoticePanel } from "./noticePanel";
+import { buttonMint } from "./popupArt";
 import { menu } from "./StartMenu";
-import { linkAge, linkAgreement, linkPrivacy, linkShortcut, NOTICE_CARD, noticeCard } from "./startMenuArt";
+import { linkAge, linkAgreement, linkPrivacy, linkShortcut } from "./startMenuArt";
 
 function sprite(name: string, parent: Node, frame: SpriteFrame): Node {
   const n = new Node(name);
@@ -62,37 +60,10 @@ function link(
   return n;
 }
 
-/** The notice panel: a dimmer that keeps the menu's buttons from touches, a card and its close button. */
+/** The menu's own notice panel, hidden until a link opens it. */
 function noticePanel(canvas: Node, m: menu): Node {
-  const panel = new Node("Node Notice");
-  const fill = panel.addComponent(Widget);
-  fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
-  panel.addComponent(BlockInputEvents);
+  const { panel, title, body } = buildNoticePanel(() => m.onClickClosePanel());
   canvas.addChild(panel);
-  const dim = new Node("Sprite Mask");
-  const s = dim.addComponent(Sprite);
-  s.sizeMode = SizeMode.CUSTOM;
-  s.spriteFrame = dimMask;
-  const dimFill = dim.addComponent(Widget);
-  dimFill.isAlignTop = dimFill.isAlignBottom = dimFill.isAlignLeft = dimFill.isAlignRight = true;
-  panel.addChild(dim);
-
-  const card = sprite("Sprite Card", panel, noticeCard);
-  const title = label("Label Title", card, "", 40, "#ffffff");
-  title.node.y = NOTICE_CARD.height / 2 - 64;
-  const body = label("Label Body", card, "", 28, "#5e3d72");
-  body.bold = false;
-  body.overflow = Overflow.RESIZE_HEIGHT;
-  body.horizontalAlign = HorizontalAlign.LEFT;
-  body.lineHeight = 44;
-  body.node.width = NOTICE_CARD.width - 110;
-  body.node.y = 40;
-
-  const close = sprite("Node Close", card, buttonQuiet);
-  close.y = -NOTICE_CARD.height / 2 + 90;
-  button(close, m, "onClickClosePanel");
-  label("Label Text", close, "我知道了", 32, "#8a5f9e").node.y = 4;
-
   m.nodePanel = panel;
   m.labelPanelTitle = title;
   m.labelPanelBody = body;

@@ -211,6 +211,17 @@ describe("the views in the game's screens", () => {
     expect(calls).toEqual(["otherDoBannerCLick adNode1"]);
   }, 30_000);
 
+  it("show the game's privacy policy for the Android app's privacy button while the ad manager has none of its own", async () => {
+    const g = await bootOn("ANDROID");
+    await g.tap(g.find("Canvas/Node Container/Node PlayBox/Node AdButtons/Node Yinsi/btnYinsi")!);
+    expect(await g.until(() => g.find("Canvas/Node Notice") !== null, 5)).toBe(true);
+    await g.frames(1);
+    expect(g.dump("Canvas/Node Notice/Sprite Card/Label Title")?.label).toBe("隐私政策");
+    await g.tap(g.find("Canvas/Node Notice/Sprite Card/Node Close")!);
+    await g.frames(2);
+    expect(g.find("Canvas/Node Notice")).toBeNull();
+  }, 30_000);
+
   it("bring the range's mask and popup icon with the range and take the mask and banner away after it", async () => {
     const g = await bootOn("DEV");
     const calls = adManagerCalls();

@@ -86,6 +86,13 @@ function wechatPage(bench: Parameters<Case["run"]>[0]): Promise<WeChatPage> {
       gp,
       service,
       close: async () => {
+        // The page first: its kit keeps sending reports, and a service closed under it would
+        // count as a page error.
+        gp.closing = true;
+        await gp.page
+          .context()
+          .close()
+          .catch(() => {});
         await icons.close();
         await service.close();
         await switches.close();

@@ -105,8 +105,6 @@ interface Entry {
    * that nothing shows any more.
    */
   source: PictureSource | null;
-  /** Frames showing this picture: frames with the same SVG share one texture. */
-  users: number;
 }
 
 interface PictureSource {
@@ -138,14 +136,7 @@ export class SvgTextures {
    * can tell: some hosts' cannot, and there a dropped frame's texture stays, as it always did).
    */
   private _dropped =
-    typeof FinalizationRegistry === "function"
-      ? new FinalizationRegistry<Entry>((e) => this._letGo(e))
-      : null;
-  /**
-   * Entries by their SVG: a toy that draws its pictures anew each time it is shown gets the
-   * texture it had, rather than one more of the same picture each visit.
-   */
-  private _bySvg = new Map<string, Entry>();
+    typeof FinalizationRegistry === "function" ? new FinalizationRegistry<Entry>((e) => this._free(e)) : null;
   private _pending = 0;
   /** Pictures waiting for their turn to be read from their SVG. */
   private _toRead: (() => void)[] = [];
@@ -259,7 +250,6 @@ export class SvgTextures {
       loading: false,
       failed: false,
       source: null,
-      users: 1,
     });
   }
 
@@ -268,28 +258,13 @@ export class SvgTextures {
     const e = this._entries.get(frame);
     if (!e) return;
     this._entries.delete(frame);
-    this._dropped?.unregister(frame);
-    this._letGo(e);
-  }
-
-  /** One frame fewer shows the entry's picture; the last one takes the texture with it. */
-  private _letGo(e: Entry): void {
-    e.users--;
-    if (e.users <= 0) this._free(e);
+    this._dropped?.unregister(e);
+    this._free(e);
   }
 
   /** The frame's texture drawn at `scale` device pixels per design unit, or null while it is not ready. */
   get(frame: SpriteFrame, scale: number): Texture | null {
     let e = this._entries.get(frame);
-    if (!e) {
-      const twin = frame.svg && !frame.bitmap ? this._bySvg.get(frame.svg) : undefined;
-      if (twin && !twin.failed && twin.source?.width === frame.width && twin.source.height === frame.height) {
-        twin.users++;
-        this._entries.set(frame, twin);
-        this._dropped?.register(frame, twin, frame);
-        e = twin;
-      }
-    }
     if (!e) {
       const drawable = !!(frame.svg || frame.bitmap) && frame.width > 0 && frame.height > 0;
       e = {
@@ -306,11 +281,9 @@ export class SvgTextures {
               bitmap: frame.bitmap,
             }
           : null,
-        users: 1,
       };
       this._entries.set(frame, e);
-      if (drawable) this._dropped?.register(frame, e, frame);
-      if (drawable && frame.svg && !frame.bitmap) this._bySvg.set(frame.svg, e);
+      if (drawable) this._dropped?.register(frame, e, e);
     }
     const want = Math.min(scale, frame.maxDensity);
     if (!e.failed && !e.loading && want > e.scale) this._load(e, want);
@@ -339,7 +312,6 @@ export class SvgTextures {
 
   private _free(e: Entry): void {
     this._live.delete(e);
-    if (e.source && this._bySvg.get(e.source.svg) === e) this._bySvg.delete(e.source.svg);
     e.failed = true;
     e.texture?.destroy(true);
     e.texture = null;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { AnimationSet } from "../../src/engine";
-import { runScenario, showToy, stageRoom, type ToyStage } from "../../src/headless/toyStage";
+import { runScenario, showToy, type ToyStage } from "../../src/headless/toyStage";
 import { Level1670 } from "../../src/toys/landmine/Landmine";
+import { expectSceneFillsScreen } from "./sceneLayout";
 
 const TOOL = 26;
 const NAME = "orvex_level-1670";
@@ -199,20 +200,7 @@ describe("lawn scene", { timeout: 30_000 }, () => {
     async ({ screen }) => {
       stage = await showToy(TOOL, NAME, { screen });
       await stage.g.wait(0.5);
-      const room = stageRoom(stage.g);
-      const bg = stage.root.getChildByName("Sprite Lawn")!.getWorldRect();
-      expect(bg.xMin).toBeLessThanOrEqual(0);
-      expect(bg.yMin).toBeLessThanOrEqual(0);
-      expect(bg.xMax).toBeGreaterThanOrEqual(room.width);
-      expect(bg.yMax).toBeGreaterThanOrEqual(room.height);
-      for (const path of ["zd/body", "hc"]) {
-        const n = stage.root.getChildByPath(path)!;
-        const box = n.getWorldRect();
-        expect(box.yMin, path).toBeGreaterThan(room.menuTop);
-        expect(box.yMax, path).toBeLessThan(room.height);
-        expect(box.xMin, path).toBeGreaterThanOrEqual(-60);
-        expect(box.xMax, path).toBeLessThan(room.buttonsLeft);
-      }
+      expectSceneFillsScreen(stage, "Sprite Lawn", ["zd/body", "hc"]);
     },
   );
 });

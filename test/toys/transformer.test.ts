@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AudioState, audioEngine, find, type Node, Sprite } from "../../src/engine";
-import { runScenario, showToy, stageRoom, type ToyStage, tapOn } from "../../src/headless/toyStage";
+import { runScenario, showToy, type ToyStage, tapOn } from "../../src/headless/toyStage";
 import { LevelBase } from "../../src/toys/kit";
 import { Level1386 } from "../../src/toys/transformer/Transformer";
+import { expectSceneFillsScreen } from "./sceneLayout";
 
 const TOOL = 24;
 const NAME = "orvex_level-1386";
@@ -127,20 +128,7 @@ describe("hideout scene", { timeout: 30_000 }, () => {
     async ({ screen }) => {
       stage = await showToy(TOOL, NAME, { screen });
       await stage.g.wait(0.5);
-      const room = stageRoom(stage.g);
-      const bg = stage.root.getChildByName("Sprite Hideout")!.getWorldRect();
-      expect(bg.xMin).toBeLessThanOrEqual(0);
-      expect(bg.yMin).toBeLessThanOrEqual(0);
-      expect(bg.xMax).toBeGreaterThanOrEqual(room.width);
-      expect(bg.yMax).toBeGreaterThanOrEqual(room.height);
-      for (const path of ["bar1/sp0", "bar2/sp0"]) {
-        const n = stage.root.getChildByPath(path)!;
-        const box = n.getWorldRect();
-        expect(box.yMin, path).toBeGreaterThan(room.menuTop);
-        expect(box.yMax, path).toBeLessThan(room.height);
-        expect(box.xMin, path).toBeGreaterThanOrEqual(-60);
-        expect(box.xMax, path).toBeLessThan(room.buttonsLeft);
-      }
+      expectSceneFillsScreen(stage, "Sprite Hideout", ["bar1/sp0", "bar2/sp0"]);
     },
   );
 });

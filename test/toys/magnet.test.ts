@@ -207,8 +207,13 @@ describe("magnet: leaving", HEAVY, () => {
     m.g.engine.touchEnd(x + 10, y, 2);
     await m.g.wait(1.5);
     expect(audioEngine.playingIds).not.toContain(flipId);
-    // The solver passes the magnet lowered for its swarm are the world's own again.
-    expect([physics.velocityIterations, physics.positionIterations]).toEqual([10, 10]);
+    // The cheaper step the magnet took for its swarm is the world's own again.
+    expect(physics.tune({})).toEqual({
+      velocityIterations: 10,
+      positionIterations: 10,
+      aabbMargin: 3.2,
+      aabbLookAhead: 2,
+    });
     expect(scheduler.count).toBeLessThanOrEqual(timers);
     expect(m.g.engine.errors).toEqual([]);
   });

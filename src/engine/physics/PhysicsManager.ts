@@ -1,4 +1,4 @@
-import { type Contact, type ContactImpulse, World } from "planck";
+import { type Contact, type ContactImpulse, Settings, World } from "planck";
 import { director, type FrameSystem } from "../core/Director";
 import { reportError } from "../core/errors";
 import { warn } from "../core/log";
@@ -12,8 +12,33 @@ import type { RigidBody } from "./RigidBody";
 /** Design units per second², about 10 m/s² downward. */
 const DEFAULT_GRAVITY_Y = -320;
 const STEP = 1 / 60;
-/** Slack on the accumulator so sixty frames of 1/60 s are exactly sixty steps. */
-const STEP_SLACK = 1e-9;
+/**
+ * A frame that brings the accumulator this close to a whole step takes the step and owes the
+ * rest to the next frame. Animation frames of a 60 Hz screen come a little early or late; a
+ * strict threshold would turn that jitter into frames of no step followed by frames of two, the
+ * second ones twice as costly with 150 balls in a heap. Over time the step rate stays exact.
+ */
+const STEP_TOLERANCE = STEP / 4;
+
+/**
+ * How much work a step does, for a scene that needs it cheaper than the defaults. `tune` sets
+ * some and returns all of them as they were, to be given back when the scene goes.
+ */
+export interface PhysicsTuning {
+  velocityIterations: number;
+  positionIterations: number;
+  /** Design units by which a body's broad-phase box exceeds its shapes (fewer boxes moved, more false pairs). */
+  aabbMargin: number;
+  /** How many steps of its last movement a moving body's box reaches ahead. */
+  aabbLookAhead: number;
+}
+
+const DEFAULT_TUNING: PhysicsTuning = {
+  velocityIterations: 10,
+  positionIterations: 10,
+  aabbMargin: Settings.aabbExtension * PTM_RATIO,
+  aabbLookAhead: Settings.aabbMultiplier,
+};
 
 type ContactMethod = keyof ContactCallbacks;
 type ContactHandler = (
@@ -51,8 +76,8 @@ class PhysicsManager implements FrameSystem {
   readonly fixedTimeStep = STEP;
   /** A long frame runs at most this many steps; the rest of the time is dropped, not owed. */
   maxStepsPerFrame = 3;
-  velocityIterations = 10;
-  positionIterations = 10;
+  velocityIterations = DEFAULT_TUNING.velocityIterations;
+  positionIterations = DEFAULT_TUNING.positionIterations;
 
   private _enabled = false;
   private _world: World | null = null;
@@ -73,6 +98,22 @@ class PhysicsManager implements FrameSystem {
   set enabled(v: boolean) {
     this._enabled = v;
     if (v && !this._world) this._createWorld();
+  }
+
+  /** Set some of the step's knobs; returns every knob as it was before. */
+  tune(t: Partial<PhysicsTuning>): PhysicsTuning {
+    const was: PhysicsTuning = {
+      velocityIterations: this.velocityIterations,
+      positionIterations: this.positionIterations,
+      aabbMargin: Settings.aabbExtension * PTM_RATIO,
+      aabbLookAhead: Settings.aabbMultiplier,
+    };
+    if (t.velocityIterations !== undefined) this.velocityIterations = t.velocityIterations;
+    if (t.positionIterations !== undefined) this.positionIterations = t.positionIterations;
+    // planck reads these for every box it moves, in whatever world: there is only ever ours.
+    if (t.aabbMargin !== undefined) Settings.aabbExtension = t.aabbMargin / PTM_RATIO;
+    if (t.aabbLookAhead !== undefined) Settings.aabbMultiplier = t.aabbLookAhead;
+    return was;
   }
 
   /** World gravity in design units per second² (a copy: assign to change it). */
@@ -107,7 +148,7 @@ class PhysicsManager implements FrameSystem {
     if (!this._enabled) return;
     this._accumulator += dt;
     let steps = 0;
-    while (this._accumulator >= STEP - STEP_SLACK && this._enabled && this._world === world) {
+    while (this._accumulator >= STEP - STEP_TOLERANCE && this._enabled && this._world === world) {
       if (steps >= this.maxStepsPerFrame) {
         this._accumulator = 0;
         break;
@@ -116,7 +157,6 @@ class PhysicsManager implements FrameSystem {
       steps++;
       this._step(world);
     }
-    if (this._accumulator < 0) this._accumulator = 0;
   }
 
   /** Drop the world and every registration (restart of the game). */
@@ -126,6 +166,7 @@ class PhysicsManager implements FrameSystem {
     this._world = null;
     this._enabled = false;
     this._gravity = new Vec2(0, DEFAULT_GRAVITY_Y);
+    this.tune(DEFAULT_TUNING);
     this._accumulator = 0;
     this._bodies = [];
     this._bodyOfNode.clear();

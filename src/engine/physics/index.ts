@@ -15,5 +15,5 @@ export {
   type PhysicsImpulse,
   type PhysicsWorldManifold,
 } from "./PhysicsContact";
-export { physics } from "./PhysicsManager";
+export { type PhysicsTuning, physics } from "./PhysicsManager";
 export { RigidBody, RigidBodyType } from "./RigidBody";

@@ -9,7 +9,7 @@ import {
   TouchType,
   Vec2,
 } from "../../engine";
-import { physics, RigidBody } from "../../engine/physics";
+import { type PhysicsTuning, physics, RigidBody } from "../../engine/physics";
 import { haptic, placeScreenWalls, ToyLevel } from "../kit";
 
 /** What the magnet does to the balls. */
@@ -29,12 +29,18 @@ const MODE_LEAD = 0.5;
 /** Length taken for a flip whose animation reports none. */
 const DEFAULT_FLIP = 0.5;
 /**
- * Solver passes while the swarm is on the stage: the common 8 and 3 instead of the world's
- * stricter 10 and 10. A heap of 150 balls pressed together every frame is the costliest scene
- * of the game, and a few units of squeeze in it cannot be seen.
+ * The step while the swarm is on the stage. A heap of 150 balls pressed together every frame is
+ * the costliest scene of the game: the solver makes the common 8 and 3 passes instead of the
+ * world's stricter 10 and 10 (a few units of squeeze in the heap cannot be seen), and broad-phase
+ * boxes that hug the balls keep a heap from pairing every ball with its neighbours' neighbours.
+ * The sweep against the walls stays: without it a heap pushed at a wall sinks into it.
  */
-const VELOCITY_ITERATIONS = 8;
-const POSITION_ITERATIONS = 3;
+const SWARM_STEP: Partial<PhysicsTuning> = {
+  velocityIterations: 8,
+  positionIterations: 3,
+  aabbMargin: 0.64,
+  aabbLookAhead: 0.5,
+};
 
 /** A real number in [a, b + 1): the scatter's spread reaches one unit past the upper bound. */
 function scatter(a: number, b: number): number {
@@ -73,8 +79,8 @@ export class Level1128 extends ToyLevel {
 
   /** A flip is under way and has not changed the mode yet. */
   private _modeDue = false;
-  /** The world's solver passes from before the toy came, given back when it goes. */
-  private _iterations: [number, number] | null = null;
+  /** The world's step from before the toy came, given back when it goes. */
+  private _worldStep: PhysicsTuning | null = null;
   private _bodies: RigidBody[] = [];
   private _balls: Node[] = [];
   /** Fingers that came down on the magnet while it was not flipping: only they drag and tap. */
@@ -205,15 +211,14 @@ export class Level1128 extends ToyLevel {
   }
 
   override onEnable(): void {
-    this._iterations ??= [physics.velocityIterations, physics.positionIterations];
-    physics.velocityIterations = VELOCITY_ITERATIONS;
-    physics.positionIterations = POSITION_ITERATIONS;
+    const was = physics.tune(SWARM_STEP);
+    this._worldStep ??= was;
   }
 
   override onDisable(): void {
-    if (this._iterations) {
-      [physics.velocityIterations, physics.positionIterations] = this._iterations;
-      this._iterations = null;
+    if (this._worldStep) {
+      physics.tune(this._worldStep);
+      this._worldStep = null;
     }
     if (this._audioId !== -1) {
       audioEngine.stop(this._audioId);

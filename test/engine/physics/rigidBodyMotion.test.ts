@@ -65,6 +65,27 @@ describe("rigid body motion", () => {
     expect(rb.linearVelocity.y).toBeCloseTo(0, 9);
   });
 
+  it.each([
+    ["60 Hz frames a little early or late take one step each", [0.0155, 0.0178, 0.016, 0.0173], [1, 1, 1, 1]],
+    ["120 Hz frames take a step every second frame", [1 / 120, 1 / 120, 1 / 120, 1 / 120], [0, 1, 0, 1]],
+    ["a frame of two steps' length takes two", [1 / 30, 1 / 60], [2, 1]],
+  ])("%s", async (_, frames, steps) => {
+    const { scene } = physicsWorld();
+    physics.gravity = v2(60, 0);
+    const { rb } = addBall(scene, 360, 640);
+    director.tick(0);
+    const taken: number[] = [];
+    for (let round = 0; round < 15; round++) {
+      for (const dt of frames) {
+        const before = rb.linearVelocity.x;
+        director.tick(dt);
+        // Each step adds gravity × 1/60 s: 1 unit/s.
+        taken.push(Math.round(rb.linearVelocity.x - before));
+      }
+    }
+    expect(taken).toEqual(Array.from({ length: 15 }, () => steps).flat());
+  });
+
   it("bounces a restitution-1 ball off a static floor back to about its drop height", async () => {
     const { game, scene } = physicsWorld();
     addFloor(scene, 100);

@@ -126,7 +126,9 @@ export function installTestProbe(host: BrowserHost): void {
     textures: () => {
       const system = (host.renderer.renderer as { texture?: { managedTextures?: readonly unknown[] } })
         .texture;
-      return system?.managedTextures?.length ?? -1;
+      // PixiJS leaves a freed texture's slot empty (it compacts the list every 10,000 of them):
+      // only the filled slots are textures on the GPU.
+      return system?.managedTextures?.filter((t) => t != null).length ?? -1;
     },
   };
   host.expose("__toybox", Object.freeze(probe));

@@ -136,6 +136,10 @@ export async function startRenderer(surface: Surface, start: RendererStart): Pro
     hello: false,
     powerPreference: "high-performance" as const,
     skipExtensionImports: !pageExtensions,
+    // The engine dispatches touches itself: PixiJS's own pointer handling would hit-test the
+    // whole scene on every move (150 steel balls under a dragged magnet) for nobody.
+    eventMode: "none" as const,
+    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
   };
   const attributes: WebGLContextAttributes = {
     // The background is opaque: the page never shows through.

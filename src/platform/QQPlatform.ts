@@ -2,6 +2,7 @@ import { log, sys } from "../engine";
 import { bms } from "../service/Bms";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import type { AdDoneCallback, BlockAdRequest, PlatformAdapter, RewardCallback } from "./adapter";
+import { hostWindowSize, keepAtBottomCentre, showBannerAd } from "./hostBanner";
 import { hostCall, hostPromise } from "./hostCall";
 import type { QqAppBox, QqHost, QqInterstitialAd, QqShareData, QqShownAd } from "./hosts/qq";
 import { type RewardedAdLike, RewardedVideo } from "./rewardedVideo";
@@ -65,48 +66,35 @@ export class QQPlatform implements PlatformAdapter {
   }
 
   showRewardAds(callback: RewardCallback): void {
-    if (typeof this._qq.createRewardedVideoAd !== "function") {
-      callback(-2);
-      return;
-    }
-    if (!this._config.rewardId) {
-      callback(-3);
-      return;
-    }
-    this._video.request(callback);
+    this._video.requestOnHost(
+      typeof this._qq.createRewardedVideoAd === "function",
+      this._config.rewardId,
+      callback,
+    );
   }
 
   /** The banner at the bottom centre; on-shown runs once it is on screen. */
   showBanner(_arg?: unknown, onShown?: () => void): void {
     if (typeof this._qq.createBannerAd !== "function" || !this._config.bannerId) return;
     if (!this._banner) {
-      const { width, height } = this._windowSize();
+      const win = hostWindowSize(this._qq);
       try {
         const ad = this._qq.createBannerAd({
           adUnitId: this._config.bannerId,
-          style: { left: 0, top: height - 100, width },
+          style: { left: 0, top: win.height - 100, width: win.width },
         });
         this._banner = ad;
         ad.onError((err) => {
           log(`${TAG} showBanner`, err);
           if (this._banner === ad) this.hideBanner();
         });
-        ad.onResize((size) => {
-          ad.style.left = Math.max(0, (width - size.width) / 2);
-          ad.style.top = height - size.height;
-        });
+        ad.onResize(keepAtBottomCentre(ad, win));
       } catch (e) {
         log(`${TAG} showBanner`, e);
         return;
       }
     }
-    const ad = this._banner;
-    hostPromise(() => ad.show()).then(
-      () => {
-        if (this._banner === ad) onShown?.();
-      },
-      (err: unknown) => log(`${TAG} showBanner`, err),
-    );
+    showBannerAd(`${TAG} showBanner`, this._banner, () => this._banner, onShown);
   }
 
   hideBanner(_keep?: boolean): void {
@@ -197,16 +185,5 @@ export class QQPlatform implements PlatformAdapter {
         log(`${TAG} showInsert`, err);
         drop();
       });
-  }
-
-  private _windowSize(): { width: number; height: number } {
-    try {
-      const info = this._qq.getSystemInfoSync?.();
-      if (info && info.windowWidth > 0 && info.windowHeight > 0)
-        return { width: info.windowWidth, height: info.windowHeight };
-    } catch {
-      // An old host may throw here.
-    }
-    return { width: 375, height: 667 };
   }
 }

@@ -1,7 +1,8 @@
 import { log, type Node, sys } from "../engine";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import type { AdDoneCallback, NativeAdRequest, PlatformAdapter, RewardCallback } from "./adapter";
-import { hostCall, hostPromise } from "./hostCall";
+import { showBannerAd } from "./hostBanner";
+import { hostCall } from "./hostCall";
 import type { QgBannerAd, QgHost, QgNativeAd, QgNativeItem, QgUnit } from "./hosts/qg";
 import { creativeOf, fillNativeCard, NATIVE_CARD_NAME } from "./nativeAdView";
 import { type RewardedAdLike, RewardedVideo } from "./rewardedVideo";
@@ -71,15 +72,11 @@ export class VIVOPlatform implements PlatformAdapter {
   }
 
   showRewardAds(callback: RewardCallback): void {
-    if (typeof this.host.createRewardedVideoAd !== "function") {
-      callback(-2);
-      return;
-    }
-    if (!this.config.rewardId) {
-      callback(-3);
-      return;
-    }
-    this._video.request(callback);
+    this._video.requestOnHost(
+      typeof this.host.createRewardedVideoAd === "function",
+      this.config.rewardId,
+      callback,
+    );
   }
 
   /**
@@ -194,14 +191,7 @@ export class VIVOPlatform implements PlatformAdapter {
 
   showBanner(_arg?: unknown, onShown?: () => void): void {
     this.preloadBanner();
-    const ad = this._banner;
-    if (!ad) return;
-    hostPromise(() => ad.show()).then(
-      () => {
-        if (this._banner === ad) onShown?.();
-      },
-      (err: unknown) => log(`${this.tag} showBanner`, err),
-    );
+    if (this._banner) showBannerAd(`${this.tag} showBanner`, this._banner, () => this._banner, onShown);
   }
 
   /** Destroys the banner; the keep flag is not used on this host. */

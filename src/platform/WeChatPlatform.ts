@@ -2,6 +2,7 @@ import { log, random, sys } from "../engine";
 import { bms } from "../service/Bms";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import type { AdDoneCallback, BlockAdRequest, PlatformAdapter, RewardCallback } from "./adapter";
+import { hostWindowSize, keepAtBottomCentre, showBannerAd } from "./hostBanner";
 import { hostCall, hostPromise } from "./hostCall";
 import type {
   WxBannerAd,
@@ -101,15 +102,11 @@ export class WeChatPlatform implements PlatformAdapter {
   }
 
   showRewardAds(callback: RewardCallback): void {
-    if (typeof this._wx.createRewardedVideoAd !== "function") {
-      callback(-2);
-      return;
-    }
-    if (!this._config.rewardId) {
-      callback(-3);
-      return;
-    }
-    this._video.request(callback);
+    this._video.requestOnHost(
+      typeof this._wx.createRewardedVideoAd === "function",
+      this._config.rewardId,
+      callback,
+    );
   }
 
   showInsert(): void {
@@ -219,7 +216,7 @@ export class WeChatPlatform implements PlatformAdapter {
   /** Prepares the next banner: a fresh one is created and loads while nothing shows it. */
   preloadBanner(): void {
     if (this._banner || typeof this._wx.createBannerAd !== "function" || !this._config.bannerId) return;
-    const info = this._windowSize();
+    const info = hostWindowSize(this._wx);
     let ad: WxBannerAd;
     try {
       ad = this._wx.createBannerAd({
@@ -240,24 +237,13 @@ export class WeChatPlatform implements PlatformAdapter {
       log(`${TAG} showBanner`, err);
       if (this._banner === ad) this._dropBanner();
     });
-    // Keep it at the bottom centre once the host knows its real size.
-    ad.onResize((size: { width: number; height: number }) => {
-      ad.style.left = Math.max(0, (info.width - size.width) / 2);
-      ad.style.top = info.height - size.height;
-    });
+    ad.onResize(keepAtBottomCentre(ad, info));
   }
 
   /** Shows the banner (created now if none was prepared); on-shown runs once it is on screen. */
   showBanner(_arg?: unknown, onShown?: () => void): void {
     this.preloadBanner();
-    const ad = this._banner;
-    if (!ad) return;
-    hostPromise(() => ad.show()).then(
-      () => {
-        if (this._banner === ad) onShown?.();
-      },
-      (err: unknown) => log(`${TAG} showBanner`, err),
-    );
+    if (this._banner) showBannerAd(`${TAG} showBanner`, this._banner, () => this._banner, onShown);
   }
 
   /** keep: hide it to show it again; otherwise it is destroyed and the next show takes a fresh one. */
@@ -281,16 +267,5 @@ export class WeChatPlatform implements PlatformAdapter {
     this._banner = null;
     this._bannerReady = false;
     if (ad) hostCall(`${TAG} hideBanner`, () => ad.destroy());
-  }
-
-  private _windowSize(): { width: number; height: number } {
-    try {
-      const info = this._wx.getSystemInfoSync?.();
-      if (info && info.windowWidth > 0 && info.windowHeight > 0)
-        return { width: info.windowWidth, height: info.windowHeight };
-    } catch {
-      // An old host may throw here; a phone-sized window is a fair guess.
-    }
-    return { width: 375, height: 667 };
   }
 }

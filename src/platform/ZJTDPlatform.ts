@@ -3,7 +3,8 @@ import { settings } from "../settings";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import type { PlatformAdapter, RewardCallback, ShareCallback } from "./adapter";
 import { cipherProblem, Encrypt, secureRandomText } from "./Encrypt";
-import { hostCall, hostPromise } from "./hostCall";
+import { hostWindowSize, keepAtBottomCentre, showBannerAd } from "./hostBanner";
+import { hostCall } from "./hostCall";
 import type { TtBannerAd, TtError, TtGameRecorder, TtHost, TtLaunchOptions, TtLoginResult } from "./hosts/tt";
 import { type RewardedAdLike, RewardedVideo } from "./rewardedVideo";
 
@@ -111,20 +112,16 @@ export class ZJTDPlatform implements PlatformAdapter {
   }
 
   showRewardAds(callback: RewardCallback): void {
-    if (typeof this._tt.createRewardedVideoAd !== "function") {
-      callback(-2);
-      return;
-    }
-    if (!this._config.rewardId) {
-      callback(-3);
-      return;
-    }
-    this._video.request(callback);
+    this._video.requestOnHost(
+      typeof this._tt.createRewardedVideoAd === "function",
+      this._config.rewardId,
+      callback,
+    );
   }
 
   preloadBanner(): void {
     if (this._banner || typeof this._tt.createBannerAd !== "function" || !this._config.bannerId) return;
-    const info = this._windowSize();
+    const info = hostWindowSize(this._tt);
     try {
       const ad = this._tt.createBannerAd({
         adUnitId: this._config.bannerId,
@@ -135,10 +132,7 @@ export class ZJTDPlatform implements PlatformAdapter {
         log(`${TAG} showBanner`, err);
         if (this._banner === ad) this.hideBanner();
       });
-      ad.onResize?.((size) => {
-        ad.style.left = Math.max(0, (info.width - size.width) / 2);
-        ad.style.top = info.height - size.height;
-      });
+      ad.onResize?.(keepAtBottomCentre(ad, info));
     } catch (e) {
       log(`${TAG} showBanner`, e);
     }
@@ -146,14 +140,7 @@ export class ZJTDPlatform implements PlatformAdapter {
 
   showBanner(_arg?: unknown, onShown?: () => void): void {
     this.preloadBanner();
-    const ad = this._banner;
-    if (!ad) return;
-    hostPromise(() => ad.show()).then(
-      () => {
-        if (this._banner === ad) onShown?.();
-      },
-      (err: unknown) => log(`${TAG} showBanner`, err),
-    );
+    if (this._banner) showBannerAd(`${TAG} showBanner`, this._banner, () => this._banner, onShown);
   }
 
   /** The banner is destroyed whatever the caller asks: this host's banners are not shown twice. */
@@ -479,16 +466,5 @@ export class ZJTDPlatform implements PlatformAdapter {
       drParams: this._drParams,
       openId: this._promoterOpenId,
     };
-  }
-
-  private _windowSize(): { width: number; height: number } {
-    try {
-      const info = this._tt.getSystemInfoSync?.();
-      if (info && info.windowWidth > 0 && info.windowHeight > 0)
-        return { width: info.windowWidth, height: info.windowHeight };
-    } catch {
-      // An old host may throw here.
-    }
-    return { width: 375, height: 667 };
   }
 }

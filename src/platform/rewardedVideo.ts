@@ -78,6 +78,22 @@ export class RewardedVideo {
     return this._pending !== null;
   }
 
+  /**
+   * A request from the game on a mini-game host: -2 at once where the host has no rewarded
+   * videos, -3 where no unit is configured; otherwise the video's own flow.
+   */
+  requestOnHost(hostHasVideos: boolean, unitId: string, callback: RewardCallback): void {
+    if (!hostHasVideos) {
+      callback(-2);
+      return;
+    }
+    if (!unitId) {
+      callback(-3);
+      return;
+    }
+    this.request(callback);
+  }
+
   request(callback: RewardCallback): void {
     const o = this._o;
     if (this._pending && o.overlap === "drop") return;

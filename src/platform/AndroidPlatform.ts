@@ -1,17 +1,10 @@
-import { director, log, reportError } from "../engine";
+import { director, log } from "../engine";
 import { settings } from "../settings";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import type { PlatformAdapter, RewardCallback } from "./adapter";
-import {
-  ANDROID_TEXT_METHOD,
-  callNative,
-  hasNativeBridge,
-  installMessageFunction,
-  messageName,
-  NATIVE_MESSAGE_FUNCTION,
-  printableMessage,
-} from "./hosts/native";
+import { ANDROID_TEXT_METHOD, callNative, hasNativeBridge, installMessageFunction } from "./hosts/native";
 import { NativeAdBreak } from "./nativeAdBreak";
+import { answerNativeMessage, NativeVideo } from "./nativeVideo";
 
 const TAG = "[platform] [AndroidPlatform]";
 
@@ -42,14 +35,12 @@ const isAndroidMessage = (name: string | null): name is AndroidMessage =>
  * called: a video answers at once that there is none, and the other ads simply do not show.
  */
 export class AndroidPlatform implements PlatformAdapter {
-  private _rewardCallback: RewardCallback | null = null;
-  /** Set by the video's first answer, so that a second one grants nothing. */
-  private _rewardReceived = false;
   private _bigBannerCallback: (() => void) | null = null;
   private _insertImgCallback: (() => void) | null = null;
   private _bigBannerCount = 0;
   private _insertImgCount = 0;
   private readonly _break = new NativeAdBreak(TAG);
+  private readonly _video = new NativeVideo(TAG, this._break);
   private readonly _onMessage = (message: unknown): string => this.onMessage(message);
 
   constructor(private readonly _config: ProjectConfigEntry) {
@@ -74,10 +65,9 @@ export class AndroidPlatform implements PlatformAdapter {
 
   showRewardAds(callback: RewardCallback): void {
     log(`${TAG} showRewardAds`);
-    this._rewardCallback = callback;
-    this._rewardReceived = false;
+    this._video.request(callback);
     installMessageFunction(this._onMessage);
-    if (!this._call("showVideo", this._config.rewardId)) this._answer(-2);
+    if (!this._call("showVideo", this._config.rewardId)) this._video.answer(-2);
   }
 
   showBanner(_arg?: unknown, onShown?: () => void): void {
@@ -115,39 +105,21 @@ export class AndroidPlatform implements PlatformAdapter {
 
   /** The message function's body: read the text, act on the app's messages. */
   onMessage(raw: unknown): string {
-    try {
-      const name = messageName(raw);
-      if (isAndroidMessage(name)) this._handle(name);
-      else log(`${TAG} ${NATIVE_MESSAGE_FUNCTION} ignored ${printableMessage(raw)}`);
-    } catch (e) {
-      reportError(e);
-    }
-    return settings.NATIVE_MESSAGE_ANSWER;
+    return answerNativeMessage(TAG, raw, (name) => {
+      if (!isAndroidMessage(name)) return false;
+      this._handle(name);
+      return true;
+    });
   }
 
   private _handle(name: AndroidMessage): void {
+    if (this._video.handle(name)) return;
     switch (name) {
-      case "playAds":
-        this._break.begin();
-        return;
-      case "playAdsEnd":
-        this._break.end();
-        return;
-      case "rewardPlayEnd":
-        this._break.end();
-        this._answer(0);
-        return;
-      case "rewardPlayNotEnd":
-        this._break.end();
-        this._answer(1);
-        return;
       case "rewardPlayFail":
-        this._break.end();
-        this._answer(-1);
+        this._video.end(-1);
         return;
       case "rewardNoAds":
-        this._break.end();
-        this._answer(-2);
+        this._video.end(-2);
         return;
       case "insertClose":
         this._break.end();
@@ -165,18 +137,6 @@ export class AndroidPlatform implements PlatformAdapter {
     const cb = this[field];
     this[field] = null;
     return cb;
-  }
-
-  /** One answer per video: 0 watched, 1 left early, -1 the app's error, -2 no video to show. */
-  private _answer(code: number): void {
-    const cb = this._rewardCallback;
-    if (!cb) return;
-    if (this._rewardReceived) {
-      log(`${TAG} ${NATIVE_MESSAGE_FUNCTION} a second answer to one video is ignored`);
-      return;
-    }
-    this._rewardReceived = true;
-    cb(code);
   }
 
   /** A method of the main activity with one text, only where the bridge exists. */

@@ -1,16 +1,9 @@
-import { director, log, reportError } from "../engine";
-import { settings } from "../settings";
+import { director, log } from "../engine";
 import type { ProjectConfigEntry } from "../shell/Constant";
 import type { PlatformAdapter, RewardCallback } from "./adapter";
-import {
-  callNative,
-  IOS_CONTROLLER,
-  installMessageFunction,
-  messageName,
-  NATIVE_MESSAGE_FUNCTION,
-  printableMessage,
-} from "./hosts/native";
+import { callNative, IOS_CONTROLLER, installMessageFunction } from "./hosts/native";
 import { NativeAdBreak } from "./nativeAdBreak";
+import { answerNativeMessage, NativeVideo } from "./nativeVideo";
 
 const TAG = "[platform] [IosPlatform]";
 
@@ -19,11 +12,8 @@ const TAG = "[platform] [IosPlatform]";
  * function when a video starts and how it ended. While an ad plays, the game is paused and muted.
  */
 export class IosPlatform implements PlatformAdapter {
-  /** Replaced by each request and kept after its answer, so a late answer finds it. */
-  private _rewardCallback: RewardCallback | null = null;
-  /** Whether the request in `_rewardCallback` got its answer: a second one grants nothing. */
-  private _rewardAnswered = true;
   private readonly _break = new NativeAdBreak(TAG);
+  private readonly _video = new NativeVideo(TAG, this._break);
 
   constructor(_config: ProjectConfigEntry) {
     installMessageFunction((message) => this.onMessage(message));
@@ -36,8 +26,7 @@ export class IosPlatform implements PlatformAdapter {
 
   showRewardAds(callback: RewardCallback): void {
     log(`${TAG} showRewardAds`);
-    this._rewardCallback = callback;
-    this._rewardAnswered = false;
+    this._video.request(callback);
     callNative(TAG, IOS_CONTROLLER, "showAds");
   }
 
@@ -58,45 +47,6 @@ export class IosPlatform implements PlatformAdapter {
 
   /** The message function's body: read the text, act on the four messages the app sends. */
   onMessage(raw: unknown): string {
-    try {
-      this._handle(messageName(raw), raw);
-    } catch (e) {
-      // The native side called in; what goes wrong in the game stays in the game.
-      reportError(e);
-    }
-    return settings.NATIVE_MESSAGE_ANSWER;
-  }
-
-  private _handle(name: string | null, raw: unknown): void {
-    switch (name) {
-      case "playAds":
-        this._break.begin();
-        return;
-      case "playAdsEnd":
-        this._break.end();
-        return;
-      case "rewardPlayEnd":
-        this._break.end();
-        this._answer(0);
-        return;
-      case "rewardPlayNotEnd":
-        this._break.end();
-        this._answer(1);
-        return;
-      default:
-        log(`${TAG} ${NATIVE_MESSAGE_FUNCTION} ignored ${printableMessage(raw)}`);
-    }
-  }
-
-  /** One answer per video: 0 watched, 1 left early, -1 the app's error, -2 no video to show. */
-  private _answer(code: number): void {
-    const cb = this._rewardCallback;
-    if (!cb) return;
-    if (this._rewardAnswered) {
-      log(`${TAG} ${NATIVE_MESSAGE_FUNCTION} a second answer to one video is ignored`);
-      return;
-    }
-    this._rewardAnswered = true;
-    cb(code);
+    return answerNativeMessage(TAG, raw, (name) => this._video.handle(name));
   }
 }

@@ -1,6 +1,7 @@
-import { C, gloss, ink, LINE, THIN } from "../../art/iconKit";
+import { C, gloss, ink, LINE, round, THIN } from "../../art/iconKit";
 import { frame, linear, shadow, softDisc } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
+import { sequence } from "../kit/sequence";
 
 /**
  * The bow and arrow's pictures: a lawn under a summer sky, a wooden bow in parts (a grip, a limb
@@ -10,16 +11,6 @@ import type { SpriteFrame } from "../../engine";
  * The bow's geometry (node space, y up, the grip at the origin, shooting along +x) lives in
  * bowRig.ts; the pictures here are drawn to it.
  */
-
-/** A little seeded sequence, so the lawn's flowers stay where they are. */
-function sequence(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
-const r1 = (n: number) => Math.round(n * 10) / 10;
 
 /** Height of the ground line (where the target stands) above the bottom of the lawn picture. */
 export const LAWN_GROUND_FROM_BOTTOM = 480;
@@ -39,7 +30,7 @@ export function lawnBackdrop(): SpriteFrame {
   const trees = Array.from({ length: 11 }, (_, i) => {
     const x = i * 72 - 10 + rnd() * 30;
     const r = 46 + rnd() * 30;
-    return `<circle cx="${r1(x)}" cy="${r1(horizon - r * 0.6)}" r="${r1(r)}" fill="${i % 2 ? "#6fbf7a" : "#5cae6c"}"/>`;
+    return `<circle cx="${round(x)}" cy="${round(horizon - r * 0.6)}" r="${round(r)}" fill="${i % 2 ? "#6fbf7a" : "#5cae6c"}"/>`;
   }).join("");
   const stripes = Array.from({ length: 9 }, (_, i) => {
     const y0 = horizon + i * 64;
@@ -50,13 +41,13 @@ export function lawnBackdrop(): SpriteFrame {
     const y = horizon + 30 + rnd() * 500;
     const c = [C.white, C.sunnyLight, C.pinkLight][Math.floor(rnd() * 3)]!;
     const s = 2 + (y - horizon) / 160;
-    return `<circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(s)}" fill="${c}"/><circle cx="${r1(x)}" cy="${r1(y)}" r="${r1(s * 0.4)}" fill="${C.sunny}"/>`;
+    return `<circle cx="${round(x)}" cy="${round(y)}" r="${round(s)}" fill="${c}"/><circle cx="${round(x)}" cy="${round(y)}" r="${round(s * 0.4)}" fill="${C.sunny}"/>`;
   }).join("");
   const tufts = Array.from({ length: 40 }, () => {
     const x = rnd() * 720;
     const y = horizon + 20 + rnd() * 520;
     const h = 5 + (y - horizon) / 60;
-    return `<path d="M${r1(x - h * 0.5)} ${r1(y)} L${r1(x)} ${r1(y - h)} L${r1(x + h * 0.3)} ${r1(y - h * 0.2)} L${r1(x + h * 0.7)} ${r1(y - h * 0.9)} L${r1(x + h)} ${r1(y)}Z" fill="#3f9a52" opacity="0.45"/>`;
+    return `<path d="M${round(x - h * 0.5)} ${round(y)} L${round(x)} ${round(y - h)} L${round(x + h * 0.3)} ${round(y - h * 0.2)} L${round(x + h * 0.7)} ${round(y - h * 0.9)} L${round(x + h)} ${round(y)}Z" fill="#3f9a52" opacity="0.45"/>`;
   }).join("");
   return frame(
     "bow_lawn",
@@ -119,15 +110,15 @@ export function limbFrames(tip: { x: number; y: number }): SpriteFrame[] {
     const side = (w: number, s: number) => [rx + nx * w * s, ry + ny * w * s] as const;
     const [ax, ay] = side(w0, 1);
     const [bx, by] = side(w0, -1);
-    const outer = `M${r1(ax)} ${r1(ay)} Q${r1(mx + nx * 8)} ${r1(my + ny * 8)} ${r1(tx + nx * w1)} ${r1(ty + ny * w1)} L${r1(tx - nx * w1)} ${r1(ty - ny * w1)} Q${r1(mx - nx * 8)} ${r1(my - ny * 8)} ${r1(bx)} ${r1(by)}Z`;
-    const streak = `M${r1(rx - nx * 3)} ${r1(ry - ny * 3 - 14)} Q${r1(mx - nx * 3)} ${r1(my - ny * 3)} ${r1(tx - nx * 1)} ${r1(ty - ny * 1 + 16)}`;
+    const outer = `M${round(ax)} ${round(ay)} Q${round(mx + nx * 8)} ${round(my + ny * 8)} ${round(tx + nx * w1)} ${round(ty + ny * w1)} L${round(tx - nx * w1)} ${round(ty - ny * w1)} Q${round(mx - nx * 8)} ${round(my - ny * 8)} ${round(bx)} ${round(by)}Z`;
+    const streak = `M${round(rx - nx * 3)} ${round(ry - ny * 3 - 14)} Q${round(mx - nx * 3)} ${round(my - ny * 3)} ${round(tx - nx * 1)} ${round(ty - ny * 1 + 16)}`;
     return frame(
       `bow_limb_${level}`,
       LIMB_BOX_W,
       LIMB_BOX_H + 6,
       `<path d="${outer}" fill="url(#wood)" ${ink(C.woodLine, LINE)}/>
        <path d="${streak}" fill="none" ${ink("#ffffff", 2.5)} opacity="0.55"/>
-       <circle cx="${r1(tx)}" cy="${r1(ty)}" r="6" fill="${C.pink}" ${ink(C.pinkLine, THIN)}/>`,
+       <circle cx="${round(tx)}" cy="${round(ty)}" r="6" fill="${C.pink}" ${ink(C.pinkLine, THIN)}/>`,
       linear(
         "wood",
         [
@@ -262,7 +253,7 @@ export function targetFrame(): SpriteFrame {
   const faces = rings
     .map(
       ([k, fill]) =>
-        `<ellipse cx="${FCX}" cy="${FCY}" rx="${r1(TARGET_RX * k)}" ry="${r1(TARGET_RY * k)}" fill="${fill}" ${ink(C.ink, 1.5)}/>`,
+        `<ellipse cx="${FCX}" cy="${FCY}" rx="${round(TARGET_RX * k)}" ry="${round(TARGET_RY * k)}" fill="${fill}" ${ink(C.ink, 1.5)}/>`,
     )
     .join("");
   const foot = TH - 10;

@@ -1,18 +1,10 @@
 import { type SynthLayer, synth } from "../../engine";
+import { sequence } from "../kit/sequence";
 
 /** Length of the loop: long enough that the pattern of bubbles is not heard to repeat. */
 const LOOP = 2.4;
 /** No bubble may ring past the loop's end, or its tail would be cut at every repeat. */
 const LAST_START = LOOP - 0.14;
-
-/** A fixed little sequence, so the loop is the same on every start and in every test. */
-function sequence(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
 
 /**
  * One bubble surfacing: a sine whose pitch shoots up as the bubble shrinks (the "bloop" of air

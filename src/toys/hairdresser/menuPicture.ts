@@ -1,4 +1,4 @@
-import { C, dgrad, ink, toyIcon, vgrad } from "../../art/iconKit";
+import { C, dgrad, ink, round, toyIcon, vgrad } from "../../art/iconKit";
 
 // The hairdresser's kit: open pink scissors over a sunny comb, snipped locks of hair falling.
 function comb(): string {
@@ -43,11 +43,10 @@ function half(tip: P, ring: P, fill: string): string {
   const b1: P = [px - ux * 8 - nx * w, py - uy * 8 - ny * w];
   const m0: P = [px + ux * len * 0.55 + nx * w * 0.8, py + uy * len * 0.55 + ny * w * 0.8];
   const m1: P = [px + ux * len * 0.55 - nx * w * 0.5, py + uy * len * 0.55 - ny * w * 0.5];
-  const r = (n: number) => Math.round(n * 10) / 10;
-  const blade = `M${r(b0[0])} ${r(b0[1])} Q${r(m0[0])} ${r(m0[1])} ${tip[0]} ${tip[1]} Q${r(m1[0])} ${r(m1[1])} ${r(b1[0])} ${r(b1[1])}Z`;
-  const shine = `M${r(px + ux * 6 + nx * 3)} ${r(py + uy * 6 + ny * 3)} L${r(px + ux * len * 0.6 + nx * 2)} ${r(py + uy * len * 0.6 + ny * 2)}`;
+  const blade = `M${round(b0[0])} ${round(b0[1])} Q${round(m0[0])} ${round(m0[1])} ${tip[0]} ${tip[1]} Q${round(m1[0])} ${round(m1[1])} ${round(b1[0])} ${round(b1[1])}Z`;
+  const shine = `M${round(px + ux * 6 + nx * 3)} ${round(py + uy * 6 + ny * 3)} L${round(px + ux * len * 0.6 + nx * 2)} ${round(py + uy * len * 0.6 + ny * 2)}`;
   const [rx, ry] = ring;
-  const arm = `M${px} ${py} Q${r(px - ux * 18)} ${r(py - uy * 18)} ${rx} ${ry}`;
+  const arm = `M${px} ${py} Q${round(px - ux * 18)} ${round(py - uy * 18)} ${rx} ${ry}`;
   const hoop = `M${rx - 15} ${ry} a15 15 0 1 0 30 0 a15 15 0 1 0 -30 0 M${rx - 8} ${ry} a8 8 0 1 1 16 0 a8 8 0 1 1 -16 0`;
   return `<path d="${blade}" fill="url(#blade)" ${ink(C.steelLine)}/>
     <path d="${shine}" ${ink(C.white, 2.5)} opacity="0.9"/>

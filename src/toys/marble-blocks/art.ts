@@ -1,6 +1,7 @@
 import { C, ink, round } from "../../art/iconKit";
 import { blur, frame, linear } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
+import { sequence } from "../kit/sequence";
 
 /**
  * The marble blocks toy: polished blocks of veined marble seen face on, and the ledge they rest
@@ -34,11 +35,7 @@ const EDGE = 4;
 
 /** A small fixed sequence, so each block's veins are its own yet the same on every start. */
 function veinRandom(seed: number): () => number {
-  let s = (seed * 2654435761) >>> 0 || 1;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
+  return sequence((seed * 2654435761) >>> 0 || 1);
 }
 
 /** A vein wandering across a w x h face from one side to the other, as an SVG path. */

@@ -1,6 +1,7 @@
-import { C, gloss, ink } from "../../art/iconKit";
+import { C, gloss, ink, round } from "../../art/iconKit";
 import { frame, linear, radial, softDisc, svg } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
+import { sequence } from "../kit/sequence";
 
 /**
  * The phone screen smasher's pictures: a wooden desk, a glossy phone with a sunset wallpaper,
@@ -21,16 +22,6 @@ const PHONE_R = 54;
 /** Room around the case for its shadow. */
 const PAD = 26;
 
-/** A little seeded sequence: every phone has the same cracks, in tests and on screen. */
-function sequence(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
-
-const r1 = (n: number) => Math.round(n * 10) / 10;
 type P = [number, number];
 
 /**
@@ -51,7 +42,7 @@ export function screenOutline(): { x: number; y: number }[] {
   for (const [cx, cy, from] of corners)
     for (let k = 0; k <= 6; k++) {
       const a = ((from + k * 15) * Math.PI) / 180;
-      out.push({ x: r1(cx + r * Math.cos(a)), y: r1(cy + r * Math.sin(a)) });
+      out.push({ x: round(cx + r * Math.cos(a)), y: round(cy + r * Math.sin(a)) });
     }
   return out;
 }
@@ -65,13 +56,13 @@ export function deskBackdrop(): SpriteFrame {
     const grain = Array.from({ length: 7 }, (_, g) => {
       const gx = x + 14 + g * 15 + rnd() * 6;
       const wob = 6 + rnd() * 10;
-      return `<path d="M${r1(gx)} 0 C${r1(gx + wob)} 320 ${r1(gx - wob)} 640 ${r1(gx + wob * 0.5)} 960 S${r1(gx - wob)} 1200 ${r1(gx)} 1280" fill="none" stroke="#8a4f2a" stroke-width="${r1(1 + rnd() * 1.5)}" opacity="${r1(0.1 + rnd() * 0.12)}"/>`;
+      return `<path d="M${round(gx)} 0 C${round(gx + wob)} 320 ${round(gx - wob)} 640 ${round(gx + wob * 0.5)} 960 S${round(gx - wob)} 1200 ${round(gx)} 1280" fill="none" stroke="#8a4f2a" stroke-width="${round(1 + rnd() * 1.5)}" opacity="${round(0.1 + rnd() * 0.12)}"/>`;
     }).join("");
     const knotY = 200 + rnd() * 880;
     const knotX = x + 30 + rnd() * 60;
     return `<rect x="${x}" y="0" width="120" height="1280" fill="url(#plank${i % 2})"/>${grain}
-      <ellipse cx="${r1(knotX)}" cy="${r1(knotY)}" rx="9" ry="20" fill="none" stroke="#8a4f2a" stroke-width="2" opacity="0.25"/>
-      <ellipse cx="${r1(knotX)}" cy="${r1(knotY)}" rx="4" ry="9" fill="#8a4f2a" opacity="0.2"/>
+      <ellipse cx="${round(knotX)}" cy="${round(knotY)}" rx="9" ry="20" fill="none" stroke="#8a4f2a" stroke-width="2" opacity="0.25"/>
+      <ellipse cx="${round(knotX)}" cy="${round(knotY)}" rx="4" ry="9" fill="#8a4f2a" opacity="0.2"/>
       <path d="M${x} 0 V1280" stroke="#6e3b1d" stroke-width="3" opacity="0.45"/>
       <path d="M${x + 2.5} 0 V1280" stroke="#ffe2bd" stroke-width="1.5" opacity="0.35"/>`;
   }).join("");
@@ -190,7 +181,7 @@ const WALLPAPER = (() => {
   const dots = Array.from(
     { length: 18 },
     () =>
-      `<circle cx="${r1(stars() * SCREEN_W)}" cy="${r1(40 + stars() * 200)}" r="${r1(0.8 + stars() * 1.6)}" fill="#ffffff" opacity="${r1(0.4 + stars() * 0.5)}"/>`,
+      `<circle cx="${round(stars() * SCREEN_W)}" cy="${round(40 + stars() * 200)}" r="${round(0.8 + stars() * 1.6)}" fill="#ffffff" opacity="${round(0.4 + stars() * 0.5)}"/>`,
   ).join("");
   const dockY = SCREEN_H - 96;
   const icons = [
@@ -335,9 +326,9 @@ function drawWeb(web: Web, scale = 1): string {
   let dark = "";
   let light = "";
   for (const { pts, width } of web.lines) {
-    const d = `M${pts.map(([x, y]) => `${r1(x)} ${r1(y)}`).join(" L")}`;
-    dark += `<path d="${d}" fill="none" stroke="#1c1430" stroke-opacity="0.55" stroke-width="${r1(width * scale)}" stroke-linejoin="miter" stroke-linecap="round"/>`;
-    light += `<path d="${d}" fill="none" stroke="#ffffff" stroke-opacity="0.92" stroke-width="${r1(width * scale * 0.45)}" stroke-linecap="round" transform="translate(-0.9 -0.9)"/>`;
+    const d = `M${pts.map(([x, y]) => `${round(x)} ${round(y)}`).join(" L")}`;
+    dark += `<path d="${d}" fill="none" stroke="#1c1430" stroke-opacity="0.55" stroke-width="${round(width * scale)}" stroke-linejoin="miter" stroke-linecap="round"/>`;
+    light += `<path d="${d}" fill="none" stroke="#ffffff" stroke-opacity="0.92" stroke-width="${round(width * scale * 0.45)}" stroke-linecap="round" transform="translate(-0.9 -0.9)"/>`;
   }
   return dark + light;
 }
@@ -358,7 +349,7 @@ export function crackFrames(): SpriteFrame[] {
       const d = 3 + rnd() * 7;
       const x = c + Math.cos(a) * d;
       const y = c + Math.sin(a) * d;
-      return `<path d="M${r1(x)} ${r1(y)} l${r1(rnd() * 6 - 3)} ${r1(-3 - rnd() * 3)} l${r1(3 + rnd() * 3)} ${r1(rnd() * 4)}Z" fill="#ffffff" opacity="0.85"/>`;
+      return `<path d="M${round(x)} ${round(y)} l${round(rnd() * 6 - 3)} ${round(-3 - rnd() * 3)} l${round(3 + rnd() * 3)} ${round(rnd() * 4)}Z" fill="#ffffff" opacity="0.85"/>`;
     }).join("");
     const glow = softDisc("impact", c, c, 9, "#ffffff", 7);
     return frame(
@@ -452,8 +443,8 @@ function shards(): Shard[] {
 
 /** A shard's sheen and its edges, as the web of cracks shows them and as each falling piece does. */
 function shardLines(s: Shard, looseness: number): string {
-  const pts = s.pts.map(([x, y]) => `${r1(x)},${r1(y)}`).join(" ");
-  return `<polygon points="${pts}" fill="#ffffff" opacity="${r1(0.04 + s.tint * (0.08 + 0.14 * looseness))}"/>
+  const pts = s.pts.map(([x, y]) => `${round(x)},${round(y)}`).join(" ");
+  return `<polygon points="${pts}" fill="#ffffff" opacity="${round(0.04 + s.tint * (0.08 + 0.14 * looseness))}"/>
     <polygon points="${pts}" fill="none" stroke="#1c1430" stroke-opacity="0.6" stroke-width="2.2" stroke-linejoin="round"/>
     <polygon points="${pts}" fill="none" stroke="#ffffff" stroke-opacity="0.85" stroke-width="1" stroke-linejoin="round" transform="translate(-0.8 -0.8)"/>`;
 }
@@ -470,7 +461,7 @@ export function breakingFrames(): SpriteFrame[] {
   const clips = pieces
     .map(
       (s, i) =>
-        `<clipPath id="s${i}"><polygon points="${s.pts.map(([x, y]) => `${r1(x)},${r1(y)}`).join(" ")}"/></clipPath>`,
+        `<clipPath id="s${i}"><polygon points="${s.pts.map(([x, y]) => `${round(x)},${round(y)}`).join(" ")}"/></clipPath>`,
     )
     .join("");
   // Every shard shows the wallpaper through its own clip. As a picture of its own the wallpaper is
@@ -502,7 +493,7 @@ export function breakingFrames(): SpriteFrame[] {
         const dx = s.drift * u;
         const rot = s.spin * u;
         const [ccx, ccy] = s.centre;
-        return `<g transform="translate(${r1(dx)} ${r1(dy)}) rotate(${r1(rot)} ${r1(ccx)} ${r1(ccy)})">
+        return `<g transform="translate(${round(dx)} ${round(dy)}) rotate(${round(rot)} ${round(ccx)} ${round(ccy)})">
           <g clip-path="url(#s${i})"><use href="#wp"/></g>
           ${shardLines(s, u > 0 ? 1 : 0)}
         </g>`;

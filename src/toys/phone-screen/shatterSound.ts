@@ -1,13 +1,5 @@
 import { type SynthLayer, synth } from "../../engine";
-
-/** A fixed run of numbers, so the tinkles fall the same way every time. */
-function sequence(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
+import { sequence } from "../kit/sequence";
 
 /** Shards landing: short high pings, thinning out and getting quieter as the last bits settle. */
 function tinkles(): SynthLayer[] {

@@ -85,6 +85,20 @@ export abstract class TMSDK_viewBase extends Component implements TMSDKView {
     }, TMSDK_myConstans.Time_delayShowCloseBtn);
   }
 
+  /**
+   * The delayed back button and "btnContinueGame", which opens a random game of the first
+   * position; where `closeOnCancel`, leaving that game unopened closes the view too.
+   */
+  protected wayOnButtons(closeOnCancel: boolean): void {
+    this.delayBackButton("btnBack");
+    this.onClick("btnContinueGame", () =>
+      TMSDKData.GetInstance().randomClickGameByPostionId(
+        this.positionIds[0] ?? "",
+        closeOnCancel ? { cancelCb: () => this.close() } : undefined,
+      ),
+    );
+  }
+
   /** Fill a list with creative indexes of its position and let it scroll. */
   protected fill(list: TMSDK_gridListView | null, positionIndex: number, indexes: number[]): void {
     if (!list) return;

@@ -175,12 +175,7 @@ export class TMSDK_hotRecommendView extends TMSDK_viewBase {
 
   override onLoad(): void {
     super.onLoad();
-    this.delayBackButton("btnBack");
-    this.onClick("btnContinueGame", () =>
-      TMSDKData.GetInstance().randomClickGameByPostionId(this.positionIds[0] ?? "", {
-        cancelCb: () => this.close(),
-      }),
-    );
+    this.wayOnButtons(true);
   }
 
   override start(): void {
@@ -207,12 +202,7 @@ export class TMSDK_twoLineView extends TMSDK_viewBase {
 
   override onLoad(): void {
     super.onLoad();
-    this.delayBackButton("btnBack");
-    this.onClick("btnContinueGame", () =>
-      TMSDKData.GetInstance().randomClickGameByPostionId(this.positionIds[0] ?? "", {
-        cancelCb: () => this.close(),
-      }),
-    );
+    this.wayOnButtons(true);
   }
 
   override start(): void {
@@ -290,10 +280,7 @@ export class TMSDK_gameBox2View extends TMSDK_viewBase {
 
   override onLoad(): void {
     super.onLoad();
-    this.delayBackButton("btnBack");
-    this.onClick("btnContinueGame", () =>
-      TMSDKData.GetInstance().randomClickGameByPostionId(this.positionIds[0] ?? ""),
-    );
+    this.wayOnButtons(false);
   }
 
   override start(): void {

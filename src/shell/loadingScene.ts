@@ -1,4 +1,5 @@
-import { Canvas, hexColor, Label, Node, Overflow, Scene, SizeMode, Sprite, view } from "../engine";
+import { Canvas, Node, Overflow, Scene, view } from "../engine";
+import { labelNode, spriteNode } from "../menu/menuNodes";
 import { Loading } from "./Loading";
 import { loadingBackground, loadingLogo, progressTrack } from "./loadingArt";
 import { PillFill } from "./PillFill";
@@ -6,23 +7,23 @@ import { PillFill } from "./PillFill";
 export const HEALTH_NOTICE =
   "《健康游戏忠告》 抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活";
 
-function sprite(name: string, parent: Node, frame: Sprite["spriteFrame"]): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = frame;
-  parent.addChild(n);
-  return n;
-}
+/**
+ * The toy box's backdrop scaled to cover the screen's height, and its logo with the title: the
+ * loading scene's look, which the start menu keeps so the one follows the other without a jump.
+ */
+export function titleBackdrop(canvas: Node, height: number): void {
+  const bg = spriteNode("Sprite Background", canvas, loadingBackground).node;
+  bg.setScale(Math.max(1, height / loadingBackground.height));
 
-function label(name: string, parent: Node, text: string, size: number, colour: string): Label {
-  const n = new Node(name);
-  parent.addChild(n);
-  n.color = hexColor(colour);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.string = text;
-  return l;
+  const logo = spriteNode("Sprite Logo", canvas, loadingLogo).node;
+  logo.y = 250;
+  const title = labelNode("Label Title", logo, "解压玩具箱", {
+    size: 76,
+    colour: "#ff6f8e",
+    outline: "#ffffff",
+    outlineWidth: 6,
+  });
+  title.node.y = -250;
 }
 
 /** The first scene: background, logo, progress bar, status line and the health notice. */
@@ -33,18 +34,9 @@ export default function buildLoading(): Scene {
   scene.addChild(canvas);
   const { height } = view.visibleSize;
 
-  const bg = sprite("Sprite Background", canvas, loadingBackground);
-  bg.setScale(Math.max(1, height / loadingBackground.height));
+  titleBackdrop(canvas, height);
 
-  const logo = sprite("Sprite Logo", canvas, loadingLogo);
-  logo.y = 250;
-  const title = label("Label Title", logo, "解压玩具箱", 76, "#ff6f8e");
-  title.bold = true;
-  title.outlineColor = "#ffffff";
-  title.outlineWidth = 6;
-  title.node.y = -250;
-
-  const track = sprite("Sprite Progress", canvas, progressTrack);
+  const track = spriteNode("Sprite Progress", canvas, progressTrack).node;
   track.y = -260;
   const bar = new Node("Sprite Bar");
   bar.setAnchorPoint(0, 0.5);
@@ -53,10 +45,14 @@ export default function buildLoading(): Scene {
   bar.addComponent(PillFill);
   track.addChild(bar);
 
-  const status = label("Label Loading", canvas, "加载中...", 30, "#8a5f9e");
+  const status = labelNode("Label Loading", canvas, "加载中...", {
+    size: 30,
+    colour: "#8a5f9e",
+    bold: false,
+  });
   status.node.y = -320;
 
-  const notice = label("Label Notice", canvas, "", 22, "#9a86a8");
+  const notice = labelNode("Label Notice", canvas, "", { size: 22, colour: "#9a86a8", bold: false });
   notice.overflow = Overflow.RESIZE_HEIGHT;
   notice.node.width = 640;
   notice.lineHeight = 34;

@@ -1,43 +1,12 @@
-import {
-  Button,
-  Canvas,
-  hexColor,
-  Label,
-  Node,
-  Scene,
-  SizeMode,
-  Sprite,
-  type SpriteFrame,
-  view,
-  Widget,
-} from "../engine";
+import { Button, Canvas, Node, Scene, type SpriteFrame, view, Widget } from "../engine";
+import { labelNode, spriteNode } from "../menu/menuNodes";
 import { showNative } from "../platform/views/showNative";
 import { buttonApkMoreGame, buttonPrivacy } from "../platform/views/viewArt";
-import { loadingBackground, loadingLogo } from "./loadingArt";
+import { titleBackdrop } from "./loadingScene";
 import { buildNoticePanel } from "./noticePanel";
 import { buttonMint } from "./popupArt";
 import { menu } from "./StartMenu";
 import { linkAge, linkAgreement, linkPrivacy, linkShortcut } from "./startMenuArt";
-
-function sprite(name: string, parent: Node, frame: SpriteFrame): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = frame;
-  parent.addChild(n);
-  return n;
-}
-
-function label(name: string, parent: Node, text: string, size: number, colour: string): Label {
-  const n = new Node(name);
-  n.color = hexColor(colour);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.bold = true;
-  l.string = text;
-  parent.addChild(n);
-  return l;
-}
 
 function button(node: Node, target: menu, handler: string): void {
   const b = node.addComponent(Button);
@@ -54,9 +23,9 @@ function link(
   target: menu,
   handler: string,
 ) {
-  const n = sprite(name, parent, frame);
+  const n = spriteNode(name, parent, frame).node;
   button(n, target, handler);
-  label("Label Caption", n, caption, 22, "#8a5f9e").node.y = -62;
+  labelNode("Label Caption", n, caption, { size: 22, colour: "#8a5f9e" }).node.y = -62;
   return n;
 }
 
@@ -82,23 +51,17 @@ export default function buildStartMenu(): Scene {
   const m = canvas.addComponent(menu);
   const { height } = view.visibleSize;
 
-  const bg = sprite("Sprite Background", canvas, loadingBackground);
-  bg.setScale(Math.max(1, height / loadingBackground.height));
+  titleBackdrop(canvas, height);
 
-  const logo = sprite("Sprite Logo", canvas, loadingLogo);
-  logo.y = 250;
-  const title = label("Label Title", logo, "解压玩具箱", 76, "#ff6f8e");
-  title.outlineColor = "#ffffff";
-  title.outlineWidth = 6;
-  title.node.y = -250;
-
-  const start = sprite("Node Start", canvas, buttonMint);
+  const start = spriteNode("Node Start", canvas, buttonMint).node;
   start.y = -170;
   button(start, m, "onClickStart");
-  const startText = label("Label Text", start, "开始游戏", 44, "#ffffff");
-  startText.outlineColor = "#2f9e66";
-  startText.outlineWidth = 5;
-  startText.node.y = 4;
+  labelNode("Label Text", start, "开始游戏", {
+    size: 44,
+    colour: "#ffffff",
+    outline: "#2f9e66",
+    outlineWidth: 5,
+  }).node.y = 4;
 
   const row = new Node("Node Links");
   const rowWidget = row.addComponent(Widget);

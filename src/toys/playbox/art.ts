@@ -1,15 +1,7 @@
 import { frame, linear, radial, SOFT_DENSITY, shadow, softDisc } from "../../art/svg";
-import {
-  BlockInputEvents,
-  Button,
-  hexColor,
-  Label,
-  Node,
-  SizeMode,
-  Sprite,
-  type SpriteFrame,
-  Widget,
-} from "../../engine";
+import { Button, type Node, type SpriteFrame } from "../../engine";
+import { labelNode, spriteNode } from "../../menu/menuNodes";
+import { dimScreen } from "../../shell/screenDim";
 
 /**
  * The play box's stage and buttons, and the pause panel that the play box brings up. The stage is
@@ -219,55 +211,26 @@ export const pauseButton = frame(
     ]),
 );
 
-function picture(name: string, f: SpriteFrame, parent: Node): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = SizeMode.RAW;
-  s.spriteFrame = f;
-  parent.addChild(n);
-  return n;
-}
-
-function text(name: string, parent: Node, value: string, size: number, colour: string): Label {
-  const n = new Node(name);
-  n.color = hexColor(colour);
-  const l = n.addComponent(Label);
-  l.fontSize = size;
-  l.bold = true;
-  l.string = value;
-  parent.addChild(n);
-  return l;
-}
-
 /**
  * Dress the game scene's pause node: a dimmer over the whole screen that takes every touch, the
  * card with the title "游戏已暂停" and the button "继续". The button closes the panel, or, given
  * `onContinue`, leaves closing to it (the pause component may put a video first).
  */
 export function buildPausePanel(pause: Node, onContinue?: () => void): void {
-  const fill = pause.addComponent(Widget);
-  fill.isAlignTop = fill.isAlignBottom = fill.isAlignLeft = fill.isAlignRight = true;
-  pause.addComponent(BlockInputEvents);
+  dimScreen(pause, pauseDim).opacity = 150;
 
-  const dim = new Node("Sprite Mask");
-  const dimSprite = dim.addComponent(Sprite);
-  dimSprite.sizeMode = SizeMode.CUSTOM;
-  dimSprite.spriteFrame = pauseDim;
-  dim.opacity = 150;
-  const dimFill = dim.addComponent(Widget);
-  dimFill.isAlignTop = dimFill.isAlignBottom = dimFill.isAlignLeft = dimFill.isAlignRight = true;
-  pause.addChild(dim);
-
-  const card = picture("Sprite Content", pauseCard, pause);
+  const card = spriteNode("Sprite Content", pause, pauseCard).node;
   card.y = 40;
-  const title = text("Label Title", card, "游戏已暂停", 44, "#ffffff");
-  title.outlineColor = "#e0607e";
-  title.outlineWidth = 4;
-  title.node.y = 180;
+  labelNode("Label Title", card, "游戏已暂停", {
+    size: 44,
+    colour: "#ffffff",
+    outline: "#e0607e",
+    outlineWidth: 4,
+  }).node.y = 180;
 
-  const resume = picture("Node ButtonContinue", pauseButton, card);
+  const resume = spriteNode("Node ButtonContinue", card, pauseButton).node;
   resume.y = -178;
-  text("Label Continue", resume, "继续", 40, "#ffffff").node.y = 4;
+  labelNode("Label Continue", resume, "继续", { size: 40, colour: "#ffffff" }).node.y = 4;
   Button.addClick(resume, () => {
     if (onContinue) onContinue();
     else pause.active = false;

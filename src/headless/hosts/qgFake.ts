@@ -8,6 +8,7 @@ import type {
   QgUnit,
 } from "../../platform/hosts/qg";
 import { type AdScript, defaultScript, FakeAd } from "./fakeAd";
+import { FakeAdHost } from "./fakeAdHost";
 import { FakeHostCore } from "./fakeCore";
 
 /** The stores whose runtime exposes `qg`, each with its own quirks. */
@@ -35,9 +36,8 @@ export const DEFAULT_NATIVE_ITEM: QgNativeItem = {
  * Huawei's native `load()` returns nothing. A unit under the wrong name fails with 1001, as
  * on the hosts. Native ads hand their creatives to `onLoad` as `{ adList }`.
  */
-export class QgFake extends FakeHostCore implements QgApi {
+export class QgFake extends FakeAdHost<QgApi> implements QgApi {
   readonly scripts: QgScripts = { reward: defaultScript(), native: defaultScript(), banner: defaultScript() };
-  readonly ads: FakeAd[] = [];
   /** What the next native ads hand over as `adList` (anything, to try odd answers). */
   nativeList: unknown = [DEFAULT_NATIVE_ITEM];
 
@@ -49,15 +49,6 @@ export class QgFake extends FakeHostCore implements QgApi {
   /** How this host names a unit. */
   get unitKey(): "posId" | "adUnitId" {
     return this.variant === "VIVO" ? "posId" : "adUnitId";
-  }
-
-  without(...names: (keyof QgApi)[]): this {
-    for (const n of names) Object.defineProperty(this, n, { value: undefined });
-    return this;
-  }
-
-  adsOf(kind: string): FakeAd[] {
-    return this.ads.filter((a) => a.kind === kind);
   }
 
   private _ad(

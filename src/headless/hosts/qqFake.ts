@@ -7,7 +7,8 @@ import type {
   QqShownAd,
 } from "../../platform/hosts/qq";
 import { type AdScript, defaultScript, FakeAd } from "./fakeAd";
-import { FakeHostCore, type FakeRequestOptions, fakeRequest } from "./fakeCore";
+import { FakeAdHost } from "./fakeAdHost";
+import { type FakeRequestOptions, fakeRequest } from "./fakeCore";
 
 export interface QqScripts {
   reward: AdScript;
@@ -21,7 +22,7 @@ export interface QqScripts {
  * The QQ host: one rewarded video object per unit that loads by itself, and again after a close;
  * interstitials, banners and block ads that load when created; an app box loaded on request.
  */
-export class QqFake extends FakeHostCore implements QqApi {
+export class QqFake extends FakeAdHost<QqApi> implements QqApi {
   readonly scripts: QqScripts = {
     reward: defaultScript(),
     insert: defaultScript(),
@@ -29,22 +30,12 @@ export class QqFake extends FakeHostCore implements QqApi {
     block: defaultScript(),
     appBox: defaultScript(),
   };
-  readonly ads: FakeAd[] = [];
   shareListener: (() => QqShareData) | null = null;
   private _rewarded = new Map<string, FakeAd>();
 
   constructor(readonly uma: unknown) {
     super("qq");
     this.bindAll();
-  }
-
-  without(...names: (keyof QqApi)[]): this {
-    for (const n of names) Object.defineProperty(this, n, { value: undefined });
-    return this;
-  }
-
-  adsOf(kind: string): FakeAd[] {
-    return this.ads.filter((a) => a.kind === kind);
   }
 
   private _ad(

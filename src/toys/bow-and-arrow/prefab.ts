@@ -1,6 +1,6 @@
-import { type AudioClip, Node, SizeMode, Skeleton, Sprite, type SpriteFrame } from "../../engine";
+import { type AudioClip, Node, Skeleton, type SpriteFrame } from "../../engine";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
-import { sprite } from "../kit/toyPrefab";
+import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   ARROW_ANCHOR,
   arrowFrame,
@@ -104,10 +104,8 @@ export function buildBowAndArrow(): Node {
   const { width, height } = screenSize();
   const ground = -height / 2 + MENU_HEIGHT + GROUND_ABOVE_MENU;
   // The lawn's picture stands on the same ground line on any screen, and reaches its top.
-  const bg = sprite("Sprite Lawn", a.lawn, root);
-  bg.getComponent(Sprite)!.sizeMode = SizeMode.CUSTOM;
   const bgHeight = Math.max(height, 1280) + 12;
-  bg.setContentSize(width, bgHeight);
+  const bg = backdrop("Sprite Lawn", a.lawn, root, width, bgHeight);
   bg.y = ground - LAWN_GROUND_FROM_BOTTOM + bgHeight / 2;
 
   // Everything that flies and stands, with the ground at y = 0.

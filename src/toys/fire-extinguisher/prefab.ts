@@ -1,15 +1,6 @@
-import {
-  type AudioClip,
-  Node,
-  ParticleSystem,
-  PositionType,
-  SizeMode,
-  Sprite,
-  type SpriteFrame,
-  v2,
-} from "../../engine";
+import { type AudioClip, Node, ParticleSystem, PositionType, type SpriteFrame, v2 } from "../../engine";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
-import { sprite } from "../kit/toyPrefab";
+import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BODY_FOOT,
   extinguisherBody,
@@ -145,10 +136,8 @@ export function buildFireExtinguisher(): Node {
   const { width, height } = screenSize();
   const floor = -height / 2 + MENU_HEIGHT + FLOOR_ABOVE_MENU;
   // The garage's floor edge lines up with the floor the toy stands on, on any screen.
-  const bg = sprite("Sprite Garage", a.garage, root);
-  bg.getComponent(Sprite)!.sizeMode = SizeMode.CUSTOM;
   const bgHeight = Math.max(height, 1280) + 12;
-  bg.setContentSize(width, bgHeight);
+  const bg = backdrop("Sprite Garage", a.garage, root, width, bgHeight);
   bg.y = floor - (GARAGE_FLOOR_FROM_BOTTOM - bgHeight / 2);
 
   // The fire first, so the foam flies over it.

@@ -4,15 +4,13 @@ import {
   type Keyframe,
   Label,
   Node,
-  SizeMode,
   Skeleton,
-  Sprite,
   type SpriteFrame,
   v2,
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
-import { sprite } from "../kit/toyPrefab";
+import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BODY_AXIS_Y,
   BODY_H,
@@ -224,13 +222,13 @@ export function buildGatlingGun(): Node {
   const menuTop = -height / 2 + MENU_HEIGHT;
   const horizonFromTop = height / 2 - (menuTop + HORIZON_ABOVE_MENU);
 
-  const bg = sprite(
+  backdrop(
     "bg",
     sized(`range${width}x${height}`, () => rangeBackdrop(width, height, horizonFromTop)),
     root,
+    width,
+    height,
   );
-  bg.getComponent(Sprite)!.sizeMode = SizeMode.CUSTOM;
-  bg.setContentSize(width, height);
 
   // The range's flag flutters from the moment the toy is shown.
   const flag = new Node("Node Flag");

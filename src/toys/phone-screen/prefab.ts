@@ -1,7 +1,8 @@
-import { type AudioClip, Node, PolygonCollider, SizeMode, Sprite, type SpriteFrame, v2 } from "../../engine";
+import { type AudioClip, Node, PolygonCollider, type SpriteFrame, v2 } from "../../engine";
 import { FrameAnim } from "../../shell/FrameAnim";
 import { polygon_mask } from "../../shell/polygon_mask";
 import { isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BREAK_FRAMES,
   breakingFrames,
@@ -62,23 +63,13 @@ function toyAssets(): Assets {
   return assets;
 }
 
-function sprite(name: string, picture: SpriteFrame | null, parent: Node, mode = SizeMode.RAW): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.sizeMode = mode;
-  s.spriteFrame = picture;
-  parent.addChild(n);
-  return n;
-}
-
 export function buildPhoneScreen(): Node {
   const a = toyAssets();
   const root = toyRoot(1274);
   const toy = root.addComponent(Level1274);
   const { width, height } = screenSize();
 
-  const bg = sprite("Sprite Desk", a.desk, root, SizeMode.CUSTOM);
-  bg.setContentSize(width, height);
+  backdrop("Sprite Desk", a.desk, root, width, height);
 
   const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
   const bottom = -height / 2 + MENU_HEIGHT;

@@ -1,15 +1,6 @@
-import {
-  type AudioClip,
-  Node,
-  ParticleSystem,
-  PositionType,
-  SizeMode,
-  Sprite,
-  type SpriteFrame,
-  v2,
-} from "../../engine";
+import { type AudioClip, Node, ParticleSystem, PositionType, type SpriteFrame, v2 } from "../../engine";
 import { addLevelBase, isLongScreen, screenSize, toyRoot } from "../kit";
-import { sprite } from "../kit/toyPrefab";
+import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BLUE_INK,
   BOARD_ON_PAGE,
@@ -136,9 +127,7 @@ export function buildTicTacToe(n: number, component: new () => TicTacToeLevel, l
   toy.gameBase = addLevelBase(root, { clickSound: a.pen });
 
   const { width, height } = screenSize();
-  const bg = sprite("bg", desk(width, height), root);
-  bg.getComponent(Sprite)!.sizeMode = SizeMode.CUSTOM;
-  bg.setContentSize(width, height);
+  backdrop("bg", desk(width, height), root, width, height);
 
   const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
   const bottom = -height / 2 + MENU_HEIGHT;

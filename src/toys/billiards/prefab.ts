@@ -1,6 +1,7 @@
 import { type AudioClip, Node, type SpriteFrame, v2 } from "../../engine";
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { drawOnce } from "../kit/drawOnce";
 import { sprite } from "../kit/toyPrefab";
 import {
   BALL_RADIUS,
@@ -104,12 +105,9 @@ function buildBilliards(): Node {
   const tableBottom = -height / 2 - rootY + MENU_HEIGHT + TABLE_CLEARANCE;
   const tableTop = height / 2;
 
-  const key = `${width}x${height}`;
-  let backdrop = backdrops.get(key);
-  if (!backdrop) {
-    backdrop = billiardsBackdrop(width, height, screenTop - tableTop, screenTop - tableBottom);
-    backdrops.set(key, backdrop);
-  }
+  const backdrop = drawOnce(backdrops, `${width}x${height}`, () =>
+    billiardsBackdrop(width, height, screenTop - tableTop, screenTop - tableBottom),
+  );
   sprite("bg", backdrop, root).y = -rootY;
 
   const walls = new Node("wallNode");

@@ -1,6 +1,7 @@
 import { type AudioClip, Node, ParticleSystem, PositionType, type SpriteFrame, v2 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { drawOnce } from "../kit/drawOnce";
 import { sprite } from "../kit/toyPrefab";
 import {
   BODY_HEIGHT,
@@ -97,12 +98,7 @@ export default () =>
     toy.sound = a.bubbling;
 
     const { width, height } = screenSize();
-    const key = `${width}x${height}`;
-    let garden = a.gardens.get(key);
-    if (!garden) {
-      garden = gardenFrame(width, height);
-      a.gardens.set(key, garden);
-    }
+    const garden = drawOnce(a.gardens, `${width}x${height}`, () => gardenFrame(width, height));
     sprite("Sprite Garden", garden, root);
 
     const machine = new Node("Node Machine");

@@ -1,6 +1,7 @@
 import { C, gloss, ink, THIN } from "../../art/iconKit";
 import { frame, linear, radial, softDisc } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
+import { drawOnce } from "../kit/drawOnce";
 
 /**
  * The flush toilet's pictures: a tiled bathroom, a glossy white toilet with its lid up, the
@@ -201,13 +202,7 @@ export const bubbleFrame = (): SpriteFrame =>
  * meets the floor, from the picture's middle (y up).
  */
 export function bathroomBackdrop(width: number, height: number, floorY: number): SpriteFrame {
-  const id = `${width}x${height}@${floorY}`;
-  let pic = bathrooms.get(id);
-  if (!pic) {
-    pic = drawBathroom(width, height, floorY);
-    bathrooms.set(id, pic);
-  }
-  return pic;
+  return drawOnce(bathrooms, `${width}x${height}@${floorY}`, () => drawBathroom(width, height, floorY));
 }
 
 /** Drawn once per screen: the again button and later visits reuse the picture and its texture. */

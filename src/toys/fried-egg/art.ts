@@ -1,6 +1,7 @@
 import { C, gloss, ink, THIN } from "../../art/iconKit";
 import { frame, linear, radial, softDisc } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
+import { drawOnce } from "../kit/drawOnce";
 
 /**
  * The fried egg's pictures: a kitchen wall over a dark stovetop, a cast-iron pan, the egg
@@ -370,13 +371,9 @@ export const flameFrame = (): SpriteFrame => {
  * picture's middle; the stovetop's front edge runs a little above it.
  */
 export function kitchenBackdrop(width: number, height: number, panX: number, panY: number): SpriteFrame {
-  const id = `${width}x${height}@${panX},${panY}`;
-  let pic = kitchens.get(id);
-  if (!pic) {
-    pic = drawKitchen(width, height, panX, panY);
-    kitchens.set(id, pic);
-  }
-  return pic;
+  return drawOnce(kitchens, `${width}x${height}@${panX},${panY}`, () =>
+    drawKitchen(width, height, panX, panY),
+  );
 }
 
 /** Drawn once per screen: the again button and later visits reuse the picture and its texture. */

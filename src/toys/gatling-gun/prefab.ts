@@ -10,6 +10,7 @@ import {
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { drawOnce } from "../kit/drawOnce";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BODY_AXIS_Y,
@@ -98,15 +99,6 @@ function toyAssets(): Assets {
     in: magazineIn(),
   };
   return assets;
-}
-
-function sized(key: string, make: () => SpriteFrame): SpriteFrame {
-  let f = bySize.get(key);
-  if (!f) {
-    f = make();
-    bySize.set(key, f);
-  }
-  return f;
 }
 
 const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyframe<V> =>
@@ -224,7 +216,7 @@ export function buildGatlingGun(): Node {
 
   backdrop(
     "bg",
-    sized(`range${width}x${height}`, () => rangeBackdrop(width, height, horizonFromTop)),
+    drawOnce(bySize, `range${width}x${height}`, () => rangeBackdrop(width, height, horizonFromTop)),
     root,
     width,
     height,
@@ -280,7 +272,7 @@ export function buildGatlingGun(): Node {
   group.addChild(timeline);
   toy.m3 = timeline;
 
-  const bags = sized(`bags${width}`, () => sandbags(width + 40));
+  const bags = drawOnce(bySize, `bags${width}`, () => sandbags(width + 40));
   sprite("Sprite Sandbags", bags, root, 0, menuTop + SANDBAG_TOP_ABOVE_MENU - bags.height / 2 + 12);
 
   const layer = new Node("bulletLayer");

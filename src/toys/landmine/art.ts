@@ -1,6 +1,7 @@
 import { C, gloss, ink } from "../../art/iconKit";
 import { frame, linear, radial, softDisc } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
+import { drawOnce } from "../kit/drawOnce";
 
 /**
  * The landmine's pictures: a sunny lawn with a sandy patch, a big cartoon mine half sunk in the
@@ -256,13 +257,7 @@ export const chickPictures = (): ChickPictures => ({
  * bush, and a patch of sand around the mine at (mineX, mineY) from the picture's middle.
  */
 export function lawnBackdrop(width: number, height: number, mineX: number, mineY: number): SpriteFrame {
-  const id = `${width}x${height}@${mineX},${mineY}`;
-  let pic = lawns.get(id);
-  if (!pic) {
-    pic = drawLawn(width, height, mineX, mineY);
-    lawns.set(id, pic);
-  }
-  return pic;
+  return drawOnce(lawns, `${width}x${height}@${mineX},${mineY}`, () => drawLawn(width, height, mineX, mineY));
 }
 
 /** Drawn once per screen: the again button and later visits reuse the picture and its texture. */

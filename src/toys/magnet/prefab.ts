@@ -9,6 +9,7 @@ import {
 } from "../../engine";
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { drawOnce } from "../kit/drawOnce";
 import { sprite } from "../kit/toyPrefab";
 import {
   attractField,
@@ -111,12 +112,7 @@ function buildMagnet(): Node {
 
   const { width, height } = screenSize();
   const floorY = -height / 2 + MENU_HEIGHT + FLOOR_CLEARANCE;
-  const key = `${width}x${height}`;
-  let bench = benches.get(key);
-  if (!bench) {
-    bench = workbench(width, height, height / 2 - floorY);
-    benches.set(key, bench);
-  }
+  const bench = drawOnce(benches, `${width}x${height}`, () => workbench(width, height, height / 2 - floorY));
   sprite("bg", bench, root);
 
   const walls = new Node("wallNode");

@@ -1,6 +1,7 @@
 import { type AudioClip, Node, type SpriteFrame, v2 } from "../../engine";
 import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { drawOnce } from "../kit/drawOnce";
 import { sprite } from "../kit/toyPrefab";
 import {
   hexagonPoints,
@@ -110,12 +111,9 @@ export default () =>
     // The room fills the screen wherever the toy puts its root, the ledge's top on its skirting.
     const { width, height } = screenSize();
     const rootY = isLongScreen() ? ROOT_Y_LONG : ROOT_Y;
-    const key = `${width}x${height}`;
-    let room = rooms.get(key);
-    if (!room) {
-      room = marbleRoom(width, height, height / 2 - rootY - FLOOR_Y);
-      rooms.set(key, room);
-    }
+    const room = drawOnce(rooms, `${width}x${height}`, () =>
+      marbleRoom(width, height, height / 2 - rootY - FLOOR_Y),
+    );
     sprite("Sprite Room", room, root).y = -rootY;
 
     ledge ??= marbleLedge(LEDGE_WIDTH);

@@ -1,6 +1,7 @@
 import { type AudioClip, Button, Node, type SpriteFrame } from "../../engine";
 import { waterSprite } from "../../shell/waterSprite";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { drawOnce } from "../kit/drawOnce";
 import { sprite } from "../kit/toyPrefab";
 import {
   ANTENNA_H,
@@ -90,13 +91,7 @@ function toyAssets(): Assets {
 
 /** The room drawn for this screen's size, once per size. */
 function room(width: number, height: number): SpriteFrame {
-  const key = `${width}x${height}`;
-  let f = rooms.get(key);
-  if (!f) {
-    f = livingRoomFrame(width, height, SET_X, RUG_Y);
-    rooms.set(key, f);
-  }
-  return f;
+  return drawOnce(rooms, `${width}x${height}`, () => livingRoomFrame(width, height, SET_X, RUG_Y));
 }
 
 export function buildOldTv(): Node {

@@ -11,6 +11,7 @@ import {
   v2,
 } from "../../engine";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { drawOnce } from "../kit/drawOnce";
 import { sprite } from "../kit/toyPrefab";
 import {
   BACK_TOP_FROM_RIM,
@@ -176,13 +177,7 @@ function toyAssets(): Assets {
 }
 
 function kitchen(width: number, height: number): SpriteFrame {
-  const k = `${width}x${height}`;
-  let f = kitchens.get(k);
-  if (!f) {
-    f = kitchenFrame(width, height);
-    kitchens.set(k, f);
-  }
-  return f;
+  return drawOnce(kitchens, `${width}x${height}`, () => kitchenFrame(width, height));
 }
 
 /** A bun with its face, as the still picture and as the skeleton's animated part. */

@@ -1,5 +1,6 @@
 import { type AudioClip, Node, ParticleSystem, PositionType, type SpriteFrame, v2 } from "../../engine";
 import { addLevelBase, isLongScreen, screenSize, toyRoot } from "../kit";
+import { drawOnce } from "../kit/drawOnce";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BLUE_INK,
@@ -70,13 +71,7 @@ function assets(): Shared {
 }
 
 function desk(width: number, height: number): SpriteFrame {
-  const key = `${width}x${height}`;
-  let f = desks.get(key);
-  if (!f) {
-    f = deskBackdrop(width, height);
-    desks.set(key, f);
-  }
-  return f;
+  return drawOnce(desks, `${width}x${height}`, () => deskBackdrop(width, height));
 }
 
 /** Confetti thrown up from the board in both inks and a sunny yellow, falling back over the page. */

@@ -1,6 +1,7 @@
 import { C, gloss, ink, sparkle, THIN } from "../../art/iconKit";
 import { frame, linear, radial, softDisc } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
+import { drawOnce } from "../kit/drawOnce";
 
 /**
  * The transformer gadget's pictures. Two designs of a hero's transformation device: a violet
@@ -189,12 +190,7 @@ export const rays = (color: string): SpriteFrame => once(`rays ${color}`, () => 
 /** Pictures drawn once: the again button and later visits reuse them and their textures. */
 const drawn = new Map<string, SpriteFrame>();
 function once(id: string, draw: () => SpriteFrame): SpriteFrame {
-  let pic = drawn.get(id);
-  if (!pic) {
-    pic = draw();
-    drawn.set(id, pic);
-  }
-  return pic;
+  return drawOnce(drawn, id, draw);
 }
 
 /** The ring of light a device throws out as it switches on. */

@@ -9,6 +9,7 @@ import {
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { drawOnce } from "../kit/drawOnce";
 import { sprite } from "../kit/toyPrefab";
 import {
   AXE_EDGE_DROP,
@@ -212,14 +213,10 @@ function toyAssets(): Assets {
 }
 
 function yard(width: number, height: number, at: { x: number; y: number }): SpriteFrame {
-  const k = `${width}x${height}@${at.y}`;
-  let f = yards.get(k);
-  if (!f) {
-    // The trodden earth lies round the stump's foot.
-    f = yardFrame(width, height, at.x, at.y - STUMP_TOP_FROM_CENTRE * SCALE * 2.2);
-    yards.set(k, f);
-  }
-  return f;
+  // The trodden earth lies round the stump's foot.
+  return drawOnce(yards, `${width}x${height}@${at.y}`, () =>
+    yardFrame(width, height, at.x, at.y - STUMP_TOP_FROM_CENTRE * SCALE * 2.2),
+  );
 }
 
 export function buildWoodChopping(): Node {

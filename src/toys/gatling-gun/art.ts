@@ -12,6 +12,18 @@ const GUNMETAL = { light: "#8d95a8", main: "#5b6275", dark: "#363b4a", line: "#2
 const BRASS = { light: "#fff0a8", main: "#e8b64a", dark: "#b07a1e" } as const;
 const OLIVE = { light: "#a3b46a", main: "#75884a", dark: "#4f5e30", line: "#3a4524" } as const;
 
+/** Brass lit from the side, as a round's case is, on the belt, in the counter and spent. */
+const brassAcross = (id: string): string =>
+  linear(
+    id,
+    [
+      [0, BRASS.light],
+      [0.5, BRASS.main],
+      [1, BRASS.dark],
+    ],
+    [0, 0, 1, 0],
+  );
+
 /** Barrel bundle picture; its axis is at BARREL_AXIS_Y, its muzzle at x = 10. */
 export const BARRELS_W = 410;
 export const BARRELS_H = 116;
@@ -162,16 +174,7 @@ export function magazine(): SpriteFrame {
       [0, OLIVE.light],
       [0.4, OLIVE.main],
       [1, OLIVE.dark],
-    ]) +
-      linear(
-        "round",
-        [
-          [0, BRASS.light],
-          [0.5, BRASS.main],
-          [1, BRASS.dark],
-        ],
-        [0, 0, 1, 0],
-      ),
+    ]) + brassAcross("round"),
   );
 }
 
@@ -349,15 +352,7 @@ export function spentCase(): SpriteFrame {
     `<rect x="2" y="2" width="10" height="26" rx="2.5" fill="url(#b)" ${ink(BRASS.dark, 1.5)}/>
      <rect x="1" y="24" width="12" height="4" rx="1.5" fill="${BRASS.dark}"/>
      <rect x="4" y="4" width="2.5" height="18" rx="1.2" fill="#ffffff" opacity="0.6"/>`,
-    linear(
-      "b",
-      [
-        [0, BRASS.light],
-        [0.5, BRASS.main],
-        [1, BRASS.dark],
-      ],
-      [0, 0, 1, 0],
-    ),
+    brassAcross("b"),
   );
 }
 
@@ -396,16 +391,7 @@ export function counterPlate(): SpriteFrame {
     linear("plate", [
       [0, "#a2a9ba"],
       [1, GUNMETAL.main],
-    ]) +
-      linear(
-        "round",
-        [
-          [0, BRASS.light],
-          [0.5, BRASS.main],
-          [1, BRASS.dark],
-        ],
-        [0, 0, 1, 0],
-      ),
+    ]) + brassAcross("round"),
   );
 }
 

@@ -269,6 +269,31 @@ export async function checkDrawn(
   check(n >= area * share, `${what} is not drawn: ${n} of ${Math.round(area)} pixels changed`);
 }
 
+/**
+ * Check that each node of a table (what it is, its path, the share of its box that must change)
+ * is drawn in `pic` over `bare`: its box is cut at the screen's bottom edge and to 1200 design
+ * units tall, so a box that runs past the screen is judged by the part that shows.
+ */
+export async function checkNodesDrawn(
+  gp: GamePage,
+  bare: Picture,
+  pic: Picture,
+  nodes: readonly (readonly [what: string, path: string, share: number])[],
+): Promise<void> {
+  for (const [what, path, share] of nodes) {
+    const r = await nodeRegion(gp, path);
+    check(r, `${what} is not on the screen`);
+    await checkDrawn(
+      gp,
+      what,
+      bare,
+      pic,
+      { ...r, y: Math.max(0, r.y), height: Math.min(r.height, 1200) },
+      share,
+    );
+  }
+}
+
 /** Fail the case if the page logged an error. */
 export function checkNoErrors(gp: GamePage): void {
   check(gp.errors.length === 0, `errors: ${gp.errors.join(" | ")}`);

@@ -1,6 +1,6 @@
 import type { ToyboxProbe } from "../../src/testProbe";
 import { type Case, check, type Device, PHONE } from "../harness";
-import { bareShot, checkDrawn, nodeRegion } from "../toyKit";
+import { bareShot, checkDrawn, checkNodesDrawn, nodeRegion } from "../toyKit";
 
 /** The texts the loading status line shows on the way into the game, in order. */
 export const LOADING_STEPS = [
@@ -99,25 +99,14 @@ export const loadingCases: Case[] = [
       const bare = await bareShot(gp);
       const box = "Canvas/Node Container/Node PlayBox";
       // Shares of each region that must differ from the bare page: the pastel menu is close to it.
-      for (const [what, path, share] of [
+      await checkNodesDrawn(gp, bare, pic, [
         [
           "the first toy",
           `${box}/Node Level/orvex_level-1893/gameNode/Node Table/Node Knife/putty/rest`,
           0.5,
         ],
         ["the menu", "Canvas/Node Container/Node Menu/Node Panel", 0.2],
-      ] as const) {
-        const r = await nodeRegion(gp, path);
-        check(r, `${what} is not on the screen`);
-        await checkDrawn(
-          gp,
-          what,
-          bare,
-          pic,
-          { ...r, y: Math.max(0, r.y), height: Math.min(r.height, 1200) },
-          share,
-        );
-      }
+      ]);
     },
   },
 ];

@@ -1,6 +1,6 @@
 import { type Case, check, GamePage, launchChromium, PHONE } from "../harness";
 import { decodePng, type Picture } from "../png";
-import { bareShot, checkDrawn, nodeRegion, toyPage, toyPath, waitFor } from "../toyKit";
+import { bareShot, checkNodesDrawn, toyPage, toyPath, waitFor } from "../toyKit";
 
 /** What the idle screen changes by itself in a second (the finger guide, a breathing button). */
 const SHIMMER = 30_000;
@@ -77,21 +77,10 @@ export const robustCases: Case[] = [
         await gp.frames(20);
         const pic = await gp.screenshot("no-webgl.png");
         const bare = await bareShot(gp);
-        for (const [what, path, share] of [
+        await checkNodesDrawn(gp, bare, pic, [
           ["the putty", toy, 0.5],
           ["the menu", "Canvas/Node Container/Node Menu/Node Panel", 0.2],
-        ] as const) {
-          const r = await nodeRegion(gp, path);
-          check(r, `${what} is not on the screen`);
-          await checkDrawn(
-            gp,
-            what,
-            bare,
-            pic,
-            { ...r, y: Math.max(0, r.y), height: Math.min(r.height, 1200) },
-            share,
-          );
-        }
+        ]);
         const errors = gp.errors.filter((e) => !e.includes("no WebGL"));
         check(errors.length === 0, `errors: ${errors.join(" | ")}`);
       } finally {

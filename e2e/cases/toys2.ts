@@ -1,6 +1,5 @@
 import { type Case, check, type GamePage, PHONE } from "../harness";
-import { decodePng, type Picture } from "../png";
-import { resumeIfPaused } from "../toyKit";
+import { checkNoErrors, type Region, resumeIfPaused, shot, stageChange, tap, toPage } from "../toyKit";
 
 /** Menu cells of the lower row, design units from the bottom left: the marble first, the bubble machine next. */
 const BOTTOM_ROW_Y = 140;
@@ -9,59 +8,8 @@ const BUBBLE_CELL_X = 209;
 /** A 16:9 phone shows the toys' roots at these screen points (the screen's centre, moved as each toy moves it). */
 const MARBLE_SLAB = { x: 353, y: 551 } as const;
 const BUBBLE_MACHINE = { x: 310, y: 689 } as const;
-interface Region {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-/** The stage between the play box's top and the menu, design units from the bottom left. */
-const STAGE: Region = { x: 20, y: 480, width: 600, height: 760 };
 /** The air above the bubble machine, where only its bubbles go. */
 const ABOVE_MACHINE: Region = { x: 20, y: 930, width: 600, height: 310 };
-
-/** A design point (origin bottom-left, y up) as a point on the page. */
-async function toPage(gp: GamePage, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = await gp.canvasBox();
-  const k = box.width / 720;
-  return { x: box.x + x * k, y: box.y + box.height - y * k };
-}
-
-async function tap(gp: GamePage, x: number, y: number): Promise<void> {
-  const p = await toPage(gp, x, y);
-  await gp.page.touchscreen.tap(p.x, p.y);
-  await gp.frames(4);
-}
-
-async function designHeight(gp: GamePage): Promise<number> {
-  const box = await gp.canvasBox();
-  return (box.height * 720) / box.width;
-}
-
-/** Pixels of a region (the stage unless told) that differ between two screenshots by more than a faint shimmer. */
-async function stageChange(gp: GamePage, a: Picture, b: Picture, r: Region = STAGE): Promise<number> {
-  const box = await gp.canvasBox();
-  const k = (box.width / 720) * PHONE.deviceScaleFactor;
-  const top = (await designHeight(gp)) - r.y - r.height;
-  const dpr = PHONE.deviceScaleFactor;
-  const x0 = Math.round(box.x * dpr + r.x * k);
-  const y0 = Math.max(0, Math.round(box.y * dpr + top * k));
-  const x1 = Math.min(b.width, x0 + Math.round(r.width * k));
-  const y1 = Math.min(b.height, y0 + Math.round(r.height * k));
-  let n = 0;
-  for (let y = y0; y < y1; y++)
-    for (let x = x0; x < x1; x++) {
-      const o = (y * b.width + x) * 4;
-      for (let c = 0; c < 3; c++)
-        if (Math.abs(a.rgba[o + c]! - b.rgba[o + c]!) > 40) {
-          n++;
-          break;
-        }
-    }
-  return n;
-}
-
-const shot = async (gp: GamePage) => decodePng(await gp.page.screenshot());
 
 /**
  * Tap a tool's menu cell and wait until its toy is on the stage. The play box empties the stage
@@ -70,7 +18,7 @@ const shot = async (gp: GamePage) => decodePng(await gp.page.screenshot());
  */
 async function openTool(gp: GamePage, cellX: number, levelId: number): Promise<void> {
   const seen = gp.lines.length;
-  await tap(gp, cellX, BOTTOM_ROW_Y);
+  await tap(gp, [cellX, BOTTOM_ROW_Y]);
   const named = () => gp.lines.slice(seen).some((l) => l.text.startsWith(`${levelId} levelID`));
   const end = Date.now() + 60_000;
   while (!named() && Date.now() < end) await gp.frames(5);
@@ -99,8 +47,8 @@ export const toys2Cases: Case[] = [
       await gp.frames(20);
       await openTool(gp, MARBLE_CELL_X, -1227);
       const resting = await shot(gp);
-      const a = await toPage(gp, MARBLE_SLAB.x, MARBLE_SLAB.y);
-      const b = await toPage(gp, MARBLE_SLAB.x + 160, MARBLE_SLAB.y + 420);
+      const a = await toPage(gp, [MARBLE_SLAB.x, MARBLE_SLAB.y]);
+      const b = await toPage(gp, [MARBLE_SLAB.x + 160, MARBLE_SLAB.y + 420]);
       await gp.page.mouse.move(a.x, a.y);
       await gp.page.mouse.down();
       await gp.page.mouse.move(b.x, b.y, { steps: 6 });
@@ -110,7 +58,7 @@ export const toys2Cases: Case[] = [
       const moved = await stageChange(gp, resting, flying);
       check(moved > 3000, `the fling changed only ${moved} pixels of the stage`);
       await gp.frames(90);
-      check(gp.errors.length === 0, `errors: ${gp.errors.join(" | ")}`);
+      checkNoErrors(gp);
     },
   },
   {
@@ -119,7 +67,7 @@ export const toys2Cases: Case[] = [
       const gp = await bench.page("toys2", PHONE);
       await openTool(gp, BUBBLE_CELL_X, -1304);
       const idle = await shot(gp);
-      const p = await toPage(gp, BUBBLE_MACHINE.x, BUBBLE_MACHINE.y);
+      const p = await toPage(gp, [BUBBLE_MACHINE.x, BUBBLE_MACHINE.y]);
       await gp.page.mouse.move(p.x, p.y);
       await gp.page.mouse.down();
       await gp.frames(110);
@@ -131,7 +79,7 @@ export const toys2Cases: Case[] = [
       const after = await shot(gp);
       const left = await stageChange(gp, idle, after, ABOVE_MACHINE);
       check(left < bubbles / 3, `${left} pixels still changed after the bubbles faded`);
-      check(gp.errors.length === 0, `errors: ${gp.errors.join(" | ")}`);
+      checkNoErrors(gp);
     },
   },
 ];

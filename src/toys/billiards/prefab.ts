@@ -1,6 +1,6 @@
 import { type AudioClip, Node, type SpriteFrame, v2 } from "../../engine";
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
-import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, isLongScreen, MENU_HEIGHT, screenSize, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
 import { sprite } from "../kit/toyPrefab";
 import {
@@ -20,8 +20,7 @@ import billiardsClick from "./clickSound";
 /** Where the toy puts its root (it moves there itself at load; the prefab lays out for it). */
 const ROOT_Y = -260;
 const ROOT_Y_LONG = -440;
-/** The menu covers this much of the screen's bottom; the table's frame ends a little above it. */
-const MENU_HEIGHT = 460;
+/** The table's frame ends a little above the menu. */
 const TABLE_CLEARANCE = 6;
 /** Walls are thick enough that no flick gets through them in one step, and long enough for any screen. */
 const WALL_THICKNESS = 240;

@@ -1,5 +1,5 @@
 import { type AudioClip, Node, Skeleton, type SpriteFrame } from "../../engine";
-import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, MENU_HEIGHT, screenSize, toyPrefab, toyRoot } from "../kit";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   ARROW_ANCHOR,
@@ -22,8 +22,7 @@ import creakSound from "./creakSound";
 import thudSound from "./thudSound";
 import twangSound from "./twangSound";
 
-/** The menu covers this much of the screen's bottom; the lawn where the target stands is just above it. */
-const MENU_HEIGHT = 460;
+/** The lawn where the target stands is just above the menu. */
 const GROUND_ABOVE_MENU = 20;
 /** The bow on the left, held at chest height; the target on the right, below the play box's buttons. */
 const BOW = { x: -140, y: 190 };

@@ -2,7 +2,7 @@ import { C, sparkle } from "../../art/iconKit";
 import { frame } from "../../art/svg";
 import { type AnimationSet, Button, Node, Skeleton } from "../../engine";
 import { lockIcon, videoIcon } from "../../menu/menuArt";
-import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   bubbleBurst,
@@ -24,10 +24,6 @@ import { Level1223 } from "./BubbleWrap";
 import bubblePop from "./popSound";
 import sheetSlide from "./sheetSlideSound";
 
-/** The menu covers this much of the screen's bottom, and the play box's stage starts this far down. */
-const MENU_HEIGHT = 460;
-const TOP_MARGIN = 24;
-const TOP_MARGIN_LONG = 96;
 /** Left of centre, clear of the play box's button column. */
 const SHEET_X = -62;
 /** Between the sheet and the row of buttons under it. */
@@ -167,8 +163,7 @@ export function buildBubbleWrap(): Node {
   backdrop("bg", wrapBackdrop, root, width, height);
 
   // The sheet with its buttons under it, as one block in the middle of the room above the menu.
-  const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
-  const bottom = -height / 2 + MENU_HEIGHT;
+  const { top, bottom } = stageArea();
   const sheetHeight = Math.max(sheetSize(SHEET_BLUE).height, sheetSize(SHEET_CANDY).height);
   const block = sheetHeight + SHEET_GAP_ABOVE_BUTTONS + BUTTON_ROW_HEIGHT;
   const buttonsY = bottom + Math.max(AREA_MARGIN, (top - bottom - block) / 2) + BUTTON_ROW_HEIGHT / 2;

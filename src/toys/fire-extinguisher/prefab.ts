@@ -1,5 +1,5 @@
 import { type AudioClip, Node, ParticleSystem, PositionType, type SpriteFrame, v2 } from "../../engine";
-import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, MENU_HEIGHT, screenSize, toyPrefab, toyRoot } from "../kit";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BODY_FOOT,
@@ -23,8 +23,7 @@ import { Level1319 } from "./FireExtinguisher";
 import hissSound from "./hissSound";
 import leverSound from "./leverSound";
 
-/** The menu covers this much of the screen's bottom: the floor's edge and the tank's foot sit just above it. */
-const MENU_HEIGHT = 460;
+/** The floor's edge and the tank's foot sit just above the menu. */
 const FLOOR_ABOVE_MENU = 26;
 /** The extinguisher stands left, the fire burns on the floor to the right, under the play box's buttons. */
 const EXTINGUISHER_X = -170;

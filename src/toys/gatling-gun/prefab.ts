@@ -9,7 +9,7 @@ import {
   v2,
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
-import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
@@ -37,10 +37,6 @@ import magazineIn from "./magazineInSound";
 import magazineOut from "./magazineOutSound";
 import shot from "./shotSound";
 
-/** The menu covers this much of the screen's bottom; the stage starts this far below the top. */
-const MENU_HEIGHT = 460;
-const TOP_MARGIN = 24;
-const TOP_MARGIN_LONG = 96;
 /**
  * The gun sits on its sandbags this far above the menu's edge, reaching from the left of the
  * screen to just inside its right edge, under the play box's buttons; the range's horizon lies
@@ -210,8 +206,7 @@ export function buildGatlingGun(): Node {
   toy.gameBase = addLevelBase(root);
 
   const { width, height } = screenSize();
-  const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
-  const menuTop = -height / 2 + MENU_HEIGHT;
+  const { top, bottom: menuTop } = stageArea();
   const horizonFromTop = height / 2 - (menuTop + HORIZON_ABOVE_MENU);
 
   backdrop(

@@ -11,7 +11,16 @@ import {
   v2,
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
-import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import {
+  addLevelBase,
+  isLongScreen,
+  MENU_HEIGHT,
+  screenSize,
+  TOP_MARGIN,
+  TOP_MARGIN_LONG,
+  toyPrefab,
+  toyRoot,
+} from "../kit";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BLADE_H,
@@ -34,10 +43,6 @@ import {
 import { CUT_ANIMATION, CUT_PLAN, Level1124, lockAnimation } from "./Hairdresser";
 import snipSound from "./snipSound";
 
-/** The menu covers this much of the screen's bottom, and the play box's stage starts this far down. */
-const MENU_HEIGHT = 460;
-const TOP_MARGIN = 24;
-const TOP_MARGIN_LONG = 96;
 /** The customer's head, in the content's space: left of centre (clear of the buttons), high up. */
 const CUSTOMER_X = -60;
 const HEAD_Y = 82;

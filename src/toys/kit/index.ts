@@ -89,6 +89,9 @@
  * - `screenSize()`: the visible size in design units (the toys' "screen width/height"). The toy
  *   root's origin is the screen centre; the menu covers the lower part of the screen.
  * - `isLongScreen()`: height / width − 16/9 > 0.1 (the same test as `utils.isLongScreen`).
+ * - `MENU_HEIGHT` (460): how much of the screen's bottom the menu covers; `TOP_MARGIN` (24) and
+ *   `TOP_MARGIN_LONG` (96): how far below the top the play box's stage starts.
+ * - `stageArea()`: `{ top, bottom }`, the room between the two in the root's space.
  * - `placeScreenWalls(wallNode)`: children 0, 1, 2 (left, right, top) to x = −w/2, x = +w/2,
  *   y = +h/2; child 3 (the floor) stays. Call it in the toy's onLoad.
  *
@@ -105,7 +108,16 @@ export { haptic } from "./haptic";
 export { orvex_Common } from "./orvex_Common";
 export { LevelBase } from "./orvex_level-base";
 export { orvex_md5 } from "./orvex_md5";
-export { isLongScreen, placeScreenWalls, screenSize, transformPosition } from "./screen";
+export {
+  isLongScreen,
+  MENU_HEIGHT,
+  placeScreenWalls,
+  screenSize,
+  stageArea,
+  TOP_MARGIN,
+  TOP_MARGIN_LONG,
+  transformPosition,
+} from "./screen";
 export {
   type BusyFlag,
   DRAG_FULL,

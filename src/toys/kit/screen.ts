@@ -11,6 +11,24 @@ export function isLongScreen(): boolean {
   return utils.isLongScreen();
 }
 
+/** The menu covers this much of the screen's bottom. */
+export const MENU_HEIGHT = 460;
+/** The play box's stage starts this far below the screen's top, further down on a long screen. */
+export const TOP_MARGIN = 24;
+export const TOP_MARGIN_LONG = 96;
+
+/**
+ * The room a toy plays in, from the menu's top up to where the play box's stage starts, as
+ * heights in the toy root's space (the screen's centre at 0, y up).
+ */
+export function stageArea(): { top: number; bottom: number } {
+  const { height } = screenSize();
+  return {
+    top: height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN),
+    bottom: -height / 2 + MENU_HEIGHT,
+  };
+}
+
 /** The world position of `a`'s anchor point in the space of `b`'s parent: where `b` must go to sit over `a`. */
 export function transformPosition(a: Node, b: Node): Vec2 {
   const world = a.convertToWorldSpaceAR();

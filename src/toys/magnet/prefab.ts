@@ -8,7 +8,7 @@ import {
   v2,
 } from "../../engine";
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
-import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, MENU_HEIGHT, screenSize, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
 import { sprite } from "../kit/toyPrefab";
 import {
@@ -24,8 +24,7 @@ import {
 import magnetFlip from "./flipSound";
 import { Level1128 } from "./Magnet";
 
-/** The menu covers this much of the screen's bottom; the balls' floor is a little above it. */
-const MENU_HEIGHT = 460;
+/** The balls' floor is a little above the menu. */
 const FLOOR_CLEARANCE = 4;
 const WALL_THICKNESS = 240;
 const WALL_LENGTH = 4000;

@@ -1,15 +1,11 @@
 import { Mask, MaskType, Node, Sprite } from "../../engine";
-import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
 import { backdrop } from "../kit/toyPrefab";
 import { backdropFrame, blockFrames, boardFrame, CELL } from "./art";
 import escapeSound from "./escapeSound";
 import { Level1565 } from "./MouseRescue";
 import snapSound from "./snapSound";
 
-/** The menu covers this much of the screen's bottom, and the play box's stage starts this far down. */
-const MENU_HEIGHT = 460;
-const TOP_MARGIN = 24;
-const TOP_MARGIN_LONG = 96;
 /** Left of centre, clear of the play box's button column. */
 const BOARD_X = -66;
 /** The 800-unit board shown at this size, so that it fits between the screen's edge and the buttons. */
@@ -23,8 +19,7 @@ export function buildMouseRescue(): Node {
   const { width, height } = screenSize();
   backdrop("bg", backdropFrame(width, height), root, width, height);
 
-  const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
-  const bottom = -height / 2 + MENU_HEIGHT;
+  const { top, bottom } = stageArea();
   const holder = new Node("Node Board");
   holder.setPosition(BOARD_X, (top + bottom) / 2);
   holder.setScale(BOARD_SCALE);

@@ -1,5 +1,5 @@
 import { type AudioClip, Layout, LayoutType, Node, type SpriteFrame, StartAxis } from "../../engine";
-import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   CELL_H,
@@ -20,10 +20,6 @@ import {
 import { Level1224 } from "./MusicGrid";
 import noteSound from "./noteSound";
 
-/** The menu covers this much of the screen's bottom; the play box's stage starts this far down. */
-const MENU_HEIGHT = 460;
-const TOP_MARGIN = 24;
-const TOP_MARGIN_LONG = 96;
 /** The pad sits left of the middle, clear of the play box's button column. */
 const PAD_X = -62;
 
@@ -62,8 +58,7 @@ export function buildMusicGrid(): Node {
   const { width, height } = screenSize();
   backdrop("bg", art.stage, root, width, height);
 
-  const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
-  const bottom = -height / 2 + MENU_HEIGHT;
+  const { top, bottom } = stageArea();
   const pad = new Node("gameNode");
   pad.setPosition(PAD_X, (top + bottom) / 2);
   root.addChild(pad);

@@ -1,15 +1,11 @@
 import { type AudioClip, Button, Graphics, Node, type SpriteFrame } from "../../engine";
-import { isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import { BUTTON_SIZE, circleFrame, HAND_TIP, handFrame, undoButtonFrame, velvetFrame } from "./art";
 import { Level1584 } from "./KaleidoscopePainter";
 import sparkleSound from "./sparkleSound";
 import undoSound from "./undoSound";
 
-/** The menu covers this much of the screen's bottom; the play box's stage starts this far down. */
-const MENU_HEIGHT = 460;
-const TOP_MARGIN = 24;
-const TOP_MARGIN_LONG = 96;
 /** The circle's centre sits a little left of the middle, clear of the play box's button column. */
 const CENTRE_X = -40;
 /** The undo button's centre, from the lower right corner of the field. */
@@ -62,8 +58,7 @@ function glowLayer(name: string, parent: Node, w: number, h: number, ax: number,
 
 export function buildPainter(): Node {
   const { width, height } = screenSize();
-  const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
-  const bottom = -height / 2 + MENU_HEIGHT;
+  const { top, bottom } = stageArea();
   const cy = (top + bottom) / 2;
 
   // The root is the field above the menu, centred on the circle: touches below it belong to

@@ -1,7 +1,7 @@
 import { type AudioClip, Node, PolygonCollider, type SpriteFrame, v2 } from "../../engine";
 import { FrameAnim } from "../../shell/FrameAnim";
 import { polygon_mask } from "../../shell/polygon_mask";
-import { isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BREAK_FRAMES,
@@ -18,10 +18,6 @@ import { Level1274 } from "./PhoneScreen";
 import shatterSound from "./shatterSound";
 import whooshSound from "./whooshSound";
 
-/** The menu covers this much of the screen's bottom; the play box's buttons start this far down. */
-const MENU_HEIGHT = 460;
-const TOP_MARGIN = 24;
-const TOP_MARGIN_LONG = 96;
 /** Left of the middle, clear of the play box's button column on the right. */
 const PHONE_X = -50;
 /** The glass breaks away in this long, a little quicker than the eye can follow every shard. */
@@ -71,8 +67,7 @@ export function buildPhoneScreen(): Node {
 
   backdrop("Sprite Desk", a.desk, root, width, height);
 
-  const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
-  const bottom = -height / 2 + MENU_HEIGHT;
+  const { top, bottom } = stageArea();
   const stage = new Node("Node Stage");
   stage.setPosition(PHONE_X, (top + bottom) / 2);
   root.addChild(stage);

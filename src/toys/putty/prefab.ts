@@ -7,7 +7,7 @@ import {
   Skeleton,
   type SpriteFrame,
 } from "../../engine";
-import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BOARD_TOP_FROM_CENTRE,
@@ -25,10 +25,6 @@ import {
 import qieni from "./cutSound";
 import { Level1893 } from "./PuttySlicer";
 
-/** The menu covers this much of the screen's bottom, and the play box's stage starts this far down. */
-const MENU_HEIGHT = 460;
-const TOP_MARGIN = 24;
-const TOP_MARGIN_LONG = 96;
 /** The table sits left of centre, clear of the play box's button column, a little under full size. */
 const TABLE_X = -50;
 const TABLE_SCALE = 0.88;
@@ -139,8 +135,7 @@ export function buildPuttySlicer(): Node {
   const bg = backdrop("bg", puttyBackdrop, root, width, height);
   toy.bg = bg;
 
-  const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
-  const bottom = -height / 2 + MENU_HEIGHT;
+  const { top, bottom } = stageArea();
   const game = new Node("gameNode");
   game.y = (top + bottom) / 2 - TABLE_DROP;
   root.addChild(game);

@@ -1,5 +1,5 @@
 import { type AudioClip, Node, ParticleSystem, PositionType, type SpriteFrame, v2 } from "../../engine";
-import { addLevelBase, isLongScreen, screenSize, toyRoot } from "../kit";
+import { addLevelBase, screenSize, stageArea, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
@@ -22,10 +22,6 @@ import pen from "./penSound";
 import type { TicTacToeLevel } from "./TicTacToe";
 import win from "./winSound";
 
-/** The menu covers this much of the screen's bottom; the stage starts this far below the top. */
-const MENU_HEIGHT = 460;
-const TOP_MARGIN = 24;
-const TOP_MARGIN_LONG = 96;
 /** The page lies left of centre, clear of the play box's button column, turned a touch on the desk. */
 const PAGE_X = -62;
 const PAGE_TILT = 1.5;
@@ -124,8 +120,7 @@ export function buildTicTacToe(n: number, component: new () => TicTacToeLevel, l
   const { width, height } = screenSize();
   backdrop("bg", desk(width, height), root, width, height);
 
-  const top = height / 2 - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
-  const bottom = -height / 2 + MENU_HEIGHT;
+  const { top, bottom } = stageArea();
   const paper = new Node("Node Paper");
   paper.setPosition(PAGE_X, (top + bottom) / 2);
   paper.angle = PAGE_TILT;

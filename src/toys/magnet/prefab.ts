@@ -5,11 +5,11 @@ import {
   Node,
   Skeleton,
   type SpriteFrame,
-  v2,
 } from "../../engine";
-import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
+import { PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { addLevelBase, MENU_HEIGHT, screenSize, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
+import { screenWall } from "../kit/screenWall";
 import { sprite } from "../kit/toyPrefab";
 import {
   attractField,
@@ -26,8 +26,6 @@ import { Level1128 } from "./Magnet";
 
 /** The balls' floor is a little above the menu. */
 const FLOOR_CLEARANCE = 4;
-const WALL_THICKNESS = 240;
-const WALL_LENGTH = 4000;
 /** Balls are scattered this far clear of the walls, so none starts inside one. */
 const SCATTER_MARGIN = BALL_RADIUS + 6;
 
@@ -70,21 +68,6 @@ const MAGNET_ANIMATIONS: AnimationSet = {
 let flip: AudioClip | null = null;
 const benches = new Map<string, SpriteFrame>();
 
-/** A static wall whose inner face is on its node; `out` points away from the balls. */
-function wall(name: string, out: { x: number; y: number }, parent: Node): Node {
-  const n = new Node(name);
-  n.addComponent(RigidBody).type = RigidBodyType.STATIC;
-  const c = n.addComponent(PhysicsBoxCollider);
-  c.size =
-    out.x !== 0
-      ? { width: WALL_THICKNESS, height: WALL_LENGTH }
-      : { width: WALL_LENGTH, height: WALL_THICKNESS };
-  c.offset = v2((out.x * WALL_THICKNESS) / 2, (out.y * WALL_THICKNESS) / 2);
-  c.friction = STEEL.friction;
-  parent.addChild(n);
-  return n;
-}
-
 /** The ball the toy copies: a picture with its shadow, centred on the ball itself. */
 function ballTemplate(parent: Node): Node {
   const picture = steelBall();
@@ -116,10 +99,10 @@ function buildMagnet(): Node {
 
   const walls = new Node("wallNode");
   root.addChild(walls);
-  wall("Wall Left", { x: -1, y: 0 }, walls);
-  wall("Wall Right", { x: 1, y: 0 }, walls);
-  wall("Wall Top", { x: 0, y: 1 }, walls);
-  wall("Wall Bottom", { x: 0, y: -1 }, walls).y = floorY;
+  screenWall("Wall Left", { x: -1, y: 0 }, walls, STEEL.friction);
+  screenWall("Wall Right", { x: 1, y: 0 }, walls, STEEL.friction);
+  screenWall("Wall Top", { x: 0, y: 1 }, walls, STEEL.friction);
+  screenWall("Wall Bottom", { x: 0, y: -1 }, walls, STEEL.friction).y = floorY;
   toy.wallNode = walls;
 
   // The magnet's parent, in the middle of the free space above the menu; the balls share its origin.

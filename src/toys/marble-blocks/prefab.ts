@@ -2,6 +2,7 @@ import { type AudioClip, Node, type SpriteFrame, v2 } from "../../engine";
 import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
+import { screenWall } from "../kit/screenWall";
 import { sprite } from "../kit/toyPrefab";
 import {
   hexagonPoints,
@@ -21,9 +22,6 @@ import { Level1227, ROOT_Y, ROOT_Y_LONG } from "./MarbleBlocks";
  * so this is chosen to clear the menu there and to leave a strip of ledge showing on 16:9.
  */
 export const FLOOR_Y = 108;
-/** Walls are thick enough that no fling gets through them in one step, and long enough for any screen. */
-const WALL_THICKNESS = 240;
-const WALL_LENGTH = 4000;
 /** Where the ledge picture's lip starts below its top edge. */
 const LEDGE_LIP_TOP = 2;
 const LEDGE_WIDTH = 800;
@@ -83,22 +81,6 @@ function block(plan: BlockPlan, frame: SpriteFrame, parent: Node): Node {
   return n;
 }
 
-/** A static wall whose inner face is on its node's position; `out` points away from the box. */
-function wall(name: string, out: { x: number; y: number }, parent: Node): Node {
-  const n = new Node(name);
-  const body = n.addComponent(RigidBody);
-  body.type = RigidBodyType.STATIC;
-  const c = n.addComponent(PhysicsBoxCollider);
-  const across = out.x !== 0;
-  c.size = across
-    ? { width: WALL_THICKNESS, height: WALL_LENGTH }
-    : { width: WALL_LENGTH, height: WALL_THICKNESS };
-  c.offset = v2((out.x * WALL_THICKNESS) / 2, (out.y * WALL_THICKNESS) / 2);
-  c.friction = STONE.friction;
-  parent.addChild(n);
-  return n;
-}
-
 export default () =>
   toyPrefab(1227, () => {
     const root = toyRoot(1227);
@@ -121,10 +103,10 @@ export default () =>
 
     const walls = new Node("Node Wall");
     root.addChild(walls);
-    wall("Wall Left", { x: -1, y: 0 }, walls);
-    wall("Wall Right", { x: 1, y: 0 }, walls);
-    wall("Wall Top", { x: 0, y: 1 }, walls);
-    wall("Wall Bottom", { x: 0, y: -1 }, walls).y = FLOOR_Y;
+    screenWall("Wall Left", { x: -1, y: 0 }, walls, STONE.friction);
+    screenWall("Wall Right", { x: 1, y: 0 }, walls, STONE.friction);
+    screenWall("Wall Top", { x: 0, y: 1 }, walls, STONE.friction);
+    screenWall("Wall Bottom", { x: 0, y: -1 }, walls, STONE.friction).y = FLOOR_Y;
     toy.wallNode = walls;
 
     const boxs = new Node("Node Boxs");

@@ -8,6 +8,7 @@ import {
   type SpriteFrame,
 } from "../../engine";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { key } from "../kit/keyframe";
 import { sprite } from "../kit/toyPrefab";
 import {
   BODY_H,
@@ -42,9 +43,6 @@ const BUBBLES: readonly [number, number][] = [
   [-80, -40],
   [30, -84],
 ];
-
-const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyframe<V> =>
-  easing ? { time, value, easing } : { time, value };
 
 // --- the two animations ---------------------------------------------------------------------
 // "chongshui": the lever goes down and springs back; the water starts to turn, swirls faster and

@@ -13,6 +13,7 @@ import {
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { key } from "../kit/keyframe";
 import { sprite } from "../kit/toyPrefab";
 import {
   EGG_H,
@@ -63,9 +64,6 @@ const YOLK_BURN_BY = 38;
 const SMOKE_FROM = 24;
 /** The egg starts where the whole egg waited: this far above the pan. */
 const DROP = EGG_WAIT_Y - PAN.y;
-
-const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyframe<V> =>
-  easing ? { time, value, easing } : { time, value };
 
 const fade = (from: number, by: number): NodeTracks => ({
   opacity: [key(0, 0), key(from, 0, "sineInOut"), key(by, 255)],

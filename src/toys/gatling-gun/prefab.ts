@@ -1,16 +1,8 @@
-import {
-  type AnimationSet,
-  type AudioClip,
-  type Keyframe,
-  Label,
-  Node,
-  Skeleton,
-  type SpriteFrame,
-  v2,
-} from "../../engine";
+import { type AnimationSet, type AudioClip, Label, Node, Skeleton, type SpriteFrame, v2 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
+import { key } from "../kit/keyframe";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BODY_AXIS_Y,
@@ -96,9 +88,6 @@ function toyAssets(): Assets {
   };
   return assets;
 }
-
-const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyframe<V> =>
-  easing ? { time, value, easing } : { time, value };
 
 /**
  * The gun's four animations. Each keys everything any other one moves, so whichever plays poses

@@ -21,6 +21,7 @@ import {
   toyPrefab,
   toyRoot,
 } from "../kit";
+import { key } from "../kit/keyframe";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BLADE_H,
@@ -62,9 +63,6 @@ const SHUT_ANGLE = 2;
 /** From the pivot to where the blades cut, along them. */
 const REACH = 72;
 const REST = { towards: -44, r: 220 } as const;
-
-const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyframe<V> =>
-  easing ? { time, value, easing } : { time, value };
 
 interface ScissorsPose {
   x: number;

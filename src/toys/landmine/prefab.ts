@@ -11,6 +11,7 @@ import {
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { key } from "../kit/keyframe";
 import { sprite } from "../kit/toyPrefab";
 import {
   alarmFrame,
@@ -63,8 +64,6 @@ const CLODS: readonly [number, number][] = [
   [250, 150],
 ];
 
-const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyframe<V> =>
-  easing ? { time, value, easing } : { time, value };
 const both = (k: Keyframe<number>[]): NodeTracks => ({ scaleX: k, scaleY: k });
 
 // --- the mine: "zd" at rest, "animation" the explosion ----------------------------------------

@@ -1,14 +1,8 @@
-import {
-  type AnimationSet,
-  type AudioClip,
-  type Keyframe,
-  Node,
-  Skeleton,
-  type SpriteFrame,
-} from "../../engine";
+import { type AnimationSet, type AudioClip, Node, Skeleton, type SpriteFrame } from "../../engine";
 import { PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
 import { addLevelBase, MENU_HEIGHT, screenSize, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
+import { key } from "../kit/keyframe";
 import { screenWall } from "../kit/screenWall";
 import { sprite } from "../kit/toyPrefab";
 import {
@@ -36,9 +30,6 @@ const STEEL = { density: 1, friction: 0.1, restitution: 0.1 } as const;
 // One second: the magnet crouches, hops up as it turns over, overshoots a little and settles. At
 // 1.2 times speed it lands after 0.83 s; the mode turns at 0.5 s, while it is upside down in the air.
 const FLIP = 1;
-
-const key = (time: number, value: number, easing?: Keyframe<number>["easing"]): Keyframe<number> =>
-  easing ? { time, value, easing } : { time, value };
 
 function flipAnimation(from: number): AnimationSet[string] {
   return {

@@ -8,6 +8,7 @@ import {
   type SpriteFrame,
 } from "../../engine";
 import { addLevelBase, screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
+import { key } from "../kit/keyframe";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BOARD_TOP_FROM_CENTRE,
@@ -52,9 +53,6 @@ const GAP = 14;
 const LEAN = 7;
 const SQUASH = 0.95;
 const SPREAD = 1.02;
-
-const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyframe<V> =>
-  easing ? { time, value, easing } : { time, value };
 
 function knifeAnimation(pieces: readonly PuttyPiece[]): AnimationSet {
   const x: Keyframe<number>[] = [key(0, PUTTY_CUTS[0]!)];

@@ -12,6 +12,7 @@ import {
 } from "../../engine";
 import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
+import { key } from "../kit/keyframe";
 import { sprite } from "../kit/toyPrefab";
 import {
   BACK_TOP_FROM_RIM,
@@ -70,9 +71,6 @@ const SPRING = [
 const FACE_BACK_AT = 0.12;
 
 const PROPS = ["scaleX", "scaleY", "x", "y", "angle"] as const;
-
-const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyframe<V> =>
-  easing ? { time, value, easing } : { time, value };
 
 /** A pose between rest (k = 0) and squashed (k = 1); negative k overshoots the other way. */
 function towards(p: Pose, k: number): Pose {

@@ -8,6 +8,7 @@ import {
 } from "../../engine";
 import { FrameAnim } from "../../shell/FrameAnim";
 import { screenSize, toyPrefab, toyRoot } from "../kit";
+import { key } from "../kit/keyframe";
 import { sprite } from "../kit/toyPrefab";
 import { DEVICE_H, DEVICE_W, devicePictures, halo, hideoutBackdrop, powerRing, rays } from "./art";
 import hum from "./humSound";
@@ -19,9 +20,6 @@ const DEVICE = { x: -40, y: 230 } as const;
 /** The tap area reaches past the drawing, so a hurried thumb still finds the device. */
 const TOUCH_MARGIN = 40;
 const LIGHTS_Y = -DEVICE_H / 2 + 6;
-
-const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyframe<V> =>
-  easing ? { time, value, easing } : { time, value };
 
 /**
  * The lit device breathes: its halo swells and fades six times while the rays make one slow turn,

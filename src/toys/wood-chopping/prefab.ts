@@ -2,7 +2,6 @@ import {
   type AnimationSet,
   Armature,
   type AudioClip,
-  type Keyframe,
   Node,
   type NodeTracks,
   type SpriteFrame,
@@ -10,6 +9,7 @@ import {
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
 import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
+import { key } from "../kit/keyframe";
 import { sprite } from "../kit/toyPrefab";
 import {
   AXE_EDGE_DROP,
@@ -53,9 +53,6 @@ const RAISED = -64;
 const HIT = 0.13;
 /** The half logs fall apart from the log's middle. */
 const HALF_X = LOG_W / 2;
-
-const key = <V>(time: number, value: V, easing?: Keyframe<V>["easing"]): Keyframe<V> =>
-  easing ? { time, value, easing } : { time, value };
 
 /** The chips: where each flies to by the chop's end, and where it lands on the lawn. */
 const CHIPS = [

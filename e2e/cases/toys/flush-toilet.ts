@@ -14,6 +14,7 @@ import {
 } from "../../toyKit";
 
 const TOY = 1562;
+const SWIRLING = 3000;
 
 export const cases: Case[] = [
   {
@@ -26,18 +27,20 @@ export const cases: Case[] = [
       const still = await shot(gp);
       const sounds = await soundsStarted(gp);
       // This page's frames can be slow and the swirl lasts only a couple of seconds of game time:
-      // look at the bowl a frame or two at a time until the water turns.
+      // look at the bowl a frame or two at a time until the water turns. At its height the swirl
+      // changes about a quarter of the bowl's box (about 6,000 pixels) and still water a few
+      // dozen, so an eighth of it tells the two apart with room on both sides.
       const at = await toPage(gp, lever);
       await gp.page.touchscreen.tap(at.x, at.y);
       const water = await nodeCenter(gp, `${toyPath(TOY)}/Skeleton Toilet/water`);
       check(water, "the bowl's water is not on the stage");
       const bowl = { x: water[0] - 130, y: water[1] - 45, width: 260, height: 90 };
       let swirling = 0;
-      for (let i = 0; i < 30 && swirling < 6000; i++) {
+      for (let i = 0; i < 30 && swirling < SWIRLING; i++) {
         await gp.frames(1);
         swirling = await stageChange(gp, still, await shot(gp), bowl);
       }
-      check(swirling >= 6000, "the water in the bowl never swirled");
+      check(swirling >= SWIRLING, "the water in the bowl never swirled");
       await gp.screenshot("toy-flush-toilet.png");
       check((await soundsStarted(gp)) >= sounds + 2, "the lever made no tap sound and no flush");
       await waitGame(gp, 4);

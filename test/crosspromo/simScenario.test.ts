@@ -1,16 +1,9 @@
-import { spawnSync } from "node:child_process";
 import { expect, it } from "vitest";
+import { runSim } from "../tools/simRun";
 
 it("the simulator serves the cross-promotion routes of a scenario and the kit shows, jumps and reports", () => {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", "scenarios/cross-promo.json"], {
-    encoding: "utf8",
-    timeout: 60_000,
-  });
-  expect(r.status).toBe(0);
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  const { code, records } = runSim("scenarios/cross-promo.json");
+  expect(code).toBe(0);
   const routes = records
     .filter((x) => x.kind === "request" && String(x.url).includes("/tmsdk/"))
     .map((x) => new URL(String(x.url)).pathname);

@@ -1,7 +1,3 @@
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine";
 import { nativeFakeOf } from "../../src/headless/fakeHosts";
@@ -10,6 +6,7 @@ import { platform } from "../../src/platform/Platform";
 import { settings } from "../../src/settings";
 import { PLATFORM } from "../../src/shell/Constant";
 import { type RunningService, startSwitchService } from "../../tools/switchService";
+import { runSim, scenarioFile } from "../tools/simRun";
 
 let game: TestGame | null = null;
 let service: RunningService | null = null;
@@ -83,18 +80,6 @@ const unlockOnAndroid = {
   steps: [{ wait: 1.5 }, { tap: "Canvas/**/Node Top/Node MenuItem[2]" }, { wait: 3 }],
 };
 
-function sim(file: string) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 60_000,
-  });
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as Record<string, unknown>);
-  return { code: r.status, records };
-}
-
 describe("the simulator's native hosts", () => {
   it.each<[string, () => string, unknown[][]]>([
     [
@@ -107,17 +92,13 @@ describe("the simulator's native hosts", () => {
     ],
     [
       "ANDROID",
-      () => {
-        const file = join(mkdtempSync(join(tmpdir(), "sim-native-")), "s.json");
-        writeFileSync(file, JSON.stringify(unlockOnAndroid));
-        return file;
-      },
+      () => scenarioFile(unlockOnAndroid),
       [[settings.ANDROID_ACTIVITY_CLASS, "showVideo", "(Ljava/lang/String;)V", ""]],
     ],
   ])(
     "on %s a locked tool unlocks through the app's video, each bridge call in the trace",
     (_host, file, calls) => {
-      const { code, records } = sim(file());
+      const { code, records } = runSim(file());
       expect(code).toBe(0);
       const bridge = records.filter(
         (r) => r.kind === "ad" && r.host === "jsb" && r.op === "callStaticMethod",

@@ -1,26 +1,7 @@
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { runSim, scenarioFile } from "../tools/simRun";
 
-function simRaw(scenario: unknown) {
-  const file = join(mkdtempSync(join(tmpdir(), "sim-host-")), "s.json");
-  writeFileSync(file, JSON.stringify(scenario));
-  return spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 60_000,
-  });
-}
-
-function sim(scenario: unknown) {
-  const r = simRaw(scenario);
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as Record<string, unknown>);
-  return { code: r.status, records };
-}
+const sim = (scenario: unknown) => runSim(scenarioFile(scenario));
 
 /** A locked cell asks for its video at once with "VideoOnce" on. */
 const unlockByVideo = (host: string) => ({
@@ -75,9 +56,9 @@ describe("simulator hosts", () => {
   ])(
     "refuses hostAds with %s (exit code 2)",
     (_case, scenario, message) => {
-      const r = simRaw({ ...(scenario as object), steps: [] });
-      expect(r.status).toBe(2);
-      expect(r.stderr).toMatch(message);
+      const { code, stderr } = sim({ ...(scenario as object), steps: [] });
+      expect(code).toBe(2);
+      expect(stderr).toMatch(message);
     },
     60_000,
   );

@@ -1,5 +1,5 @@
-import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
+import { runSim } from "../tools/simRun";
 
 interface NodeDump {
   label?: string;
@@ -8,20 +8,13 @@ interface NodeDump {
 
 /** Runs a scenario of the repository through the simulator and reads its trace. */
 function run(file: string) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 120_000,
-  });
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  const { code, stderr, records } = runSim(file, 120_000);
   const dump = (path: string): NodeDump => {
     const d = records.filter((x) => x.kind === "dump" && String(x.path).endsWith(path)).at(-1);
     return (d?.node ?? {}) as NodeDump;
   };
   const sounds = (clip: string) => records.filter((x) => x.kind === "sound" && x.clip === clip).length;
-  return { code: r.status, stderr: r.stderr, records, dump, sounds };
+  return { code, stderr, records, dump, sounds };
 }
 
 const RESULT = "Node Result/Node Content";

@@ -1,18 +1,11 @@
-import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
+import { runSim } from "./simRun";
 
 /** Runs a scenario of the repository through the simulator and parses its trace. */
 function run(file: string) {
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 60_000,
-  });
-  const records = r.stdout
-    .split("\n")
-    .filter((l) => l !== "")
-    .map((l) => JSON.parse(l) as Record<string, unknown>);
+  const { code, records } = runSim(file);
   return {
-    code: r.status,
+    code,
     records,
     logs: records.filter((x) => x.kind === "log").map((x) => String(x.text)),
   };

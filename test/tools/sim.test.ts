@@ -1,29 +1,15 @@
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { Component, director } from "../../src/engine";
 import { runSteps } from "../../src/headless/scenario";
 import { TestGame } from "../../src/headless/TestGame";
+import { runSim, scenarioFile } from "./simRun";
 
 const dir = mkdtempSync(join(tmpdir(), "sim-"));
-let n = 0;
 
-function sim(scenario: unknown | string) {
-  const file = join(dir, `s${n++}.json`);
-  writeFileSync(file, typeof scenario === "string" ? scenario : JSON.stringify(scenario));
-  const r = spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", file], {
-    encoding: "utf8",
-    timeout: 60_000,
-  });
-  const lines = r.stdout.split("\n").filter((l) => l !== "");
-  return {
-    code: r.status,
-    stderr: r.stderr,
-    records: lines.map((l) => JSON.parse(l) as Record<string, unknown>),
-  };
-}
+const sim = (scenario: unknown) => runSim(scenarioFile(scenario));
 
 describe("simulator", () => {
   it("prints one JSON record per line with game time, from the loading scene into Game", () => {
@@ -62,13 +48,7 @@ describe("simulator", () => {
   ])(
     "stops with exit code 2 on %s",
     (_name, scenario, message) => {
-      const r =
-        scenario === null
-          ? spawnSync(process.execPath, ["--import", "tsx", "tools/sim.ts", join(dir, "missing.json")], {
-              encoding: "utf8",
-            })
-          : null;
-      const { code, stderr } = r ? { code: r.status, stderr: r.stderr } : sim(scenario);
+      const { code, stderr } = scenario === null ? runSim(join(dir, "missing.json")) : sim(scenario);
       expect(code).toBe(2);
       expect(stderr).toMatch(message);
     },

@@ -119,6 +119,8 @@ export async function buildHost(
     logLevel: "warn",
     publicDir: false,
     define: { __TOYBOX_HOST__: JSON.stringify(host) },
+    // canvg's animation frames come from a package that reads Node's `global` as it loads.
+    resolve: { alias: { raf: join(ROOT, "src/engine/browser/rafShim.ts") } },
     build: {
       outDir,
       emptyOutDir: true,

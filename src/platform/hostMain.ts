@@ -1,4 +1,7 @@
 import "./hostGlobals";
+// PixiJS builds shader and uniform code with `new Function`, which the hosts refuse: this swaps
+// in its prebuilt versions.
+import "pixi.js/unsafe-eval";
 import { error } from "../engine";
 import { type HostPackage, startOnHost } from "./hostEntry";
 

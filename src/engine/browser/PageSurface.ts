@@ -5,6 +5,7 @@ import { type DeviceFacts, detectDevice } from "./device";
 import type { FrameLayout } from "./frame";
 import { PointerInput } from "./PointerInput";
 import type { CanvasBox, Detach, ScreenFacts, Surface, SurfaceImage } from "./Surface";
+import { imageReader, type PictureReader } from "./SvgTextures";
 import { WebAudioBackend } from "./WebAudioBackend";
 
 /**
@@ -85,6 +86,10 @@ export class PageSurface implements Surface {
 
   onVisibility(cb: (hidden: boolean) => void): void {
     document.addEventListener("visibilitychange", () => cb(document.hidden));
+  }
+
+  pictureReader(): PictureReader {
+    return imageReader(() => this.createImage());
   }
 
   createImage(): SurfaceImage {

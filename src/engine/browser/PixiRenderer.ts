@@ -36,22 +36,10 @@ import {
 } from "./drawing";
 import type { StageTransform } from "./frame";
 import type { Surface } from "./Surface";
-import { canvasTexture, imageReader, type PictureReader, SvgTextures } from "./SvgTextures";
+import { canvasTexture, type PictureReader, SvgTextures } from "./SvgTextures";
 import { startRenderer } from "./startRenderer";
 
 const DEG = Math.PI / 180;
-
-/**
- * How the surface turns SVG into pictures. A page's browser decodes SVG itself, fastest; a
- * mini-game host's image object reads PNG and JPEG only, so there the pictures are drawn by our
- * rasteriser on the host's 2D canvas, a module that a page never loads.
- */
-async function pictureReader(surface: Surface): Promise<PictureReader> {
-  const newImage = () => surface.createImage();
-  if (surface.inPage) return imageReader(newImage);
-  const { canvasSvgReader } = await import("./svgOnCanvas");
-  return canvasSvgReader(newImage);
-}
 
 /** Seen only where no scene draws (before the first one opens, a tablet's letterbox): the loading screen's lavender, so nothing flashes. */
 export const CLEAR_COLOR = "#efe7f4";
@@ -127,7 +115,7 @@ export class PixiRenderer {
       background: CLEAR_COLOR,
       ...(opts.softwareSize ? { softwareSize: opts.softwareSize } : {}),
     });
-    const r = new PixiRenderer(renderer, await pictureReader(surface));
+    const r = new PixiRenderer(renderer, surface.pictureReader());
     r.software = renderer.canvas.width !== width || renderer.canvas.height !== height;
     return r;
   }

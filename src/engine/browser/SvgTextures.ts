@@ -185,7 +185,7 @@ export class SvgTextures {
 
   constructor(
     /** How an SVG becomes a picture: the page's image decoder, or the hosts' rasteriser. */
-    private readonly _readSvg: PictureReader = imageReader(() => new Image() as unknown as SurfaceImage),
+    private readonly _readSvg: PictureReader,
     renderer?: Renderer,
   ) {
     if (renderer?.type === RendererType.WEBGL) {

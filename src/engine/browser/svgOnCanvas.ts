@@ -11,6 +11,7 @@ import {
 import { DOMAdapter } from "pixi.js";
 import type { SurfaceImage } from "./Surface";
 import type { PictureReader, ReadPicture } from "./SvgTextures";
+import { colorMatrix, gaussianBlur, linearTransfer, type Pixels, turbulence } from "./svgFilters";
 
 /**
  * The game's SVG art drawn with the 2D context of a host's canvas, for the mini-game hosts: their
@@ -33,87 +34,10 @@ function pixelsPerUnit(ctx: RenderingContext2D): number {
   return Math.sqrt(Math.abs(m.a * m.d - m.b * m.c)) || fallbackScale;
 }
 
-/**
- * The size of each of the three box blurs that together spread as far as a Gaussian of `sigma`
- * pixels: the browsers' own way of drawing feGaussianBlur.
- */
-export function boxSize(sigma: number): number {
-  return Math.floor((sigma * 3 * Math.sqrt(2 * Math.PI)) / 4 + 0.5);
-}
-
-/** One box blur of `size` along rows (`step` 4) or columns (`step` 4 * width), from `src` into `dst`. */
-function boxPass(
-  src: Float32Array,
-  dst: Float32Array,
-  lines: number,
-  length: number,
-  lineStep: number,
-  step: number,
-  size: number,
-): void {
-  const before = Math.floor(size / 2);
-  const after = size - 1 - before;
-  const inv = 1 / size;
-  for (let line = 0; line < lines; line++) {
-    const base = line * lineStep;
-    for (let c = 0; c < 4; c++) {
-      let sum = 0;
-      for (let i = 0; i <= after && i < length; i++) sum += src[base + i * step + c]!;
-      for (let i = 0; i < length; i++) {
-        dst[base + i * step + c] = sum * inv;
-        const enter = i + after + 1;
-        const leave = i - before;
-        if (enter < length) sum += src[base + enter * step + c]!;
-        if (leave >= 0) sum -= src[base + leave * step + c]!;
-      }
-    }
-  }
-}
-
-/**
- * A Gaussian blur of the layer in place, as three box blurs each way over colours multiplied by
- * their alpha (blurred without it, a faint shadow's colour bleeds to white at its rim).
- */
-export function gaussianBlur(layer: Layer, sigma: number): void {
-  const size = boxSize(sigma);
-  if (size < 2) return;
-  const { canvas, ctx } = layer;
-  const w = canvas.width;
-  const h = canvas.height;
-  const image = ctx.getImageData(0, 0, w, h);
-  const d = image.data;
-  let a = new Float32Array(d.length);
-  let b = new Float32Array(d.length);
-  for (let i = 0; i < d.length; i += 4) {
-    const k = d[i + 3]! / 255;
-    a[i] = d[i]! * k;
-    a[i + 1] = d[i + 1]! * k;
-    a[i + 2] = d[i + 2]! * k;
-    a[i + 3] = d[i + 3]!;
-  }
-  for (let n = 0; n < 3; n++) {
-    boxPass(a, b, h, w, w * 4, 4, size);
-    [a, b] = [b, a];
-  }
-  for (let n = 0; n < 3; n++) {
-    boxPass(a, b, w, h, 4, w * 4, size);
-    [a, b] = [b, a];
-  }
-  for (let i = 0; i < d.length; i += 4) {
-    const alpha = a[i + 3]!;
-    const k = alpha > 0 ? 255 / alpha : 0;
-    d[i] = a[i]! * k;
-    d[i + 1] = a[i + 1]! * k;
-    d[i + 2] = a[i + 2]! * k;
-    d[i + 3] = alpha;
-  }
-  ctx.putImageData(image, 0, 0);
-}
-
 /** How far beyond its shape a filter primitive paints, in user units. */
 function reach(p: Element): number {
   const sigma = p.getAttribute("stdDeviation").getNumber(0);
-  if (p.type === "feDropShadow") {
+  if (tagOf(p) === "feDropShadow") {
     const dx = Math.abs(p.getAttribute("dx").getNumber(2));
     const dy = Math.abs(p.getAttribute("dy").getNumber(2));
     return 3 * sigma + Math.max(dx, dy);
@@ -163,7 +87,7 @@ function matrixOf(doc: Document, el: Element): Matrix {
  * leaves them out, and fails on a group holding a clip path, so a filtered group drawn turned or
  * scaled, or clipping part of itself, lost its picture.
  */
-function boxOf(doc: Document, el: Element, ctx: RenderingContext2D): Box | null {
+export function boxOf(doc: Document, el: Element, ctx: RenderingContext2D): Box | null {
   if (UNDRAWN.has(el.type)) return null;
   if (!CONTAINERS.has(el.type)) {
     const shape = el as Element & { getBoundingBox?(c: RenderingContext2D): Box | null };
@@ -201,11 +125,12 @@ function boxOf(doc: Document, el: Element, ctx: RenderingContext2D): Box | null 
   return out;
 }
 
-export type Layer = { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D };
+type Layer = { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D };
 
 function newLayer(doc: Document, w: number, h: number): Layer {
   const canvas = doc.createCanvas(w, h) as HTMLCanvasElement;
-  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D | null;
+  // Read back by the blurs and the noise: kept in main memory rather than on the GPU.
+  const ctx = canvas.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D | null;
   if (!ctx) throw new Error("no 2D canvas for a filter layer");
   return { canvas, ctx };
 }
@@ -232,6 +157,84 @@ function dropShadow(p: Element, doc: Document, layer: Layer, k: number): void {
   copy.canvas.height = 0;
 }
 
+/** An element's tag: canvg gives elements it does not draw no type of their own. */
+function tagOf(el: Element): string {
+  return el.type || ((el as unknown as { node?: { nodeName?: string } }).node?.nodeName ?? "");
+}
+
+function numbers(el: Element, name: string): number[] {
+  return el
+    .getAttribute(name)
+    .getString()
+    .split(/[\s,]+/)
+    .filter((t) => t !== "")
+    .map(Number);
+}
+
+/** Work on the layer's pixels, then put them back. */
+function withPixels(layer: Layer, work: (p: Pixels) => void): void {
+  const { canvas, ctx } = layer;
+  const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  work(image);
+  ctx.putImageData(image, 0, 0);
+}
+
+/**
+ * One filter primitive on the layer, whose pixel (0, 0) is the user-space point (x, y) at `k`
+ * pixels a unit. The primitives the art uses are drawn, each from the one before; any other
+ * leaves the layer as it is.
+ */
+function applyPrimitive(
+  p: Element,
+  doc: Document,
+  layer: Layer,
+  at: { x: number; y: number; k: number },
+): void {
+  switch (tagOf(p)) {
+    case "feDropShadow":
+      dropShadow(p, doc, layer, at.k);
+      return;
+    case "feGaussianBlur": {
+      const sigma = p.getAttribute("stdDeviation").getNumber(0) * at.k;
+      withPixels(layer, (px) => gaussianBlur(px, sigma));
+      return;
+    }
+    case "feTurbulence": {
+      const f = numbers(p, "baseFrequency");
+      withPixels(layer, (px) =>
+        turbulence(px, {
+          baseFrequencyX: f[0] ?? 0,
+          baseFrequencyY: f[1] ?? f[0] ?? 0,
+          octaves: p.getAttribute("numOctaves").getNumber(1),
+          seed: p.getAttribute("seed").getNumber(0),
+          fractal: p.getAttribute("type").getString() === "fractalNoise",
+          x0: at.x,
+          y0: at.y,
+          k: at.k,
+        }),
+      );
+      return;
+    }
+    case "feColorMatrix": {
+      const type = p.getAttribute("type").getString() || "matrix";
+      if (type === "matrix") withPixels(layer, (px) => colorMatrix(px, numbers(p, "values")));
+      return;
+    }
+    case "feComponentTransfer": {
+      const funcs = ["feFuncR", "feFuncG", "feFuncB", "feFuncA"].map((tag) => {
+        const f = p.children.find((c) => tagOf(c) === tag);
+        if (f?.getAttribute("type").getString() !== "linear") return null;
+        return {
+          slope: f.getAttribute("slope").getNumber(1),
+          intercept: f.getAttribute("intercept").getNumber(0),
+        };
+      });
+      withPixels(layer, (px) => linearTransfer(px, funcs));
+      return;
+    }
+  }
+}
+
 /**
  * A blur wider than this many pixels is drawn on a coarser layer and stretched back: nothing in
  * it is sharp enough to show the difference, and a full-screen pool of colour blurs in a tenth
@@ -255,7 +258,7 @@ class PixelFilter extends FilterElement {
     const w = b.x2 - b.x1 + 2 * pad;
     const h = b.y2 - b.y1 + 2 * pad;
     let k = Math.min(pixelsPerUnit(ctx), MAX_LAYER_SIDE / Math.max(w, h));
-    if (this.children.length > 0 && this.children.every((p) => p.type === "feGaussianBlur")) {
+    if (this.children.length > 0 && this.children.every((p) => tagOf(p) === "feGaussianBlur")) {
       const sigma = Math.min(...this.children.map((p) => p.getAttribute("stdDeviation").getNumber(0)));
       if (sigma * k > FINE_BLUR_PX) k = FINE_BLUR_PX / sigma;
     }
@@ -268,11 +271,7 @@ class PixelFilter extends FilterElement {
     const styles = this.removeStyles(element, FilterElement.ignoreStyles);
     element.render(layer.ctx);
     this.restoreStyles(element, styles);
-    for (const p of this.children) {
-      if (p.type === "feDropShadow") dropShadow(p, doc, layer, k);
-      else if (p.type === "feGaussianBlur")
-        gaussianBlur(layer, p.getAttribute("stdDeviation").getNumber(0) * k);
-    }
+    for (const p of this.children) applyPrimitive(p, doc, layer, { x, y, k: pw / w });
     ctx.drawImage(layer.canvas, 0, 0, pw, ph, x, y, w, h);
     layer.canvas.width = 0;
     layer.canvas.height = 0;

@@ -2,8 +2,9 @@ import { createReadStream, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSy
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 import catalogue from "../../resources/velquin/config/menu.json";
+import { HOST_OBJECT, type HostPackage } from "../../src/platform/hostPackages";
 import { buildHost } from "../../tools/buildHost";
 import type { Bench, Case, GamePage } from "../harness";
 import { ARTIFACTS, check, PHONE } from "../harness";
@@ -46,7 +47,8 @@ const SHARE = 0.03;
 
 const STORAGE = { brannic_tools: JSON.stringify(catalogue.map((t) => ({ id: t.id }))) };
 
-const WORKER = `
+/** The worker's script: the host stand-in as `api`, named as the host names its object, then the package. */
+const worker = (hostObject: string, entry: string) => `
 "use strict";
 var listeners = { start: [], move: [], end: [], cancel: [] }, shows = [], hides = [], fingers = new Map();
 var store = new Map(Object.entries(${JSON.stringify(STORAGE)}));
@@ -99,7 +101,7 @@ function windowInfo() {
 }
 function deviceInfo() { return { platform: "android", model: "worker stand-in", system: "Android 14", brand: "stand-in", benchmarkLevel: 1 }; }
 
-var wx = {
+var api = {
   createCanvas: function () { if (screenCanvas) { var s = screenCanvas; screenCanvas = null; return s; } return new OffscreenCanvas(300, 150); },
   createImage: createImage,
   getSystemInfoSync: function () { return Object.assign(windowInfo(), deviceInfo(), { version: "8.0.50", SDKVersion: "3.8.0" }); },
@@ -132,8 +134,8 @@ self.onmessage = function (e) {
   if (m.kind === "start") {
     screenCanvas = m.canvas; facts = m.facts;
     self.GameGlobal = self;
-    self.wx = wx;
-    importScripts("game.js");
+    self[${JSON.stringify(hostObject)}] = api;
+    importScripts(${JSON.stringify(entry)});
   } else if (m.kind === "touch") touch(m.type, m);
 };
 `;
@@ -171,15 +173,19 @@ const INDEX = `<!doctype html><html><head><meta charset="utf-8"><title>worker ho
 const WORKER_CSP = "default-src 'self'; script-src 'self'; connect-src 'self' data: blob:";
 
 /** The package's folder served with the page, the worker and the policy on the worker's script. */
-async function serveWorkerHost(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+async function serveWorkerHost(
+  dir: string,
+  hostObject: string,
+  entry: string,
+): Promise<{ url: string; close(): Promise<void> }> {
   writeFileSync(join(dir, "index.html"), INDEX);
   writeFileSync(join(dir, "page.js"), PAGE_SCRIPT);
-  writeFileSync(join(dir, "worker.js"), WORKER);
+  writeFileSync(join(dir, "worker.js"), worker(hostObject, entry));
   const types: Record<string, string> = {
     html: "text/html; charset=utf-8",
     js: "text/javascript; charset=utf-8",
   };
-  const files = new Set(["index.html", "page.js", "worker.js", "game.js"]);
+  const files = new Set(["index.html", "page.js", "worker.js", entry]);
   const server = createServer((req, res) => {
     const name = (req.url ?? "/").split("?")[0]!.slice(1) || "index.html";
     if (req.method !== "GET" || !files.has(name)) {
@@ -392,15 +398,43 @@ async function swarmRect(gp: GamePage, path: string): Promise<Rect> {
   };
 }
 
+/** The web page with every tool unlocked, on its main screen with its pictures drawn. */
+async function webMainScreen(bench: Bench, name: string): Promise<GamePage> {
+  const web = await bench.page(name, { ...PHONE, chunkLatencyMs: 0, storage: STORAGE });
+  await web.waitForScene("Game", 60_000);
+  await waitFor(web, "the first toy", async () => (await nodeCenter(web, toyPath(1893))) !== null);
+  await resumeIfPaused(web);
+  return web;
+}
+
+/** The lines a worker's package logged: the stand-in's own and the game's. */
+const workerLines = (gp: GamePage) => gp.page.evaluate("window.__workerLines") as Promise<string[]>;
+
+/** Open the worker page of a built package and check that its policy refuses code built from strings. */
+async function openWorker(bench: Bench, name: string, url: string): Promise<GamePage> {
+  const gp = await bench.page(name, PHONE, url);
+  await waitFor(gp, "the worker's first line", async () => (await workerLines(gp)).length > 0, 30_000);
+  check(
+    (await workerLines(gp)).includes("info eval: refused"),
+    "the worker's policy lets code be built from strings",
+  );
+  return gp;
+}
+
+/** What went wrong in a worker: errors, and pictures that could not be read or drawn. */
+async function workerTrouble(gp: GamePage): Promise<string[]> {
+  return (await workerLines(gp)).filter((l) => l.startsWith("error") || l.includes("[render]"));
+}
+
+/** The other hosts whose documents give no SVG decoder: one package of each kind. */
+const OTHER_HOSTS: HostPackage[] = ["bytedance", "qq", "vivo"];
+
 export const hostWorkerCases: Case[] = [
   {
     name: "the WeChat package in a worker with SVG and eval refused draws its menu, putty, painter and magnet as the web page does (artifacts/worker-*.png)",
     async run(bench: Bench) {
       // The web page: every tool unlocked, as a returning player who watched the videos.
-      const web = await bench.page("worker-web", { ...PHONE, chunkLatencyMs: 0, storage: STORAGE });
-      await web.waitForScene("Game", 60_000);
-      await waitFor(web, "the first toy", async () => (await nodeCenter(web, toyPath(1893))) !== null);
-      await resumeIfPaused(web);
+      const web = await webMainScreen(bench, "worker-web");
       // What the player does on the web page is done again, step for step, in the worker.
       const steps: Step[][] = [];
       const webShots: Picture[] = [];
@@ -416,15 +450,9 @@ export const hostWorkerCases: Case[] = [
       const dir = mkdtempSync(join(tmpdir(), "toybox-worker-"));
       const built = await buildHost("wechat", dir);
       check(built.ok, "the WeChat package did not build");
-      const server = await serveWorkerHost(dir);
+      const server = await serveWorkerHost(dir, "wx", basename(built.entry));
       try {
-        const gp = await bench.page("worker-host", PHONE, server.url);
-        const lines = () => gp.page.evaluate("window.__workerLines") as Promise<string[]>;
-        await waitFor(gp, "the worker's first line", async () => (await lines()).length > 0, 30_000);
-        check(
-          (await lines()).includes("info eval: refused"),
-          "the worker's policy lets code be built from strings",
-        );
+        const gp = await openWorker(bench, "worker-host", server.url);
         const failures: string[] = [];
         for (const [i, s] of SCREENS.entries()) {
           for (const step of steps[i]!) {
@@ -444,8 +472,7 @@ export const hostWorkerCases: Case[] = [
           if (overlap < SWARM_OVERLAP)
             failures.push(`${s.name}'s swarm shares ${(overlap * 100).toFixed(1)}% of colours`);
         }
-        const said = await lines();
-        const errors = said.filter((l) => l.startsWith("error") || l.includes("[render]"));
+        const errors = await workerTrouble(gp);
         check(errors.length === 0, `the worker logged: ${errors.slice(0, 3).join(" | ")}`);
         check(
           failures.length === 0,
@@ -455,6 +482,36 @@ export const hostWorkerCases: Case[] = [
         await server.close();
         rmSync(dir, { recursive: true, force: true });
       }
+    },
+  },
+  {
+    name: "the ByteDance, QQ and vivo packages in a worker with SVG and eval refused draw their main screen as the web page does (artifacts/worker-<host>-host.png)",
+    async run(bench: Bench) {
+      const web = await webMainScreen(bench, "worker-web-main");
+      await waitFor(web, "the pictures", async () => (await web.probe("picturesPending")) === 0, 30_000);
+      await settled(web);
+      const shot = await web.screenshot("worker-main-web.png");
+      const failures: string[] = [];
+      for (const host of OTHER_HOSTS) {
+        const dir = mkdtempSync(join(tmpdir(), `toybox-worker-${host}-`));
+        const built = await buildHost(host, dir);
+        check(built.ok, `the ${host} package did not build`);
+        const server = await serveWorkerHost(dir, HOST_OBJECT[host], basename(built.entry));
+        try {
+          const gp = await openWorker(bench, `worker-${host}`, server.url);
+          await settled(gp);
+          const look = await closestLook(gp, shot, null, `worker-${host}-host.png`);
+          const share = differingShare(shot, look);
+          console.log(`  worker ${host}: ${(share * 100).toFixed(2)}% of pixels differ from the web page's`);
+          if (share > SHARE) failures.push(`${host} ${(share * 100).toFixed(1)}% of pixels differ`);
+          const trouble = await workerTrouble(gp);
+          if (trouble.length > 0) failures.push(`${host} logged: ${trouble.slice(0, 2).join(" | ")}`);
+        } finally {
+          await server.close();
+          rmSync(dir, { recursive: true, force: true });
+        }
+      }
+      check(failures.length === 0, failures.join("; "));
     },
   },
 ];

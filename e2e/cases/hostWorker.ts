@@ -1,13 +1,11 @@
-import { createReadStream, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 import catalogue from "../../resources/velquin/config/menu.json";
 import { HOST_OBJECT, type HostPackage } from "../../src/platform/hostPackages";
 import { buildHost } from "../../tools/buildHost";
 import type { Bench, Case, GamePage } from "../harness";
-import { ARTIFACTS, check, PHONE } from "../harness";
+import { ARTIFACTS, check, PHONE, type StaticServer, serveDir } from "../harness";
 import { decodePng, type Picture } from "../png";
 import {
   moveTo,
@@ -173,45 +171,11 @@ const INDEX = `<!doctype html><html><head><meta charset="utf-8"><title>worker ho
 const WORKER_CSP = "default-src 'self'; script-src 'self'; connect-src 'self' data: blob:";
 
 /** The package's folder served with the page, the worker and the policy on the worker's script. */
-async function serveWorkerHost(
-  dir: string,
-  hostObject: string,
-  entry: string,
-): Promise<{ url: string; close(): Promise<void> }> {
+function serveWorkerHost(dir: string, hostObject: string, entry: string): Promise<StaticServer> {
   writeFileSync(join(dir, "index.html"), INDEX);
   writeFileSync(join(dir, "page.js"), PAGE_SCRIPT);
   writeFileSync(join(dir, "worker.js"), worker(hostObject, entry));
-  const types: Record<string, string> = {
-    html: "text/html; charset=utf-8",
-    js: "text/javascript; charset=utf-8",
-  };
-  const files = new Set(["index.html", "page.js", "worker.js", entry]);
-  const server = createServer((req, res) => {
-    const name = (req.url ?? "/").split("?")[0]!.slice(1) || "index.html";
-    if (req.method !== "GET" || !files.has(name)) {
-      res.writeHead(404).end();
-      return;
-    }
-    const file = join(dir, name);
-    const headers: Record<string, string | number> = {
-      "content-type": types[name.split(".").pop()!] ?? "application/octet-stream",
-      "content-length": statSync(file).size,
-      "cache-control": "no-store",
-    };
-    if (name === "worker.js") headers["content-security-policy"] = WORKER_CSP;
-    res.writeHead(200, headers);
-    createReadStream(file).pipe(res);
-  });
-  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", () => ok()));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise<void>((ok) => {
-        server.closeAllConnections();
-        server.close(() => ok());
-      }),
-  };
+  return serveDir(dir, { "/worker.js": { "content-security-policy": WORKER_CSP } });
 }
 
 /** A rectangle of a screenshot, in its pixels. */
@@ -346,14 +310,18 @@ async function settled(gp: GamePage, seconds = 40): Promise<void> {
 }
 
 /**
- * The worker's look closest to the web page's, of several over two seconds: a looping hint is
- * caught at the same moment of its loop in one of them. Saved under artifacts/.
+ * Looks at the worker's screen, a quarter second and a screenshot apart: the painter's hint runs a
+ * loop of 1.3 s and rests 0.3 s of it, so twenty looks all but surely catch the moment of its loop
+ * that the web page's picture shows.
  */
+const LOOKS = 20;
+
+/** The worker's look closest to the web page's, saved under artifacts/. */
 async function closestLook(gp: GamePage, to: Picture, skip: Rect | null, file: string): Promise<Picture> {
   let best = 2;
   let bestPng: Buffer | null = null;
   let bestLook: Picture | null = null;
-  for (let i = 0; i < 8; i++) {
+  for (let i = 0; i < LOOKS; i++) {
     const png = await gp.page.screenshot();
     const look = decodePng(png);
     const share = differingShare(to, look, skip);

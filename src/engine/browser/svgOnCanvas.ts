@@ -286,6 +286,19 @@ function registerFilter(): void {
   (Document.elementTypes as Record<string, unknown>).filter = PixelFilter;
 }
 
+/**
+ * The XML reader canvg is given: a document it cannot read is refused with the reader's reason,
+ * instead of half a picture drawn from what came before the fault.
+ */
+class StrictDOMParser extends DOMParser {
+  constructor() {
+    const refuse = (message: string) => {
+      throw new Error(message.replace(/^\[xmldom [a-z ]+\]\s*/i, "").split("\n")[0]);
+    };
+    super({ errorHandler: { warning: () => {}, error: refuse, fatalError: refuse } });
+  }
+}
+
 /** canvg asks for a fetch; our art fetches nothing, and a host has no fetch to give. */
 const noFetch = (() =>
   Promise.reject(new Error("pictures fetch nothing on a mini-game host"))) as unknown as typeof fetch;
@@ -300,7 +313,7 @@ export function canvasSvgReader(newImage: () => SurfaceImage): PictureReader {
   /** The images asked for by the document being read now. */
   let loading: Promise<unknown>[] = [];
   const options: IOptions = {
-    DOMParser: DOMParser as unknown as IOptions["DOMParser"],
+    DOMParser: StrictDOMParser as unknown as IOptions["DOMParser"],
     fetch: noFetch,
     window: null,
     ignoreAnimation: true,

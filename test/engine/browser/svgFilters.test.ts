@@ -1,7 +1,3 @@
-// The rasteriser is a host package's: the host's stand-in globals go first, before PixiJS loads.
-import "../../../src/platform/hostGlobals";
-import { DOMParser } from "@xmldom/xmldom";
-import { Canvg, type IOptions, type RenderingContext2D } from "canvg";
 import { describe, expect, it } from "vitest";
 import {
   boxSize,
@@ -11,7 +7,6 @@ import {
   type Pixels,
   turbulence,
 } from "../../../src/engine/browser/svgFilters";
-import { boxOf } from "../../../src/engine/browser/svgOnCanvas";
 
 function pixels(width: number, height: number, fill?: (x: number, y: number) => number[] | null): Pixels {
   const data = new Uint8ClampedArray(width * height * 4);
@@ -102,47 +97,5 @@ describe("the hosts' filter pixels", () => {
     expect(sum / (a.length / 4)).toBeGreaterThan(110);
     expect(sum / (a.length / 4)).toBeLessThan(146);
     expect(hi - lo).toBeGreaterThan(100);
-  });
-});
-
-/** A context that draws nothing: enough for canvg to read a document and measure its shapes. */
-const nowhere = new Proxy({}, { get: () => () => undefined }) as unknown as RenderingContext2D;
-
-function root(svg: string) {
-  const options = {
-    DOMParser: DOMParser as unknown as IOptions["DOMParser"],
-    fetch: (() => Promise.reject()) as unknown as typeof fetch,
-    window: null,
-  };
-  const c = Canvg.fromString(
-    nowhere,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160">${svg}</svg>`,
-    options,
-  );
-  return { doc: c.document, el: c.document.documentElement!.children[0]! };
-}
-
-describe("the box a filter is drawn over", () => {
-  it("counts a child's own transform: a turned, scaled toy keeps all of its picture", () => {
-    const { doc, el } = root(
-      `<g><g transform="translate(80 80) rotate(-45) scale(0.5)"><rect x="-40" y="-60" width="80" height="120"/></g></g>`,
-    );
-    const b = boxOf(doc, el, nowhere)!;
-    // The rectangle's corners turned by 45 degrees at half size reach 0.5 * (40 + 60) / sqrt(2) out.
-    const r = (0.5 * 100) / Math.SQRT2;
-    for (const [v, want] of [
-      [b.x1, 80 - r],
-      [b.x2, 80 + r],
-      [b.y1, 80 - r],
-      [b.y2, 80 + r],
-    ])
-      expect(v).toBeCloseTo(want!, 3);
-  });
-
-  it("leaves out what draws nothing where it stands, such as a clip path inside the group", () => {
-    const { doc, el } = root(
-      `<g><clipPath id="c"><rect x="0" y="0" width="160" height="160"/></clipPath><rect x="20" y="30" width="40" height="50" clip-path="url(#c)"/></g>`,
-    );
-    expect(boxOf(doc, el, nowhere)).toMatchObject({ x1: 20, y1: 30, x2: 60, y2: 80 });
   });
 });

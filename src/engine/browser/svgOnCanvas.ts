@@ -9,6 +9,7 @@ import {
   Transform,
 } from "canvg";
 import { DOMAdapter } from "pixi.js";
+import { warn } from "../core/log";
 import type { SurfaceImage } from "./Surface";
 import type { PictureReader, ReadPicture } from "./SvgTextures";
 import { colorMatrix, gaussianBlur, linearTransfer, type Pixels, turbulence } from "./svgFilters";
@@ -306,7 +307,7 @@ const noFetch = (() =>
 /**
  * A reader of SVG into pictures drawn with canvg on the 2D contexts of the host's canvases. An
  * `<image>` inside a picture (a creative's PNG or JPEG) is loaded with the host's image object;
- * one that fails is left out of the picture with a log line of canvg's, and the rest is drawn.
+ * one that fails is left out of the picture with a log line, and the rest is drawn.
  */
 export function canvasSvgReader(newImage: () => SurfaceImage): PictureReader {
   registerFilter();
@@ -320,10 +321,14 @@ export function canvasSvgReader(newImage: () => SurfaceImage): PictureReader {
     ignoreMouse: true,
     createCanvas: (w, h) => DOMAdapter.get().createCanvas(w, h) as unknown as HTMLCanvasElement,
     createImage: (src) => {
-      const p = new Promise<CanvasImageSource>((resolve, reject) => {
+      const p = new Promise<CanvasImageSource>((resolve) => {
         const img = newImage();
         img.onload = () => resolve(img as unknown as CanvasImageSource);
-        img.onerror = () => reject(new Error(`the host could not load the image ${src.slice(0, 60)}`));
+        img.onerror = () => {
+          // The picture is drawn without it: an empty image in its place.
+          warn(`[render] the host could not load the image ${src.slice(0, 80)}; the picture goes without it`);
+          resolve(DOMAdapter.get().createCanvas(1, 1) as unknown as CanvasImageSource);
+        };
         img.src = src;
       });
       loading.push(p);

@@ -3,10 +3,11 @@ import "../../../src/platform/hostGlobals";
 import { DOMParser } from "@xmldom/xmldom";
 import { Canvg, type IOptions, type RenderingContext2D } from "canvg";
 import { type Adapter, DOMAdapter, type ICanvas } from "pixi.js";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { type MiniGameScreenApi, MiniGameSurface } from "../../../src/engine/browser/MiniGameSurface";
 import type { SurfaceImage } from "../../../src/engine/browser/Surface";
 import { boxOf, canvasSvgReader } from "../../../src/engine/browser/svgOnCanvas";
+import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
 import { createFakeHost } from "../../../src/headless/fakeHosts";
 import { fakeScreenOf } from "../../../src/headless/hosts/fakeScreen";
 
@@ -115,7 +116,7 @@ describe("pictures drawn on a host's 2D canvas", () => {
   it("leaves out an image the host cannot load, saying so, and draws the rest", async () => {
     onNotingCanvases();
     const asked: string[] = [];
-    const said = vi.spyOn(console, "error").mockImplementation(() => {});
+    const game = new HeadlessEngine();
     const read = canvasSvgReader(refusingImage(asked));
     const picture = await read(
       svg(
@@ -125,12 +126,10 @@ describe("pictures drawn on a host's 2D canvas", () => {
     const { calls, ctx } = notingContext(100, 50);
     picture.draw(ctx, 100, 50);
     expect(asked).toEqual(["https://cdn.example/ad.png"]);
-    expect(said.mock.calls.map((c) => String(c[0]))).toEqual([
-      expect.stringContaining("https://cdn.example/ad.png"),
+    expect(game.logs.map((l) => l.text)).toEqual([
+      "[render] the host could not load the image https://cdn.example/ad.png; the picture goes without it",
     ]);
     expect(calls).toContain("fillStyle=#e8e4ef");
-    expect(calls.some((c) => c.startsWith("drawImage"))).toBe(false);
-    said.mockRestore();
   });
 });
 

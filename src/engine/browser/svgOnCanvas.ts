@@ -128,12 +128,34 @@ export function boxOf(doc: Document, el: Element, ctx: RenderingContext2D): Box 
 
 type Layer = { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D };
 
+/**
+ * Layers let go, kept for the next filter: a host makes a canvas of its own for every one asked
+ * for, and a screen of drop-shadowed pictures asks for two each.
+ */
+const spareLayers: Layer[] = [];
+
 function newLayer(doc: Document, w: number, h: number): Layer {
+  const spare = spareLayers.pop();
+  if (spare) {
+    spare.canvas.width = w;
+    spare.canvas.height = h;
+    spare.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    return spare;
+  }
   const canvas = doc.createCanvas(w, h) as HTMLCanvasElement;
+  canvas.width = w;
+  canvas.height = h;
   // Read back by the blurs and the noise: kept in main memory rather than on the GPU.
   const ctx = canvas.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D | null;
   if (!ctx) throw new Error("no 2D canvas for a filter layer");
   return { canvas, ctx };
+}
+
+/** Give a layer back: its pixels go at once, the canvas waits for the next filter. */
+function freeLayer(layer: Layer): void {
+  layer.canvas.width = 0;
+  layer.canvas.height = 0;
+  if (spareLayers.length < 4) spareLayers.push(layer);
 }
 
 /** The shadow of the layer's shapes under them: the flood colour through their blurred alpha, offset. */
@@ -154,8 +176,7 @@ function dropShadow(p: Element, doc: Document, layer: Layer, k: number): void {
   ctx.shadowOffsetY = p.getAttribute("dy").getNumber(2) * k;
   ctx.drawImage(copy.canvas, 0, 0);
   ctx.restore();
-  copy.canvas.width = 0;
-  copy.canvas.height = 0;
+  freeLayer(copy);
 }
 
 /** An element's tag: canvg gives elements it does not draw no type of their own. */
@@ -274,8 +295,7 @@ class PixelFilter extends FilterElement {
     this.restoreStyles(element, styles);
     for (const p of this.children) applyPrimitive(p, doc, layer, { x, y, k: pw / w });
     ctx.drawImage(layer.canvas, 0, 0, pw, ph, x, y, w, h);
-    layer.canvas.width = 0;
-    layer.canvas.height = 0;
+    freeLayer(layer);
   }
 }
 

@@ -169,6 +169,13 @@ function level(out: Float32Array, sr: number, target: number): void {
   const knee = LEVELLED_PEAK * KNEE;
   const room = LEVELLED_PEAK - knee;
   let gain = 10 ** ((target - before) / 20);
+  let max = 0;
+  for (let i = 0; i < dry.length; i++) max = Math.max(max, Math.abs(dry[i]));
+  if (max * gain <= knee) {
+    // Nothing reaches the knee: a plain gain, which moves the loudness by exactly itself.
+    for (let i = 0; i < out.length; i++) out[i] = dry[i] * gain;
+    return;
+  }
   for (let pass = 0; pass < 6; pass++) {
     for (let i = 0; i < out.length; i++) {
       const x = dry[i] * gain;

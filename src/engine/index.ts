@@ -26,6 +26,8 @@ export type {
 } from "./animation/timeline";
 export { AudioState, audioEngine } from "./audio/AudioEngine";
 export {
+  CONTACT_LOUDNESS,
+  LOOP_LOUDNESS,
   MAJOR_PENTATONIC,
   note,
   renderRecipe,

@@ -145,46 +145,47 @@ describe("ByteDance rewarded video", () => {
 });
 
 describe("ByteDance recording", () => {
-  it.each<[string, (a: ZJTDPlatform) => Promise<void>, number[]]>([
-    ["never started", async () => {}, [-2]],
+  it.each<[string, number[], (a: ZJTDPlatform) => Promise<void>]>([
+    ["never started", [-2], async () => {}],
     [
       "still recording",
+      [-3],
       async (a) => {
         a.startRecordCap(30);
         await engine.wait(1);
       },
-      [-3],
     ],
     [
       "too short",
+      [-1],
       async (a) => {
         a.startRecordCap(30);
         await engine.wait(1);
         a.stopRecordCap();
         await engine.wait(0.1);
       },
-      [-1],
     ],
     [
       "long enough",
+      [0],
       async (a) => {
         a.startRecordCap(30);
         await engine.wait(5);
         a.stopRecordCap();
         await engine.wait(0.1);
       },
-      [0],
     ],
     [
       "ended by its duration",
+      [0],
       async (a) => {
         a.startRecordCap(4);
         await engine.wait(5);
       },
-      [0],
     ],
     [
       "cancelled by the player",
+      [1],
       async (a) => {
         tt.shareOutcome = "cancel";
         a.startRecordCap(30);
@@ -192,9 +193,8 @@ describe("ByteDance recording", () => {
         a.stopRecordCap();
         await engine.wait(0.1);
       },
-      [1],
     ],
-  ])("a share of a recording %s answers %j", async (_case, before, expected) => {
+  ])("a share of a recording %s answers %j", async (_case, expected, before) => {
     const a = new ZJTDPlatform(CONFIG);
     await before(a);
     const cb = codes();

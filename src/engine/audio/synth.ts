@@ -43,7 +43,6 @@ import { AudioClip } from "../resources/assets";
  */
 
 export type ToneWave = "sine" | "triangle" | "square" | "saw";
-export type Wave = ToneWave | "noise";
 
 export interface SynthFilter {
   type: "lowpass" | "highpass" | "bandpass";

@@ -34,7 +34,6 @@ export interface WxErrorResult {
   errMsg: string;
   errCode: number;
 }
-export type WxCloseResult = WechatMinigame.RewardedVideoAdOnCloseListenerResult;
 export type WxShareData = WechatMinigame.ShareAppMessageOption;
 export type WxRequestOption = WechatMinigame.RequestOption;
 export type WxSystemInfo = WechatMinigame.SystemInfo;

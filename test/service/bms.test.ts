@@ -151,6 +151,8 @@ describe("switch client", () => {
       config: JSON.stringify({ data: { a: 1 } }).replace(
         '"a":1',
         '"VideoOnce":{"on":1},"slipWC":[5],"allunlock":null,"ysicon":true,"TipsFullADTime":"1500",' +
+          // Past the largest number: it parses as Infinity, which no timer or count can use.
+          '"banner_number":1e400,"ADFullTime":-1e400,' +
           '"iconSwith":1,"__proto__":"all","toString":"all"',
       ),
       share: {
@@ -160,7 +162,9 @@ describe("switch client", () => {
     const g = newGame();
     await load(g);
     expect(bms.getKey("isShieldIP")).toBeUndefined();
-    expect(["VideoOnce", "slipWC", "allunlock", "ysicon"].map((k) => bms.getKey(k))).toEqual([0, 0, 1, 0]);
+    expect(
+      ["VideoOnce", "slipWC", "allunlock", "ysicon", "banner_number", "ADFullTime"].map((k) => bms.getKey(k)),
+    ).toEqual([0, 0, 1, 0, 0, 0]);
     expect(bms.getKey("TipsFullADTime")).toBe("1500");
     expect(bms.getKey("iconSwith")).toBe(1);
     expect([bms.checkKey("__proto__"), bms.checkKey("toString")]).toEqual([true, true]);

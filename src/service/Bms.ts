@@ -176,6 +176,26 @@ export class Bms {
     return this._table.has(key) ? this._table.get(key) : DEFAULTS.get(key);
   }
 
+  /**
+   * The value where a caller counts or times with it: a number, or a text that holds one. Any
+   * other value (a word, an empty text, no value) gives undefined, so the caller's fallback holds.
+   */
+  getNumber(key: string): number | undefined {
+    const v = this.getKey(key);
+    const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
+    return Number.isFinite(n) ? n : undefined;
+  }
+
+  /**
+   * The length of a timer set by a switch, in the switch's own unit, kept within [min, max]; a
+   * switch that holds no number counts as `min`. The service's values then can neither rerun a
+   * timer every frame (0, a word, a negative) nor put it off for good.
+   */
+  getTime(key: string, min: number, max: number): number {
+    const n = this.getNumber(key);
+    return n === undefined ? min : Math.min(max, Math.max(min, n));
+  }
+
   /** On for the number 1, the text "all", and the text "ip" while the service enabled this address. */
   checkKey(key: string): boolean {
     return this._isOn(this.getKey(key), true);
@@ -265,4 +285,15 @@ export class Bms {
 }
 
 export const bms = new Bms();
+
+/** The longest a popup holds back its banner, its buttons or its interstitial. */
+export const POPUP_DELAY_MAX_MS = 60_000;
+
+/**
+ * A popup's delay that the service gives in milliseconds ("BannershowTIme", "BottonMoveTime",
+ * "TipsFullADTime"), in seconds: none below 0, and never so long that a close button stays away.
+ */
+export function popupDelaySeconds(key: string): number {
+  return bms.getTime(key, 0, POPUP_DELAY_MAX_MS) / 1000;
+}
 director.onRestart(() => bms.reset());

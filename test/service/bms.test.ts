@@ -246,6 +246,22 @@ describe("switch client", () => {
     expect(service.requests).toEqual([PATHS[0], ...PATHS]);
   });
 
+  it.each<[SwitchValue | undefined, number | undefined, number]>([
+    [30, 30, 30],
+    ["30", 30, 30],
+    [" 2.5 ", 2.5, 2.5],
+    [0, 0, 1],
+    [-5, -5, 1],
+    ["soon", undefined, 1],
+    ["", undefined, 1],
+    [1e12, 1e12, 86_400],
+    [undefined, undefined, 1],
+  ])("a timer's switch of %j reads as the number %j and, within 1 s to a day, as %j", (value, n, time) => {
+    bms.reset();
+    if (value !== undefined) bms.changeKey("timerKey", value);
+    expect([bms.getNumber("timerKey"), bms.getTime("timerKey", 1, 86_400)]).toEqual([n, time]);
+  });
+
   it("keeps a changed key for the rest of the run, over what the service said", async () => {
     const g = newGame();
     await load(g);

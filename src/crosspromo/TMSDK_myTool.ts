@@ -1,5 +1,6 @@
 import {
   instantiate,
+  isPictureAddress,
   log,
   type Node,
   type Prefab,
@@ -12,7 +13,6 @@ import {
 import type { WxHost, WxImage } from "../platform/hosts/wx";
 import { settings } from "../settings";
 import { orvex_md5 } from "../toys/kit/orvex_md5";
-import { isWebAddress } from "./request";
 
 /** Decoded pictures kept for cells that scroll back to them; beyond this the oldest go. */
 const PICTURE_CACHE = 256;
@@ -106,7 +106,7 @@ export const TMSDK_myTool = {
    * fails, and a sprite that is gone or was given another address meanwhile is left alone.
    */
   loadUrlImg(url: string, sprite: Sprite, isCurrent: () => boolean = () => true): void {
-    if (!isWebAddress(url)) return;
+    if (!isPictureAddress(url)) return;
     picture(url, (frame) => {
       if (frame && sprite.node?.isValid && isCurrent()) sprite.spriteFrame = frame;
     });

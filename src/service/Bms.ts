@@ -1,4 +1,14 @@
-import { clearTimeout, director, formQuery, guard, log, net, setTimeout, sys } from "../engine";
+import {
+  clearTimeout,
+  director,
+  formQuery,
+  guard,
+  isPictureAddress,
+  log,
+  net,
+  setTimeout,
+  sys,
+} from "../engine";
 import { settings } from "../settings";
 
 /** A switch's value as the service gives it. */
@@ -239,7 +249,11 @@ export class Bms {
 
   private _applyShareList(data: unknown): void {
     if (!Array.isArray(data)) return;
-    this._shareList = data.filter(isShareEntry).map(({ title, image }) => ({ title, image }));
+    // The picture is fetched by the host for the share card, like a creative's icon: one that is
+    // not a web picture over https is left out, and the host shows its own.
+    this._shareList = data
+      .filter(isShareEntry)
+      .map(({ title, image }) => ({ title, image: isPictureAddress(image) ? image : "" }));
   }
 
   private _complete(cb: (() => void) | undefined): void {

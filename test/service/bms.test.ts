@@ -13,8 +13,8 @@ const GOOD: SwitchBodies = {
   },
   share: {
     data: [
-      { title: "Squeeze me", image: "a.png" },
-      { title: "Pop it", image: "b.png" },
+      { title: "Squeeze me", image: "https://cdn.example/a.png" },
+      { title: "Pop it", image: "https://cdn.example/b.png" },
     ],
   },
 };
@@ -74,8 +74,8 @@ describe.each<HostKind>(["DEV", "WECHAT"])("switch client on %s", (host) => {
     const checks = ["VideoOnce", "ysicon", "isOpen", "wxVideoChance", "Share1", "FingerGuide", "AdFullViedo"];
     expect(checks.map((k) => bms.checkKey(k))).toEqual([true, true, true, false, false, true, false]);
     expect(bms.getShareList()).toEqual([
-      { title: "Squeeze me", image: "a.png" },
-      { title: "Pop it", image: "b.png" },
+      { title: "Squeeze me", image: "https://cdn.example/a.png" },
+      { title: "Pop it", image: "https://cdn.example/b.png" },
     ]);
     const table = {
       isShieldIP: 1,
@@ -156,7 +156,16 @@ describe("switch client", () => {
           '"iconSwith":1,"__proto__":"all","toString":"all"',
       ),
       share: {
-        data: [{ title: "ok", image: "ok.png" }, { title: 3, image: "x" }, "text", { title: "no image" }],
+        data: [
+          { title: "ok", image: "https://cdn.example/ok.png" },
+          // Checked like the creatives' icons: the host fetches it for the share card.
+          { title: "in the clear", image: "http://cdn.example/a.png" },
+          { title: "a script", image: "javascript:alert(1)" },
+          { title: "a file", image: "file:///data/a.png" },
+          { title: 3, image: "x" },
+          "text",
+          { title: "no image" },
+        ],
       },
     };
     const g = newGame();
@@ -168,7 +177,12 @@ describe("switch client", () => {
     expect(bms.getKey("TipsFullADTime")).toBe("1500");
     expect(bms.getKey("iconSwith")).toBe(1);
     expect([bms.checkKey("__proto__"), bms.checkKey("toString")]).toEqual([true, true]);
-    expect(bms.getShareList()).toEqual([{ title: "ok", image: "ok.png" }]);
+    expect(bms.getShareList()).toEqual([
+      { title: "ok", image: "https://cdn.example/ok.png" },
+      { title: "in the clear", image: "" },
+      { title: "a script", image: "" },
+      { title: "a file", image: "" },
+    ]);
   });
 
   it("reads a configuration of several megabytes", async () => {

@@ -218,6 +218,13 @@ class HeldSensor implements MotionBackend, FrameSystem {
     deviceMotion.setBackend(this);
   }
 
+  /** The scenario is over: the next game in this process starts with no sensor of ours. */
+  release(): void {
+    if (this.reading === null) return;
+    this.reading = null;
+    deviceMotion.setBackend(null);
+  }
+
   start(sink: (x: number, y: number, z: number) => void): void {
     this._sink = sink;
   }
@@ -235,6 +242,14 @@ const heldSensor = new HeldSensor();
 
 /** Run the steps one after another against a started game. */
 export async function runSteps(game: TestGame, steps: Step[]): Promise<void> {
+  try {
+    await playSteps(game, steps);
+  } finally {
+    heldSensor.release();
+  }
+}
+
+async function playSteps(game: TestGame, steps: Step[]): Promise<void> {
   for (const [i, step] of steps.entries()) {
     if ("wait" in step) await game.wait(step.wait);
     else if ("frames" in step) await game.frames(step.frames);

@@ -63,7 +63,14 @@ export {
   type MotionBackend,
   type MotionListener,
 } from "./device/motion";
-export { formQuery, net, type RequestOptions, type Response } from "./device/net";
+export {
+  formQuery,
+  isPictureAddress,
+  isWebAddress,
+  net,
+  type RequestOptions,
+  type Response,
+} from "./device/net";
 export { localStorage } from "./device/storage";
 export { Runtime, sys } from "./device/sys";
 export { type VibrationBackend, vibration } from "./device/vibration";

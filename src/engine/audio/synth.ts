@@ -47,7 +47,6 @@ import { momentaryLoudness } from "./loudness";
  */
 
 export type ToneWave = "sine" | "triangle" | "square" | "saw";
-export type Wave = ToneWave | "noise";
 
 export interface SynthFilter {
   type: "lowpass" | "highpass" | "bandpass";

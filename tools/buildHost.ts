@@ -102,10 +102,17 @@ function sizes(dir: string): [string, number][] {
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
+export interface BuildOptions {
+  /** The main package's limit in bytes instead of the host's (to try the check). */
+  limit?: number;
+  /** Carry the hooks through which a boot test reads the game back; never in a release package. */
+  testHooks?: boolean;
+}
+
 export async function buildHost(
   host: HostPackage,
   outDir = join(ROOT, `dist-${host}`),
-  limit = MAIN_PACKAGE_LIMIT,
+  opts: BuildOptions = {},
 ): Promise<{
   ok: boolean;
   total: number;
@@ -118,7 +125,10 @@ export async function buildHost(
     root: ROOT,
     logLevel: "warn",
     publicDir: false,
-    define: { __TOYBOX_HOST__: JSON.stringify(host) },
+    define: {
+      __TOYBOX_HOST__: JSON.stringify(host),
+      __TEST_HOOKS__: JSON.stringify(opts.testHooks === true),
+    },
     build: {
       outDir,
       emptyOutDir: true,
@@ -145,6 +155,7 @@ export async function buildHost(
   for (const [name, n] of list) process.stdout.write(`  ${name.padEnd(24)} ${kb(n).padStart(12)}\n`);
   process.stdout.write(`  ${"main package".padEnd(24)} ${kb(total).padStart(12)}\n`);
   const limited = LIMITED.includes(host);
+  const limit = opts.limit ?? MAIN_PACKAGE_LIMIT;
   const ok = !limited || total <= limit;
   if (!ok)
     process.stderr.write(

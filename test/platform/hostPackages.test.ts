@@ -21,10 +21,10 @@ const DETECTED: Record<HostPackage, string> = {
 
 describe("host packages", () => {
   it.each(HOST_PACKAGES)(
-    "%s: builds its layout, boots in Node on the host's fake up to the scene Game on the host's screen, and a tap on a menu cell changes the toy",
+    "%s: builds its layout, boots in a context as strict as the host's up to the scene Game, draws on the host's canvas, and a tap on a menu cell changes the toy",
     async (host) => {
       const dir = join(out, host);
-      const built = await buildHost(host, dir);
+      const built = await buildHost(host, dir, { testHooks: true });
       expect(built.ok).toBe(true);
       expect(built.total).toBeLessThan(MAIN_PACKAGE_LIMIT);
       const quick = ["oppo", "vivo", "huawei"].includes(host);
@@ -48,10 +48,13 @@ describe("host packages", () => {
       expect(r.stdout).toContain(DETECTED[host]);
       expect(r.stdout).toMatch(/scene: Game after \d+ frames/);
       // The screen canvas in device pixels of the fake's 375 x 667 points at 2x, the four touch
-      // listeners, and the frame loop waiting on the host's animation frames; Node draws nothing.
+      // listeners, and the frame loop waiting on the host's animation frames.
       expect(r.stdout).toMatch(
-        /surface: canvas 750x1334 of \d+ made, touch listeners 1\/1\/1\/1, frames waiting [1-9]\d*, drawing false/,
+        /surface: canvas 750x1334 of \d+ made, touch listeners 1\/1\/1\/1, frames waiting [1-9]\d*, drawing true/,
       );
+      // WebGL with its shader code made without strings, which the context refuses, up to the draws.
+      expect(Number(/drawing: webgl, (\d+) draw calls/.exec(r.stdout)?.[1])).toBeGreaterThan(100);
+      expect(r.stdout).toContain("missing globals: none");
       // The second cell of the top row is a free tool: the tap through the host's touch events loads it.
       expect(r.stdout).toContain("toy: orvex_level-1893 -> orvex_level-1223");
       // Progress goes to the host's own storage, so it outlives the host closing the game.
@@ -72,18 +75,17 @@ describe("host packages", () => {
     // The host's own object is untouched: a minified top-level `qg` would have replaced it.
     expect(context.qg).toBe(qg);
     const added = Object.keys(context).filter((k) => !before.has(k));
+    // Nor does a release package open a door into the game for tests.
     expect(
-      added.every((k) =>
-        ["toyboxPackage", "__toybox", "navigator", "performance", "TextEncoder"].includes(k),
-      ),
+      added.every((k) => ["toyboxPackage", "navigator", "performance", "TextEncoder"].includes(k)),
       added.join(" "),
     ).toBe(true);
   }, 90_000);
 
   it("fails a WeChat or ByteDance package over the host's limit, and leaves the others alone", async () => {
-    const tight = await buildHost("bytedance", join(out, "tight"), 1024);
+    const tight = await buildHost("bytedance", join(out, "tight"), { limit: 1024 });
     expect(tight.ok).toBe(false);
-    const vivo = await buildHost("vivo", join(out, "tight-vivo"), 1024);
+    const vivo = await buildHost("vivo", join(out, "tight-vivo"), { limit: 1024 });
     expect(vivo.ok).toBe(true);
   }, 90_000);
 });

@@ -1,4 +1,4 @@
-import type { Adapter, ICanvas } from "pixi.js";
+import { type Adapter, CanvasSource, type ICanvas } from "pixi.js";
 import { silentBackend } from "../audio/AudioEngine";
 import { warn } from "../core/log";
 import type { MotionBackend } from "../device/motion";
@@ -13,7 +13,7 @@ import { type MiniGameTouchApi, MiniGameTouchInput } from "./MiniGameTouchInput"
 import type { CanvasBox, Detach, ScreenFacts, Surface, SurfaceAudio, SurfaceImage } from "./Surface";
 import { type AudioContextCtor, WebAudioBackend } from "./WebAudioBackend";
 
-/** What the hosts' `getSystemInfoSync` tells of the screen and device. */
+/** What the hosts' `getSystemInfoSync` (or `getWindowInfo` and `getDeviceInfo`) tell of the screen and device. */
 export interface MiniGameSystemInfo {
   windowWidth: number;
   windowHeight: number;
@@ -31,7 +31,10 @@ export interface MiniGameSystemInfo {
 export interface MiniGameScreenApi extends MiniGameTouchApi {
   /** The first canvas made is the one on the screen; later ones are off screen. */
   createCanvas(): ICanvas;
-  getSystemInfoSync(): MiniGameSystemInfo;
+  /** Deprecated on the hosts that have `getWindowInfo` and `getDeviceInfo`, which are asked first. */
+  getSystemInfoSync?(): MiniGameSystemInfo;
+  getWindowInfo?(): Pick<MiniGameSystemInfo, "windowWidth" | "windowHeight" | "pixelRatio">;
+  getDeviceInfo?(): Pick<MiniGameSystemInfo, "platform" | "model">;
   createImage?(): SurfaceImage;
   onShow?(cb: () => void): void;
   onHide?(cb: () => void): void;
@@ -40,6 +43,27 @@ export interface MiniGameScreenApi extends MiniGameTouchApi {
   createInnerAudioContext?: InnerAudioApi["createInnerAudioContext"];
   getFileSystemManager?: InnerAudioApi["getFileSystemManager"];
   env?: Partial<InnerAudioApi["env"]>;
+}
+
+/**
+ * The screen and device facts: from `getWindowInfo` and `getDeviceInfo` where the host has them,
+ * else from the older `getSystemInfoSync`, which some hosts have deprecated.
+ */
+export function systemInfo(
+  api: Pick<MiniGameScreenApi, "getWindowInfo" | "getDeviceInfo" | "getSystemInfoSync">,
+): MiniGameSystemInfo {
+  if (typeof api.getWindowInfo === "function") {
+    const w = api.getWindowInfo();
+    const d =
+      typeof api.getDeviceInfo === "function" ? api.getDeviceInfo() : (api.getSystemInfoSync?.() ?? {});
+    return {
+      ...w,
+      ...(d.platform !== undefined ? { platform: d.platform } : {}),
+      ...(d.model !== undefined ? { model: d.model } : {}),
+    };
+  }
+  if (typeof api.getSystemInfoSync === "function") return api.getSystemInfoSync();
+  throw new Error("this host tells nothing of its screen");
 }
 
 /** The hosts' animation frames: globals, as in a page. */
@@ -94,11 +118,27 @@ export function withoutDomEvents(canvas: ICanvas): ICanvas {
   return canvas;
 }
 
+let hostCanvasesKnown = false;
+
+/**
+ * PixiJS tells a canvas by the page's canvas classes, which no host has: the screen canvas then
+ * never became the picture's render target. A host's canvas is what has `getContext`.
+ */
+function knowHostCanvases(): void {
+  if (hostCanvasesKnown) return;
+  hostCanvasesKnown = true;
+  CanvasSource.test = (resource: unknown): resource is ICanvas =>
+    typeof resource === "object" &&
+    resource !== null &&
+    typeof (resource as { getContext?: unknown }).getContext === "function";
+}
+
 /**
  * PixiJS's access to a host without a document: canvases and images are the host's, and what a
  * page would fetch or parse is not there (the game loads nothing through PixiJS).
  */
 export function miniGameAdapter(api: MiniGameScreenApi, userAgent: string): Adapter {
+  knowHostCanvases();
   let proto: object | null = null;
   const adapter: Adapter = {
     createCanvas: (width, height) => {
@@ -116,9 +156,8 @@ export function miniGameAdapter(api: MiniGameScreenApi, userAgent: string): Adap
       if (!proto) proto = Object.getPrototypeOf(adapter.createCanvas(1, 1).getContext("2d") ?? {}) ?? {};
       return { prototype: proto } as ReturnType<Adapter["getCanvasRenderingContext2D"]>;
     },
-    getWebGLRenderingContext: () =>
-      ((globalThis as { WebGLRenderingContext?: unknown }).WebGLRenderingContext ??
-        WebGL1Context) as typeof WebGLRenderingContext,
+    // No host documents a WebGLRenderingContext class; its contexts tell their version themselves.
+    getWebGLRenderingContext: () => WebGL1Context as unknown as typeof WebGLRenderingContext,
     getNavigator: () => ({ userAgent, gpu: null }),
     getBaseUrl: () => "",
     getFontFaceSet: () => null,
@@ -167,7 +206,7 @@ export class MiniGameSurface implements Surface {
   readonly inPage = false;
   readonly canvas: ICanvas;
   readonly motion: MotionBackend | null;
-  readonly transport: Transport | null;
+  readonly transport: Transport;
   private _audio: (SurfaceAudio & { setHidden(hidden: boolean): void }) | null = null;
   private _info: MiniGameSystemInfo;
   private _globals: Record<string, unknown> = globalThis as Record<string, unknown>;
@@ -178,7 +217,7 @@ export class MiniGameSurface implements Surface {
     /** The host's key-value storage, where progress survives the host closing the game. */
     readonly storage: StorageBackend | null = null,
   ) {
-    this._info = api.getSystemInfoSync();
+    this._info = systemInfo(api);
     const platform = (this._info.platform ?? "").toLowerCase();
     const isIPad = /ipad/i.test(this._info.model ?? "");
     this.device = {
@@ -189,8 +228,11 @@ export class MiniGameSurface implements Surface {
     this.adapter = miniGameAdapter(api, `${platform} minigame`);
     this.motion = MiniGameMotion.available(api) ? new MiniGameMotion(api) : null;
     const withRequest = api as MiniGameScreenApi & Partial<MiniGameRequestApi>;
+    // A host without its request call has no other way out either: no fetch.
     this.transport =
-      typeof withRequest.request === "function" ? miniGameTransport(withRequest as MiniGameRequestApi) : null;
+      typeof withRequest.request === "function"
+        ? miniGameTransport(withRequest as MiniGameRequestApi)
+        : () => Promise.reject(new Error("this host has no request call"));
     // The host's first canvas is its screen.
     this.canvas = withoutDomEvents(api.createCanvas());
   }

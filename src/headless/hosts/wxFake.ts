@@ -46,8 +46,6 @@ export class WxFake extends FakeHostCore implements WxApi {
   launchOptions: Partial<WxLaunchOptions> = { scene: 1001, query: {}, referrerInfo: {} as never };
   /** How a jump to another game ends: the player confirms, cancels, or the host cannot. */
   navigateScript: "ok" | "cancel" | "fail" = "ok";
-  /** Picture addresses that fail to load; every other picture loads a frame later. */
-  readonly failingImages = new Set<string>();
   readonly hideListeners: ((res: { errMsg: string }) => void)[] = [];
   shareAppMessageListener: (() => WxShareData) | null = null;
   shareTimelineListener: (() => WxShareData) | null = null;
@@ -172,38 +170,14 @@ export class WxFake extends FakeHostCore implements WxApi {
 
   /**
    * A picture object like the host's. In a page it is the browser's own image, so a test page
-   * with this fake draws real pictures; headless it loads (or fails) a frame after its address
-   * is set.
+   * with this fake draws real pictures; headless it is the fakes' picture, which refuses SVG.
    */
-  createImage(): WxImage {
-    this.record("createImage", [], false);
+  override createImage(): WxImage {
     const Img = (globalThis as { Image?: new () => WxImage & { crossOrigin: string | null } }).Image;
-    if (Img) {
-      const img = new Img();
-      img.crossOrigin = "anonymous";
-      return img;
-    }
-    let src = "";
-    const img = {
-      width: 0,
-      height: 0,
-      onload: () => {},
-      onerror: () => {},
-    } as unknown as WxImage;
-    Object.defineProperty(img, "src", {
-      get: () => src,
-      set: (v: string) => {
-        src = v;
-        this.later(() => {
-          if (this.failingImages.has(v)) img.onerror({ errMsg: "image load fail" });
-          else {
-            img.width = 120;
-            img.height = 120;
-            img.onload();
-          }
-        });
-      },
-    });
+    if (!Img) return super.createImage() as unknown as WxImage;
+    this.record("createImage", [], false);
+    const img = new Img();
+    img.crossOrigin = "anonymous";
     return img;
   }
 

@@ -6,7 +6,10 @@
  * (or its 2D one with --no-webgl, or none with --no-canvas). This check runs the frames until the
  * scene "Game" is open and then taps a cell of the menu through the host's touch events:
  *
- *   tsx tools/bootHostPackage.ts <host> <entry file> [--no-webgl | --no-canvas]
+ *   tsx tools/bootHostPackage.ts <host> <entry file> [--no-webgl | --no-canvas] [--analytics-kit]
+ *
+ * With --analytics-kit the host object carries `uma`, as when the package brings the hosts'
+ * analytics kit, and the events it heard are printed ("analytics: ...").
  *
  * Prints the package's console lines, "surface: ..." (what the package made of the host's
  * screen), "scene: Game after N frames", "drawing: ..." (the renderer and its GPU calls), the
@@ -69,19 +72,21 @@ function toyShown(started: HostStart): string {
 }
 
 async function main(): Promise<void> {
-  const [host, entry, flag] = process.argv.slice(2) as [HostPackage | undefined, string | undefined, string?];
-  if (
-    !host ||
-    !HOST_PACKAGES.includes(host) ||
-    !entry ||
-    (flag && !["--no-webgl", "--no-canvas"].includes(flag))
-  ) {
+  const [host, entry, ...flags] = process.argv.slice(2) as [
+    HostPackage | undefined,
+    string | undefined,
+    ...string[],
+  ];
+  const known = ["--no-webgl", "--no-canvas", "--analytics-kit"];
+  if (!host || !HOST_PACKAGES.includes(host) || !entry || flags.some((f) => !known.includes(f))) {
     process.stderr.write(
-      "usage: tsx tools/bootHostPackage.ts <host> <entry file> [--no-webgl | --no-canvas]\n",
+      "usage: tsx tools/bootHostPackage.ts <host> <entry file> [--no-webgl | --no-canvas] [--analytics-kit]\n",
     );
     process.exit(2);
   }
-  const fake = createFakeHost(KIND[host]);
+  const flag = flags.find((f) => f !== "--analytics-kit");
+  const fake = createFakeHost(KIND[host], undefined, flags.includes("--analytics-kit"));
+  const heard = () => `analytics: ${fake.analytics.map((a) => a.name).join(" ") || "none"}\n`;
   const api = fake.objects[HOST_OBJECT[host]]!;
   const screen = fakeScreenOf(api)!;
   screen.contexts = flag === "--no-canvas" ? "none" : flag === "--no-webgl" ? "2d" : "webgl";
@@ -100,6 +105,7 @@ async function main(): Promise<void> {
   const missing = () =>
     [...strict.missing()].map(([name, where]) => `${name} (${where})`).join(", ") || "none";
   if (!started) {
+    process.stdout.write(heard());
     process.stderr.write(`the package did not start; missing globals: ${missing()}\n`);
     process.exit(1);
   }
@@ -150,6 +156,7 @@ async function main(): Promise<void> {
           (gl instanceof FakeWebGl ? `, ${gl.draws} draw calls, ${gl.uploads} texture uploads` : "") +
           `, ${calls.filter((c) => c.op === "createImage").length} pictures asked of the host\n`,
       );
+      process.stdout.write(heard());
       process.stdout.write(`missing globals: ${missing()}\n`);
       process.exit(strict.missing().size === 0 ? 0 : 1);
     }

@@ -79,6 +79,33 @@ describe("host packages", () => {
     90_000,
   );
 
+  it("draws on the 2D canvas of a host without WebGL, and on a host where nothing draws says so once, to the console and the analytics kit, and does not start", async () => {
+    const built = await buildHost("qq", join(out, "qq-canvas"), { testHooks: true });
+    const boot = (...flags: string[]) =>
+      spawnSync(
+        process.execPath,
+        ["--import", "tsx", "tools/bootHostPackage.ts", "qq", built.entry, ...flags],
+        {
+          encoding: "utf8",
+          timeout: 60_000,
+        },
+      );
+    const twoD = boot("--no-webgl");
+    expect(twoD.status, twoD.stderr).toBe(0);
+    expect(twoD.stdout).toContain("drawing: canvas");
+
+    const blind = boot("--no-canvas", "--analytics-kit");
+    expect(blind.status).toBe(1);
+    const failures = `${blind.stdout}${blind.stderr}`
+      .split("\n")
+      .filter((l) => l.startsWith("[render] nothing can draw"));
+    expect(failures).toEqual([
+      "[render] nothing can draw on this qq host, the game does not start: the screen's canvas gives neither a WebGL nor a 2D context",
+    ]);
+    expect(blind.stdout).toContain("analytics: CGG_RenderFail\n");
+    expect(blind.stdout).not.toContain("[platform] QQ小游戏");
+  }, 90_000);
+
   it("keeps the game's own names out of the global scope of a host that runs the entry as a plain script", async () => {
     const built = await buildHost("huawei", join(out, "scope"));
     const qg = { marker: true };

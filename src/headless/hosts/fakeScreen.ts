@@ -121,6 +121,19 @@ export class FakeScreen {
       if (!own) record("getSystemInfoSync", []);
       return { ...(own?.() ?? {}), ...this.info };
     });
+    // Where the host has the successors of system info, they tell the same screen.
+    const ownWindow = typeof api.getWindowInfo === "function" ? (api.getWindowInfo as () => object) : null;
+    if (ownWindow)
+      define("getWindowInfo", () => {
+        const { windowWidth, windowHeight, pixelRatio } = this.info;
+        return { ...ownWindow(), windowWidth, windowHeight, pixelRatio };
+      });
+    const ownDevice = typeof api.getDeviceInfo === "function" ? (api.getDeviceInfo as () => object) : null;
+    if (ownDevice)
+      define("getDeviceInfo", () => {
+        const { platform, model } = this.info as { platform: string; model?: string };
+        return { ...ownDevice(), platform, ...(model !== undefined ? { model } : {}) };
+      });
     for (const phase of Object.keys(PHASE_CALL) as FakeTouchPhase[]) {
       const on = PHASE_CALL[phase];
       const list = this.listeners[phase];

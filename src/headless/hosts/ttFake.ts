@@ -108,8 +108,12 @@ export class TtFake extends FakeHostCore implements TtApi {
   private _rewarded = new Map<string, FakeAd>();
   private _videos = 0;
 
-  constructor(readonly uma: unknown) {
+  /** The analytics kit, on the host object only when the package carries it. */
+  declare readonly uma?: unknown;
+
+  constructor(uma?: unknown) {
     super("tt");
+    if (uma !== undefined) Object.defineProperty(this, "uma", { value: uma, enumerable: true });
     this.bindAll();
   }
 

@@ -51,8 +51,12 @@ export class WxFake extends FakeHostCore implements WxApi {
   shareTimelineListener: (() => WxShareData) | null = null;
   private _rewarded = new Map<string, FakeAd>();
 
-  constructor(readonly uma: unknown) {
+  /** The analytics kit, on the host object only when the package carries it. */
+  declare readonly uma?: unknown;
+
+  constructor(uma?: unknown) {
     super("wx");
+    if (uma !== undefined) Object.defineProperty(this, "uma", { value: uma, enumerable: true });
     this.bindAll();
   }
 
@@ -179,6 +183,32 @@ export class WxFake extends FakeHostCore implements WxApi {
     const img = new Img();
     img.crossOrigin = "anonymous";
     return img;
+  }
+
+  getWindowInfo(): WechatMinigame.WindowInfo {
+    this.record("getWindowInfo", [], false);
+    const w = 375;
+    const h = 667;
+    return {
+      windowWidth: w,
+      windowHeight: h,
+      screenWidth: w,
+      screenHeight: h,
+      pixelRatio: 2,
+      statusBarHeight: 20,
+      screenTop: 0,
+      safeArea: { left: 0, right: w, top: 20, bottom: h, width: w, height: h - 20 },
+    };
+  }
+
+  getDeviceInfo(): WechatMinigame.DeviceInfo {
+    this.record("getDeviceInfo", [], false);
+    return {
+      platform: "android",
+      model: "fake",
+      brand: "fake",
+      system: "Android 13",
+    } as WechatMinigame.DeviceInfo;
   }
 
   getSystemInfoSync(): WxSystemInfo {

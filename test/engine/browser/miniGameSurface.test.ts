@@ -79,7 +79,9 @@ describe("the game on a mini-game host's screen", () => {
     const { api, screen, host } = await onHost();
     const calls = (api as unknown as { calls: { op: string }[] }).calls.map((c) => c.op);
     expect(calls).toContain("createCanvas");
-    expect(calls).toContain("getSystemInfoSync");
+    // WeChat has the successors of its deprecated system info: they are asked instead.
+    expect(calls).toEqual(expect.arrayContaining(["getWindowInfo", "getDeviceInfo"]));
+    expect(calls).not.toContain("getSystemInfoSync");
     // The first canvas is the screen: its drawing buffer is the screen in device pixels.
     expect(screen.canvases[0]).toMatchObject({ width: 750, height: 1334 });
     expect(view.frameSize).toEqual({ width: 750, height: 1334 });
@@ -124,6 +126,13 @@ describe("the game on a mini-game host's screen", () => {
       expect.stringMatching(/^\[render\] the screen's drawing context was lost/),
     ]);
     expect(game.errors).toEqual([]);
+  });
+
+  it("asks a host without the successors for its system info", async () => {
+    const { api } = await onHost("QQ");
+    expect((api as unknown as { calls: { op: string }[] }).calls.map((c) => c.op)).toContain(
+      "getSystemInfoSync",
+    );
   });
 
   it.each([

@@ -68,6 +68,8 @@ describe("host packages", () => {
       // WebGL with its shader code made without strings, which the context refuses, up to the draws.
       expect(Number(/drawing: webgl, (\d+) draw calls/.exec(r.stdout)?.[1])).toBeGreaterThan(100);
       expect(r.stdout).toContain("missing globals: none");
+      // Nothing the package does on its frames throws (labels with outlines on a host without Proxy).
+      expect(`${r.stdout}${r.stderr}`).not.toMatch(/uncaught/);
       // The second cell of the top row is a free tool: the tap through the host's touch events loads it.
       expect(r.stdout).toContain("toy: orvex_level-1893 -> orvex_level-1223");
       // Progress goes to the host's own storage, so it outlives the host closing the game.

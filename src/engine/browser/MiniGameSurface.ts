@@ -1,4 +1,4 @@
-import { type Adapter, CanvasSource, type ICanvas } from "pixi.js";
+import type { Adapter, ICanvas } from "pixi.js";
 import { silentBackend } from "../audio/AudioEngine";
 import { warn } from "../core/log";
 import type { MotionBackend } from "../device/motion";
@@ -118,27 +118,11 @@ export function withoutDomEvents(canvas: ICanvas): ICanvas {
   return canvas;
 }
 
-let hostCanvasesKnown = false;
-
-/**
- * PixiJS tells a canvas by the page's canvas classes, which no host has: the screen canvas then
- * never became the picture's render target. A host's canvas is what has `getContext`.
- */
-function knowHostCanvases(): void {
-  if (hostCanvasesKnown) return;
-  hostCanvasesKnown = true;
-  CanvasSource.test = (resource: unknown): resource is ICanvas =>
-    typeof resource === "object" &&
-    resource !== null &&
-    typeof (resource as { getContext?: unknown }).getContext === "function";
-}
-
 /**
  * PixiJS's access to a host without a document: canvases and images are the host's, and what a
  * page would fetch or parse is not there (the game loads nothing through PixiJS).
  */
 export function miniGameAdapter(api: MiniGameScreenApi, userAgent: string): Adapter {
-  knowHostCanvases();
   let proto: object | null = null;
   const adapter: Adapter = {
     createCanvas: (width, height) => {

@@ -52,8 +52,9 @@ export interface FakeImage {
 
 /** A picture's size from a PNG or JPEG data address (120 x 120 for any other address), none for SVG. */
 export function pictureSize(src: string): { width: number; height: number } | null {
-  const data = /^data:([^;,]*)(;base64)?,/.exec(src);
+  const data = /^data:([^,]*?)(;base64)?,/.exec(src);
   if (!data) return /\.svg(\?|#|$)/i.test(src) ? null : { width: 120, height: 120 };
+  if (/svg/i.test(data[1] ?? "")) return null;
   const body = src.slice(data[0].length);
   const text = data[2] ? atob(body) : decodeURIComponent(body);
   const at = (i: number) => text.charCodeAt(i) & 0xff;

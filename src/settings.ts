@@ -25,29 +25,22 @@ function flag(name: string, fallback: boolean): boolean {
   return fallback;
 }
 
+type HostIdField = "APP_NAME" | "APPID" | "REWARD_ID" | "BANNER_ID" | "INSERT_ID" | "NATIVE_AD_ID";
+
 /**
  * The product code, application id and ad unit ids of one host block that this build leaves
  * empty (no such ad on that host until a release sets them): PREFIX_APP_NAME, PREFIX_APPID,
- * PREFIX_REWARD_ID, PREFIX_BANNER_ID, PREFIX_INSERT_ID.
+ * PREFIX_REWARD_ID, PREFIX_BANNER_ID, PREFIX_INSERT_ID and, for the quick-game stores,
+ * PREFIX_NATIVE_AD_ID.
  */
-function hostIds<P extends string>(prefix: P) {
-  const id = (name: string) => setting(`${prefix}_${name}`, "");
-  return {
-    [`${prefix}_APP_NAME`]: id("APP_NAME"),
-    [`${prefix}_APPID`]: id("APPID"),
-    [`${prefix}_REWARD_ID`]: id("REWARD_ID"),
-    [`${prefix}_BANNER_ID`]: id("BANNER_ID"),
-    [`${prefix}_INSERT_ID`]: id("INSERT_ID"),
-  } as Record<`${P}_${"APP_NAME" | "APPID" | "REWARD_ID" | "BANNER_ID" | "INSERT_ID"}`, string>;
+function hostIds<P extends string, F extends HostIdField>(prefix: P, ...fields: F[]) {
+  const ids: Record<string, string> = {};
+  for (const f of fields) ids[`${prefix}_${f}`] = setting(`${prefix}_${f}`, "");
+  return ids as Record<`${P}_${F}`, string>;
 }
 
-/** A quick-game store's block: the ids above and its native ad unit, PREFIX_NATIVE_AD_ID. */
-function quickGameIds<P extends string>(prefix: P) {
-  return {
-    ...hostIds(prefix),
-    [`${prefix}_NATIVE_AD_ID`]: setting(`${prefix}_NATIVE_AD_ID`, ""),
-  } as ReturnType<typeof hostIds<P>> & Record<`${P}_NATIVE_AD_ID`, string>;
-}
+const BLOCK_IDS = ["APP_NAME", "APPID", "REWARD_ID", "BANNER_ID", "INSERT_ID"] as const;
+const QUICK_GAME_IDS = [...BLOCK_IDS, "NATIVE_AD_ID"] as const;
 
 /** Read-mostly: only tests and the simulator change a value (to point a service at loopback). */
 export const settings = {
@@ -133,14 +126,14 @@ export const settings = {
   ANDROID_ACTIVITY_CLASS: setting("ANDROID_ACTIVITY_CLASS", "com/velquin/toybox/AppActivity"),
 
   /** ByteDance: product code, application id ("tt" and 16 hexadecimal digits) and ad unit ids; empty in this build. */
-  ...hostIds("ZJTD"),
+  ...hostIds("ZJTD", ...BLOCK_IDS),
   /** Kuaishou: product code and ad unit ids (empty in this build), and the application id: "ks" and 18 digits. */
-  ...hostIds("KS"),
+  ...hostIds("KS", ...BLOCK_IDS),
   KS_APPID: setting("KS_APPID", "ks000000000000000001"),
   /** The quick-game stores' blocks: empty in this build, so their videos end with -3. */
-  ...quickGameIds("OPPO"),
-  ...quickGameIds("VIVO"),
-  ...quickGameIds("HUAWEI"),
+  ...hostIds("OPPO", ...QUICK_GAME_IDS),
+  ...hostIds("VIVO", ...QUICK_GAME_IDS),
+  ...hostIds("HUAWEI", ...QUICK_GAME_IDS),
 
   /** Ad manager: the publisher's company name and contact e-mail, shown in its notices. */
   AD_COMPANY_NAME: setting("AD_COMPANY_NAME", "Example Games Co., Ltd."),

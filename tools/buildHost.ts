@@ -13,7 +13,7 @@ import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFile
 import { join, relative, resolve } from "node:path";
 import { build, type Plugin } from "vite";
 import { HOST_PACKAGES, type HostPackage } from "../src/platform/hostPackages";
-import { settingDefaults, type TextSetting } from "../src/settings";
+import { settingDefaults as defaults, type TextSetting } from "../src/settings";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const MB = 1024 * 1024;
@@ -41,7 +41,7 @@ export const MAIN_PACKAGE_LIMITS: Readonly<Record<HostPackage, number>> = {
 
 const env = process.env;
 /** A build setting as the game's settings module reads it: VITE_ and its name, else its default. */
-const setting = (name: TextSetting): string => env[`VITE_${name}`] || (settingDefaults[name] ?? "");
+const setting = (name: TextSetting): string => env[`VITE_${name}`] || (defaults[name] ?? "");
 
 /** The version of the packages; the quick-game stores want it also as a growing whole number. */
 const packageVersion = () => env.VITE_PACKAGE_VERSION || "1.0.3";
@@ -118,7 +118,7 @@ export function releaseProblems(host: HostPackage): string[] {
   for (const name of RELEASE_IDS[host]) {
     const value = setting(name);
     if (value === "") problems.push(`VITE_${name} is not set`);
-    else if (value === settingDefaults[name])
+    else if (value === defaults[name])
       problems.push(`VITE_${name} is the stand-in ${value}, not the host's id`);
   }
   const switches = setting("SWITCH_SERVICE_URL");

@@ -110,8 +110,8 @@ export async function startOnHost(pkg: HostPackage): Promise<HostStart | null> {
     return null;
   }
   let lostOnce = false;
-  host.onDrawingLost = (lost) => {
-    if (!lost || lostOnce) return;
+  surface.onDrawing = (drawing) => {
+    if (drawing || lostOnce) return;
     lostOnce = true;
     report.reportMiniGameUM(RENDER_LOST_EVENT, {});
   };

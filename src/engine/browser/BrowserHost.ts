@@ -2,7 +2,6 @@ import { audioEngine } from "../audio/AudioEngine";
 import { realWall } from "../core/Clock";
 import { director } from "../core/Director";
 import { reportError } from "../core/errors";
-import { error, log } from "../core/log";
 import { random } from "../core/random";
 import { clock } from "../core/runtime";
 import { view } from "../core/view";
@@ -13,7 +12,6 @@ import { Runtime, sys } from "../device/sys";
 import { capture } from "../render/capture";
 import { nowMs } from "./clock";
 import { clientToWorld, type FrameLayout, layoutFrame, stageTransform, worldToClient } from "./frame";
-import { FrameTime } from "./frameTime";
 import { PageSurface } from "./PageSurface";
 import { PixiRenderer } from "./PixiRenderer";
 import type { Detach, Surface, SurfaceAudio } from "./Surface";
@@ -31,10 +29,6 @@ export class BrowserHost {
   private _frameHooks: ((dt: number) => void)[] = [];
   private _raf = 0;
   private _running = false;
-  private readonly _frameTime = new FrameTime(nowMs);
-  private _lost = false;
-  /** Told once each time the drawing context is lost, and again when it is back. */
-  onDrawingLost: ((lost: boolean) => void) | null = null;
   /** The most canvas pixels per CSS pixel: 1 on a software rasteriser. */
   private _maxRatio = Number.POSITIVE_INFINITY;
 
@@ -104,7 +98,7 @@ export class BrowserHost {
     surface.onResize(() => host.relayout());
     surface.onVisibility((hidden) => {
       // Coming back, the first frame is an ordinary one, not the whole time away.
-      if (!hidden) host._frameTime.reset();
+      if (!hidden) host.surface.frameClock.reset();
       director.appEvents.emit(hidden ? director.EVENT_HIDE : director.EVENT_SHOW);
     });
     return host;
@@ -114,9 +108,9 @@ export class BrowserHost {
     return this._renderer;
   }
 
-  /** Whether frames are drawn: not while the drawing context is lost. */
+  /** Whether frames are drawn: not while a host has taken the drawing context away. */
   get drawing(): boolean {
-    return !this._lost;
+    return this.surface.drawing !== false;
   }
 
   get canvas() {
@@ -170,7 +164,7 @@ export class BrowserHost {
     const frame = (stamp: number) => {
       if (!this._running) return;
       this._raf = this.surface.requestFrame(frame);
-      this.step(this._frameTime.next(stamp));
+      this.step(this.surface.frameClock.next(stamp));
     };
     this._raf = this.surface.requestFrame(frame);
   }
@@ -179,7 +173,7 @@ export class BrowserHost {
     this._running = false;
     this.surface.cancelFrame(this._raf);
     this._raf = 0;
-    this._frameTime.reset();
+    this.surface.frameClock.reset();
   }
 
   /** One frame: the game, then the hooks, then the picture. */
@@ -197,31 +191,12 @@ export class BrowserHost {
       }
     }
     // A paused game loop (a native ad over the game) keeps its last picture.
-    if (director.loopPaused || this._drawingLost()) return;
+    if (director.loopPaused) return;
     try {
       this._renderer.render(director.getScene(), this._stage(), dt, director.displayStats);
     } catch (e) {
       reportError(e);
     }
-  }
-
-  /**
-   * A phone takes the GPU from a game in the background or under memory pressure. The game plays
-   * on (its progress is stored as it changes) and draws again once the context is back; drawing
-   * on a lost context would throw on every frame.
-   */
-  private _drawingLost(): boolean {
-    const lost = this._renderer.contextLost;
-    if (lost !== this._lost) {
-      this._lost = lost;
-      if (lost)
-        error(
-          "[render] the screen's drawing context was lost: the game plays on and draws again when it is back",
-        );
-      else log("[render] the screen's drawing context is back");
-      this.onDrawingLost?.(lost);
-    }
-    return lost;
   }
 
   private _stage() {

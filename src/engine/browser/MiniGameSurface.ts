@@ -1,11 +1,13 @@
-import type { Adapter, ICanvas } from "pixi.js";
+import { type Adapter, type ICanvas, TextStyle } from "pixi.js";
 import { silentBackend } from "../audio/AudioEngine";
-import { warn } from "../core/log";
+import { error, log, warn } from "../core/log";
 import type { MotionBackend } from "../device/motion";
 import type { Transport } from "../device/net";
 import type { StorageBackend } from "../device/storage";
+import { nowMs } from "./clock";
 import type { DeviceFacts } from "./device";
 import type { FrameLayout } from "./frame";
+import { FrameTime } from "./frameTime";
 import { type InnerAudioApi, InnerAudioBackend } from "./MiniGameInnerAudio";
 import { MiniGameMotion } from "./MiniGameMotion";
 import { type MiniGameRequestApi, miniGameTransport } from "./MiniGameRequest";
@@ -105,17 +107,59 @@ const WebGL1Context = {
   },
 };
 
+type CanvasListener = (e: { type: string; preventDefault(): void }) => void;
+const canvasListeners = new WeakMap<object, Map<string, Set<CanvasListener>>>();
+
 /**
- * A host's canvas has no DOM events, yet PixiJS listens on its canvas for WebGL context loss: the
- * listeners are taken and never called (the hosts restore their contexts themselves).
+ * A host's canvas has no DOM events, yet PixiJS listens on its canvas for the loss and return of
+ * its WebGL context: the listeners are kept, and the surface tells them (the hosts fire no such
+ * events; the surface sees the context's state at each frame).
  */
 export function withoutDomEvents(canvas: ICanvas): ICanvas {
   const c = canvas as ICanvas & { addEventListener?: unknown; removeEventListener?: unknown };
+  const of = (type: string): Set<CanvasListener> => {
+    const all = canvasListeners.get(c) ?? new Map<string, Set<CanvasListener>>();
+    canvasListeners.set(c, all);
+    const set = all.get(type) ?? new Set<CanvasListener>();
+    all.set(type, set);
+    return set;
+  };
   if (typeof c.addEventListener !== "function")
-    Object.defineProperty(c, "addEventListener", { value: () => {}, configurable: true, writable: true });
+    Object.defineProperty(c, "addEventListener", {
+      value: (type: string, fn: CanvasListener) => of(type).add(fn),
+      configurable: true,
+      writable: true,
+    });
   if (typeof c.removeEventListener !== "function")
-    Object.defineProperty(c, "removeEventListener", { value: () => {}, configurable: true, writable: true });
+    Object.defineProperty(c, "removeEventListener", {
+      value: (type: string, fn: CanvasListener) => of(type).delete(fn),
+      configurable: true,
+      writable: true,
+    });
   return canvas;
+}
+
+/** Tell the listeners a host canvas kept (see withoutDomEvents) that `type` happened. */
+function tellCanvas(canvas: object, type: string): void {
+  for (const fn of [...(canvasListeners.get(canvas)?.get(type) ?? [])])
+    fn({ type, preventDefault: () => {} });
+}
+
+let stylesWithoutProxy = false;
+
+/**
+ * PixiJS keeps a text style's stroke, fill and shadow objects behind a Proxy, to hear of changes
+ * made inside them. Some hosts (ByteDance) have no Proxy, and every outlined label threw there.
+ * The engine always hands a label a whole new style object, so the objects are kept as they are.
+ */
+function textStylesWithoutProxy(): void {
+  if (stylesWithoutProxy || typeof Proxy === "function") return;
+  stylesWithoutProxy = true;
+  Object.defineProperty(TextStyle.prototype, "_createProxy", {
+    configurable: true,
+    writable: true,
+    value: <T>(value: T) => value,
+  });
 }
 
 /**
@@ -123,6 +167,7 @@ export function withoutDomEvents(canvas: ICanvas): ICanvas {
  * page would fetch or parse is not there (the game loads nothing through PixiJS).
  */
 export function miniGameAdapter(api: MiniGameScreenApi, userAgent: string): Adapter {
+  textStylesWithoutProxy();
   let proto: object | null = null;
   const adapter: Adapter = {
     createCanvas: (width, height) => {
@@ -188,10 +233,16 @@ export class MiniGameSurface implements Surface {
   readonly device: DeviceFacts;
   readonly adapter: Adapter;
   readonly inPage = false;
+  readonly frameClock = new FrameTime(nowMs);
   readonly canvas: ICanvas;
   readonly motion: MotionBackend | null;
   readonly transport: Transport;
   private _audio: (SurfaceAudio & { setHidden(hidden: boolean): void }) | null = null;
+  /** The screen canvas's WebGL context, once the renderer has made one. */
+  private _gl: { isContextLost(): boolean } | null = null;
+  drawing = true;
+  /** Told when the host takes the drawing context away (false) and when it is back (true). */
+  onDrawing: ((drawing: boolean) => void) | null = null;
   private _info: MiniGameSystemInfo;
   private _globals: Record<string, unknown> = globalThis as Record<string, unknown>;
 
@@ -219,6 +270,16 @@ export class MiniGameSurface implements Surface {
         : () => Promise.reject(new Error("this host has no request call"));
     // The host's first canvas is its screen.
     this.canvas = withoutDomEvents(api.createCanvas());
+    const get = this.canvas.getContext.bind(this.canvas) as (kind: string, o?: unknown) => unknown;
+    Object.defineProperty(this.canvas, "getContext", {
+      configurable: true,
+      writable: true,
+      value: (kind: string, o?: unknown) => {
+        const context = get(kind, o);
+        if (kind.startsWith("webgl") && context) this._gl = context as { isContextLost(): boolean };
+        return context;
+      },
+    });
   }
 
   /** System info as last read: the screen is read again only when the host says it changed. */
@@ -247,7 +308,28 @@ export class MiniGameSurface implements Surface {
   }
 
   requestFrame(cb: (now: number) => void): number {
-    return this.frames.requestAnimationFrame(cb);
+    return this.frames.requestAnimationFrame((now) => {
+      this._watchContext();
+      cb(now);
+    });
+  }
+
+  /**
+   * A phone takes the GPU from a game in the background or under memory pressure, and the hosts
+   * say nothing of it. The game plays on (its progress is stored as it changes); the renderer is
+   * told when the context is gone and when it is back, so it builds its GPU objects again then.
+   */
+  private _watchContext(): void {
+    const drawing = !this._gl?.isContextLost();
+    if (drawing === this.drawing) return;
+    this.drawing = drawing;
+    if (drawing) log("[render] the screen's drawing context is back");
+    else
+      error(
+        "[render] the screen's drawing context was lost: the game plays on and draws again when it is back",
+      );
+    tellCanvas(this.canvas, drawing ? "webglcontextrestored" : "webglcontextlost");
+    this.onDrawing?.(drawing);
   }
 
   cancelFrame(id: number): void {

@@ -132,12 +132,6 @@ export class PixiRenderer {
     return this.renderer.name;
   }
 
-  /** Whether the GPU has taken the WebGL context away (a 2D canvas never loses its own). */
-  get contextLost(): boolean {
-    const gl = (this.renderer as { gl?: { isContextLost?: () => boolean } }).gl;
-    return gl?.isContextLost?.() === true;
-  }
-
   /** Number of nodes that have display objects. */
   get nodeCount(): number {
     return this._views.size;

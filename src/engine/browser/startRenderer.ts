@@ -10,7 +10,6 @@ import {
   getMaxFragmentPrecision,
   type ICanvas,
   type Renderer,
-  TextStyle,
   WebGLRenderer,
 } from "pixi.js";
 import { warn } from "../core/log";
@@ -113,23 +112,6 @@ function primeFragmentPrecision(gl: WebGL2RenderingContext): void {
   }
 }
 
-let stylesWithoutProxy = false;
-
-/**
- * PixiJS keeps a text style's stroke, fill and shadow objects behind a Proxy, to hear of changes
- * made inside them. Some hosts (ByteDance) have no Proxy, and every outlined label threw there.
- * The engine always hands a label a whole new style object, so the objects are kept as they are.
- */
-function textStylesWithoutProxy(): void {
-  if (stylesWithoutProxy || typeof Proxy === "function") return;
-  stylesWithoutProxy = true;
-  Object.defineProperty(TextStyle.prototype, "_createProxy", {
-    configurable: true,
-    writable: true,
-    value: <T>(value: T) => value,
-  });
-}
-
 /**
  * A renderer on the surface's canvas: WebGL where there is any, else the 2D canvas. The WebGL
  * context is made here, once, with what PixiJS would ask for; its own detection would first make
@@ -185,7 +167,6 @@ export async function startRenderer(surface: Surface, start: RendererStart): Pro
   if (!pageExtensions) addFilters();
   capBatchTextures();
   keepTextCanvasesInMemory();
-  textStylesWithoutProxy();
   // Without WebGL 2, PixiJS makes the context itself, WebGL 1 if there is any.
   if (gl) primeFragmentPrecision(gl);
   const renderer = new WebGLRenderer();

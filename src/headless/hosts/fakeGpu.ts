@@ -181,6 +181,8 @@ export class FakeWebGl {
   uploads = 0;
   /** Set to make the context report itself lost, as a phone does under memory pressure. */
   lost = false;
+  /** Times the extensions were asked for: a renderer does so when it sets up on the context (again). */
+  extensionAsks = 0;
   private _next = 1;
 
   constructor(
@@ -228,6 +230,7 @@ export class FakeWebGl {
     return [];
   }
   getExtension(): null {
+    this.extensionAsks++;
     return null;
   }
   getParameter(p: number): unknown {

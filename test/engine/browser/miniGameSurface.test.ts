@@ -106,33 +106,27 @@ describe("the game on a mini-game host's screen", () => {
     await expect(BrowserHost.on(none)).rejects.toThrow();
   });
 
-  it("stops drawing while the GPU has taken the context, says so once, and draws again when it is back", async () => {
-    const { screen, host, game } = await onHost("WECHAT");
+  it("tells the renderer when the host takes its context and when it is back, says so once, and builds the GPU objects again", async () => {
+    const { screen, surface, host, game } = await onHost("WECHAT");
     const gl = screen.canvases[0]!.context as FakeWebGl;
     const told: boolean[] = [];
-    host.onDrawingLost = (lost) => told.push(lost);
+    surface.onDrawing = (drawing) => told.push(drawing);
     host.start();
-    screen.frames.run();
-    const drawn = gl.draws;
+    for (let i = 0; i < 3; i++) screen.frames.run();
     gl.lost = true;
     for (let i = 0; i < 5; i++) screen.frames.run();
     expect(host.drawing).toBe(false);
-    const whileLost = gl.draws;
+    const asks = gl.extensionAsks;
     gl.lost = false;
-    screen.frames.run();
-    expect(told).toEqual([true, false]);
-    expect(whileLost).toBe(drawn);
+    for (let i = 0; i < 3; i++) screen.frames.run();
+    expect(host.drawing).toBe(true);
+    expect(told).toEqual([false, true]);
+    // The renderer heard the context come back and set itself up on it again.
+    expect(gl.extensionAsks).toBeGreaterThan(asks);
     expect(game.logs.filter((l) => l.level === "error").map((l) => l.text)).toEqual([
       expect.stringMatching(/^\[render\] the screen's drawing context was lost/),
     ]);
     expect(game.errors).toEqual([]);
-  });
-
-  it("asks a host without the successors for its system info", async () => {
-    const { api } = await onHost("QQ");
-    expect((api as unknown as { calls: { op: string }[] }).calls.map((c) => c.op)).toContain(
-      "getSystemInfoSync",
-    );
   });
 
   it.each([

@@ -106,7 +106,9 @@ async function main(): Promise<void> {
     [...strict.missing()].map(([name, where]) => `${name} (${where})`).join(", ") || "none";
   if (!started) {
     process.stdout.write(heard());
-    process.stderr.write(`the package did not start; missing globals: ${missing()}\n`);
+    process.stderr.write(
+      `the package did not start (or was built without its test hooks); missing globals: ${missing()}\n`,
+    );
     process.exit(1);
   }
   // The fakes answer on the package's own clock and transport.

@@ -123,7 +123,7 @@ export function strictHost(
     clearInterval: clear,
     ...globals,
   };
-  const context = createContext(sandbox, { codeGeneration: { strings: false, wasm: false } });
+  const context = createContext(sandbox, { codeGeneration: { strings: false } });
   const defineMissing = (target: object, name: string) =>
     Object.defineProperty(target, name, {
       configurable: true,

@@ -174,6 +174,16 @@ const STATE_CALLS = [
   "uniformMatrix4fv",
 ] as const;
 
+/** Calls that make a GPU object. */
+const MADE = [
+  "createBuffer",
+  "createTexture",
+  "createFramebuffer",
+  "createRenderbuffer",
+  "createVertexArray",
+  "createSampler",
+] as const;
+
 /** A WebGL 2 context of a host canvas, without a GPU behind it. */
 export class FakeWebGl {
   /** Draw calls made, and the texture uploads among them. */
@@ -192,6 +202,8 @@ export class FakeWebGl {
     Object.assign(this, GL);
     const self = this as unknown as Record<string, (...a: unknown[]) => void>;
     for (const name of STATE_CALLS) self[name] ??= () => {};
+    // GPU objects are handles the context hands back later: each a fresh object.
+    for (const name of MADE) self[name] = () => this._object({});
     const upload = self.texImage2D as () => void;
     self.texImage2D = self.texSubImage2D = () => {
       this.uploads++;
@@ -258,24 +270,6 @@ export class FakeWebGl {
     return { rangeMin: 127, rangeMax: 127, precision: 23 };
   }
 
-  createBuffer() {
-    return this._object({});
-  }
-  createTexture() {
-    return this._object({});
-  }
-  createFramebuffer() {
-    return this._object({});
-  }
-  createRenderbuffer() {
-    return this._object({});
-  }
-  createVertexArray() {
-    return this._object({});
-  }
-  createSampler() {
-    return this._object({});
-  }
   isTexture(t: unknown): boolean {
     return typeof t === "object" && t !== null;
   }

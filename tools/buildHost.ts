@@ -1,13 +1,15 @@
 /**
  * Builds the game's package for one mini-game host:
  *
- *   npm run build:host -- <wechat|bytedance|qq|oppo|vivo|huawei|kuaishou>
+ *   npm run build:host -- <wechat|bytedance|qq|oppo|vivo|huawei|kuaishou> [--release]
  *
  * The whole game goes into the host's entry file (the hosts load no modules on demand), next to
- * the host's own description files, under dist-<host>/. The sizes are printed; WeChat and
- * ByteDance refuse a main package over 4 MB, so the build fails there too.
+ * the host's own description files, under dist-<host>/. The sizes are printed. The build fails
+ * where the host would refuse the package: a main package over the host's limit, or code built
+ * from strings in the script. With --release it first refuses, naming each, the settings a
+ * published package cannot go without (see releaseProblems).
  *
- * Exit codes: 0 built, 1 the build failed or the package is too large, 2 unknown host.
+ * Exit codes: 0 built, 1 the build failed or was refused, 2 bad arguments.
  */
 import { copyFileSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
@@ -152,17 +154,6 @@ export function releaseProblems(host: HostPackage): string[] {
   return problems;
 }
 
-/** The settings of each host's block, by the start of their names. */
-const PREFIX: Readonly<Record<HostPackage, string>> = {
-  wechat: "WX_",
-  qq: "QQ_",
-  bytedance: "ZJTD_",
-  kuaishou: "KS_",
-  oppo: "OPPO_",
-  vivo: "VIVO_",
-  huawei: "HUAWEI_",
-};
-
 /** The entry file each host loads, and its description files. */
 function layout(host: HostPackage, release: boolean): { entry: string; files: Record<string, unknown> } {
   const portrait = {
@@ -214,7 +205,7 @@ function layout(host: HostPackage, release: boolean): { entry: string; files: Re
       // orientation (vivo names that key deviceOrientation; Huawei marks a game as a fastgame).
       const manifest: Record<string, unknown> = {
         package: quickPackage(host),
-        name: setting(`${PREFIX[host]}APP_NAME` as TextSetting) || "toybox",
+        name: env.VITE_GAME_NAME || "解压玩具箱",
         versionName: packageVersion(),
         versionCode: versionCode(packageVersion()),
         minPlatformVersion: host === "huawei" ? 1075 : host === "vivo" ? 1063 : 1060,

@@ -115,7 +115,7 @@ const canvasListeners = new WeakMap<object, Map<string, Set<CanvasListener>>>();
  * its WebGL context: the listeners are kept, and the surface tells them (the hosts fire no such
  * events; the surface sees the context's state at each frame).
  */
-export function withoutDomEvents(canvas: ICanvas): ICanvas {
+export function keepCanvasEvents(canvas: ICanvas): ICanvas {
   const c = canvas as ICanvas & { addEventListener?: unknown; removeEventListener?: unknown };
   const of = (type: string): Set<CanvasListener> => {
     const all = canvasListeners.get(c) ?? new Map<string, Set<CanvasListener>>();
@@ -139,7 +139,7 @@ export function withoutDomEvents(canvas: ICanvas): ICanvas {
   return canvas;
 }
 
-/** Tell the listeners a host canvas kept (see withoutDomEvents) that `type` happened. */
+/** Tell the listeners a host canvas kept (see keepCanvasEvents) that `type` happened. */
 function tellCanvas(canvas: object, type: string): void {
   for (const fn of [...(canvasListeners.get(canvas)?.get(type) ?? [])])
     fn({ type, preventDefault: () => {} });
@@ -171,7 +171,7 @@ export function miniGameAdapter(api: MiniGameScreenApi, userAgent: string): Adap
   let proto: object | null = null;
   const adapter: Adapter = {
     createCanvas: (width, height) => {
-      const c = withoutDomEvents(api.createCanvas());
+      const c = keepCanvasEvents(api.createCanvas());
       if (width !== undefined) c.width = width;
       if (height !== undefined) c.height = height;
       return c;
@@ -240,7 +240,7 @@ export class MiniGameSurface implements Surface {
   private _audio: (SurfaceAudio & { setHidden(hidden: boolean): void }) | null = null;
   /** The screen canvas's WebGL context, once the renderer has made one. */
   private _gl: { isContextLost(): boolean } | null = null;
-  drawing = true;
+  private _drawing = true;
   /** Told when the host takes the drawing context away (false) and when it is back (true). */
   onDrawing: ((drawing: boolean) => void) | null = null;
   private _info: MiniGameSystemInfo;
@@ -269,7 +269,7 @@ export class MiniGameSurface implements Surface {
         ? miniGameTransport(withRequest as MiniGameRequestApi)
         : () => Promise.reject(new Error("this host has no request call"));
     // The host's first canvas is its screen.
-    this.canvas = withoutDomEvents(api.createCanvas());
+    this.canvas = keepCanvasEvents(api.createCanvas());
     const get = this.canvas.getContext.bind(this.canvas) as (kind: string, o?: unknown) => unknown;
     Object.defineProperty(this.canvas, "getContext", {
       configurable: true,
@@ -280,6 +280,11 @@ export class MiniGameSurface implements Surface {
         return context;
       },
     });
+  }
+
+  /** False while the host has taken the screen's drawing context away. */
+  get drawing(): boolean {
+    return this._drawing;
   }
 
   /** System info as last read: the screen is read again only when the host says it changed. */
@@ -321,8 +326,8 @@ export class MiniGameSurface implements Surface {
    */
   private _watchContext(): void {
     const drawing = !this._gl?.isContextLost();
-    if (drawing === this.drawing) return;
-    this.drawing = drawing;
+    if (drawing === this._drawing) return;
+    this._drawing = drawing;
     if (drawing) log("[render] the screen's drawing context is back");
     else
       error(

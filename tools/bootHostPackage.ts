@@ -6,10 +6,11 @@
  * (or its 2D one with --no-webgl, or none with --no-canvas). This check runs the frames until the
  * scene "Game" is open and then taps a cell of the menu through the host's touch events:
  *
- *   tsx tools/bootHostPackage.ts <host> <entry file> [--no-webgl | --no-canvas] [--analytics-kit]
+ *   tsx tools/bootHostPackage.ts <host> <entry file> [--no-webgl | --no-canvas] [--analytics-kit] [--lose-context]
  *
  * With --analytics-kit the host object carries `uma`, as when the package brings the hosts'
- * analytics kit, and the events it heard are printed ("analytics: ...").
+ * analytics kit, and the events it heard are printed ("analytics: ..."). With --lose-context the
+ * screen's WebGL context is lost for ten frames after the tap and then comes back ("context lost: ...").
  *
  * Prints the package's console lines, "surface: ..." (what the package made of the host's
  * screen), "scene: Game after N frames", "drawing: ..." (the renderer and its GPU calls), the
@@ -77,14 +78,14 @@ async function main(): Promise<void> {
     string | undefined,
     ...string[],
   ];
-  const known = ["--no-webgl", "--no-canvas", "--analytics-kit"];
+  const known = ["--no-webgl", "--no-canvas", "--analytics-kit", "--lose-context"];
   if (!host || !HOST_PACKAGES.includes(host) || !entry || flags.some((f) => !known.includes(f))) {
     process.stderr.write(
-      "usage: tsx tools/bootHostPackage.ts <host> <entry file> [--no-webgl | --no-canvas] [--analytics-kit]\n",
+      "usage: tsx tools/bootHostPackage.ts <host> <entry file> [--no-webgl | --no-canvas] [--analytics-kit] [--lose-context]\n",
     );
     process.exit(2);
   }
-  const flag = flags.find((f) => f !== "--analytics-kit");
+  const flag = flags.find((f) => f === "--no-webgl" || f === "--no-canvas");
   const fake = createFakeHost(KIND[host], undefined, flags.includes("--analytics-kit"));
   const heard = () => `analytics: ${fake.analytics.map((a) => a.name).join(" ") || "none"}\n`;
   const api = fake.objects[HOST_OBJECT[host]]!;
@@ -158,6 +159,18 @@ async function main(): Promise<void> {
           (gl instanceof FakeWebGl ? `, ${gl.draws} draw calls, ${gl.uploads} texture uploads` : "") +
           `, ${calls.filter((c) => c.op === "createImage").length} pictures asked of the host\n`,
       );
+      if (flags.includes("--lose-context") && gl instanceof FakeWebGl) {
+        // The phone takes the GPU for a while and gives it back; the game must draw again.
+        gl.lost = true;
+        for (let k = 0; k < 10; k++) await frame();
+        const whileLost = started.host.drawing;
+        gl.lost = false;
+        const before = gl.draws;
+        for (let k = 0; k < 10; k++) await frame();
+        process.stdout.write(
+          `context lost: drawing ${whileLost}, back: drawing ${started.host.drawing}, ${gl.draws - before} draw calls since\n`,
+        );
+      }
       process.stdout.write(heard());
       process.stdout.write(`missing globals: ${missing()}\n`);
       process.exit(strict.missing().size === 0 ? 0 : 1);

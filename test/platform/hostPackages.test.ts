@@ -81,7 +81,7 @@ describe("host packages", () => {
     90_000,
   );
 
-  it("draws on the 2D canvas of a host without WebGL, and on a host where nothing draws says so once, to the console and the analytics kit, and does not start", async () => {
+  it("draws again after the host took its context, draws on the 2D canvas of a host without WebGL, and on a host where nothing draws says so once, to the console and the analytics kit, and does not start", async () => {
     const built = await buildHost("qq", join(out, "qq-canvas"), { testHooks: true });
     const boot = (...flags: string[]) =>
       spawnSync(
@@ -92,6 +92,11 @@ describe("host packages", () => {
           timeout: 60_000,
         },
       );
+    const lost = boot("--lose-context", "--analytics-kit");
+    expect(lost.status, lost.stderr).toBe(0);
+    expect(lost.stdout).toMatch(/context lost: drawing false, back: drawing true, [1-9]\d* draw calls since/);
+    expect(lost.stdout).toMatch(/analytics: .*CGG_RenderLost/);
+
     const twoD = boot("--no-webgl");
     expect(twoD.status, twoD.stderr).toBe(0);
     expect(twoD.stdout).toContain("drawing: canvas");

@@ -2,6 +2,8 @@ import type {
   WxApi,
   WxBannerAd,
   WxCustomAd,
+  WxDownloadOption,
+  WxDownloadTask,
   WxImage,
   WxInterstitialAd,
   WxLaunchOptions,
@@ -46,15 +48,23 @@ export class WxFake extends FakeHostCore implements WxApi {
   launchOptions: Partial<WxLaunchOptions> = { scene: 1001, query: {}, referrerInfo: {} as never };
   /** How a jump to another game ends: the player confirms, cancels, or the host cannot. */
   navigateScript: "ok" | "cancel" | "fail" = "ok";
-  /** Picture addresses that fail to load; every other picture loads a frame later. */
-  readonly failingImages = new Set<string>();
+  /** Bytes a download of an address brings (4 KB unless set), headless. */
+  readonly pictureBytes = new Map<string, number>();
+  /** Width and height a downloaded picture decodes to (120 by 120 unless set), headless. */
+  readonly pictureSizes = new Map<string, [number, number]>();
+  /** Downloaded files by their temporary path, with the address they came from. */
+  private _files = new Map<string, string>();
   readonly hideListeners: ((res: { errMsg: string }) => void)[] = [];
   shareAppMessageListener: (() => WxShareData) | null = null;
   shareTimelineListener: (() => WxShareData) | null = null;
   private _rewarded = new Map<string, FakeAd>();
 
-  constructor(readonly uma: unknown) {
+  /** The analytics kit, on the host object only when the package carries it. */
+  declare readonly uma?: unknown;
+
+  constructor(uma?: unknown) {
     super("wx");
+    if (uma !== undefined) Object.defineProperty(this, "uma", { value: uma, enumerable: true });
     this.bindAll();
   }
 
@@ -171,40 +181,119 @@ export class WxFake extends FakeHostCore implements WxApi {
   }
 
   /**
-   * A picture object like the host's. In a page it is the browser's own image, so a test page
-   * with this fake draws real pictures; headless it loads (or fails) a frame after its address
-   * is set.
+   * A download into a temporary file, as the host makes it: the response's headers, then its
+   * progress, then the file's path, each a frame apart, or a failure; `abort` ends it with a
+   * failure. In a page it fetches for real and the path is a blob address the page's images load.
    */
-  createImage(): WxImage {
-    this.record("createImage", [], false);
-    const Img = (globalThis as { Image?: new () => WxImage & { crossOrigin: string | null } }).Image;
-    if (Img) {
-      const img = new Img();
-      img.crossOrigin = "anonymous";
-      return img;
-    }
-    let src = "";
-    const img = {
-      width: 0,
-      height: 0,
-      onload: () => {},
-      onerror: () => {},
-    } as unknown as WxImage;
-    Object.defineProperty(img, "src", {
-      get: () => src,
-      set: (v: string) => {
-        src = v;
-        this.later(() => {
-          if (this.failingImages.has(v)) img.onerror({ errMsg: "image load fail" });
-          else {
-            img.width = 120;
-            img.height = 120;
-            img.onload();
-          }
-        });
+  downloadFile(option: WxDownloadOption): WxDownloadTask {
+    this.record("downloadFile", [option], false);
+    const headers: ((r: { header: Record<string, string> }) => void)[] = [];
+    const progress: ((r: {
+      progress: number;
+      totalBytesWritten: number;
+      totalBytesExpectedToWrite: number;
+    }) => void)[] = [];
+    let ended = false;
+    const end = (ok: boolean, res: Record<string, unknown>) => {
+      if (ended) return;
+      ended = true;
+      if (ok) option.success?.(res as never);
+      else option.fail?.(res as never);
+      option.complete?.(res as never);
+    };
+    const task = {
+      abort: () => this.later(() => end(false, { errMsg: "downloadFile:fail abort" })),
+      onHeadersReceived: (l: (typeof headers)[number]) => {
+        headers.push(l);
       },
+      onProgressUpdate: (l: (typeof progress)[number]) => {
+        progress.push(l);
+      },
+    } as unknown as WxDownloadTask;
+    const url = option.url;
+    const page = globalThis as { fetch?: typeof fetch; URL?: { createObjectURL?: (b: Blob) => string } };
+    if (typeof (globalThis as { Image?: unknown }).Image === "function" && page.URL?.createObjectURL) {
+      page.fetch!(url)
+        .then(async (r) => {
+          const length = r.headers.get("content-length");
+          for (const l of headers) l({ header: length ? { "Content-Length": length } : {} });
+          const blob = await r.blob();
+          for (const l of progress)
+            l({ progress: 100, totalBytesWritten: blob.size, totalBytesExpectedToWrite: blob.size });
+          end(true, {
+            tempFilePath: page.URL!.createObjectURL!(blob),
+            statusCode: r.status,
+            errMsg: "downloadFile:ok",
+          });
+        })
+        .catch((e: unknown) => end(false, { errMsg: `downloadFile:fail ${String(e)}` }));
+      return task;
+    }
+    const bytes = this.pictureBytes.get(url) ?? 4096;
+    this.later(() => {
+      if (ended) return;
+      if (this.failingImages.has(url)) {
+        end(true, { tempFilePath: "", statusCode: 404, errMsg: "downloadFile:ok" });
+        return;
+      }
+      for (const l of headers) l({ header: { "Content-Length": String(bytes) } });
+      this.later(() => {
+        if (ended) return;
+        for (const l of progress)
+          l({ progress: 100, totalBytesWritten: bytes, totalBytesExpectedToWrite: bytes });
+        const path = `wxfile://tmp_${this._files.size + 1}.png`;
+        this._files.set(path, url);
+        end(true, { tempFilePath: path, statusCode: 200, errMsg: "downloadFile:ok" });
+      });
     });
+    return task;
+  }
+
+  /**
+   * A picture object like the host's. In a page it is the browser's own image, so a test page
+   * with this fake draws real pictures; headless it is the fakes' picture, which refuses SVG.
+   */
+  override createImage(): WxImage {
+    const Img = (globalThis as { Image?: new () => WxImage & { crossOrigin: string | null } }).Image;
+    if (!Img) return super.createImage() as unknown as WxImage;
+    this.record("createImage", [], false);
+    const img = new Img();
+    img.crossOrigin = "anonymous";
     return img;
+  }
+
+  /** A downloaded file decodes as the picture it was downloaded from. */
+  protected override imageSize(src: string): { width: number; height: number } | null {
+    const from = this._files.get(src) ?? src;
+    const size = this.pictureSizes.get(from);
+    if (this.failingImages.has(from)) return null;
+    return size ? { width: size[0], height: size[1] } : super.imageSize(from);
+  }
+
+  getWindowInfo(): WechatMinigame.WindowInfo {
+    this.record("getWindowInfo", [], false);
+    const w = 375;
+    const h = 667;
+    return {
+      windowWidth: w,
+      windowHeight: h,
+      screenWidth: w,
+      screenHeight: h,
+      pixelRatio: 2,
+      statusBarHeight: 20,
+      screenTop: 0,
+      safeArea: { left: 0, right: w, top: 20, bottom: h, width: w, height: h - 20 },
+    };
+  }
+
+  getDeviceInfo(): WechatMinigame.DeviceInfo {
+    this.record("getDeviceInfo", [], false);
+    return {
+      platform: "android",
+      model: "fake",
+      brand: "fake",
+      system: "Android 13",
+    } as WechatMinigame.DeviceInfo;
   }
 
   getSystemInfoSync(): WxSystemInfo {

@@ -35,8 +35,7 @@ export function imageReader(newImage: () => SurfaceImage): PictureReader {
   return (svg) =>
     new Promise((resolve, reject) => {
       const img = newImage();
-      img.onload = () =>
-        resolve({ draw: (ctx, w, h) => ctx.drawImage(img as unknown as CanvasImageSource, 0, 0, w, h) });
+      img.onload = () => resolve(bitmapPicture(img));
       img.onerror = () => reject(new Error("not a readable SVG"));
       // A data address, not a blob one: a blob is registered with the browser process and back, a
       // round trip for every picture of the first screen.
@@ -44,7 +43,7 @@ export function imageReader(newImage: () => SurfaceImage): PictureReader {
     });
 }
 
-/** A decoded bitmap (a capture, a host's image) as a picture. */
+/** A decoded image (an SVG the page read, a capture, a host's image) as a picture. */
 function bitmapPicture(bitmap: unknown): ReadPicture {
   return { draw: (ctx, w, h) => ctx.drawImage(bitmap as CanvasImageSource, 0, 0, w, h) };
 }
@@ -387,13 +386,8 @@ export class SvgTextures {
       done();
       return;
     }
-    let reading: Promise<ReadPicture>;
-    try {
-      reading = this._readSvg(src.svg);
-    } catch (err) {
-      reading = Promise.reject(err);
-    }
-    reading.then(
+    // A reader answers with a promise, never by throwing: its faults arrive as rejections.
+    this._readSvg(src.svg).then(
       (picture) => {
         this._decoded.push(() => this._draw(e, picture, scale, done));
       },

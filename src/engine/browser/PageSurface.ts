@@ -91,13 +91,11 @@ export class PageSurface implements Surface {
   }
 
   pictureReader(): PictureReader {
-    return imageReader(() => this.createImage());
-  }
-
-  createImage(): SurfaceImage {
-    const img = new Image();
-    img.decoding = "async";
-    return img as unknown as SurfaceImage;
+    return imageReader(() => {
+      const img = new Image();
+      img.decoding = "async";
+      return img as unknown as SurfaceImage;
+    });
   }
 
   replaceCanvas(old: ICanvas): ICanvas {

@@ -82,8 +82,6 @@ export interface Surface {
   onResize(cb: () => void): void;
   /** The game went to the background (true) or came back. */
   onVisibility(cb: (hidden: boolean) => void): void;
-  /** A new picture object to load an address into. */
-  createImage(): SurfaceImage;
   /**
    * How the game's SVG art becomes pictures here: a page's browser decodes SVG itself, fastest; a
    * mini-game host's image object reads PNG and JPEG only, so there our rasteriser draws them.

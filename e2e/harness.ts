@@ -104,8 +104,14 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serve a folder on 127.0.0.1 at a free port: GET and HEAD only, nothing outside the folder. */
-export async function serveDir(dir: string): Promise<StaticServer> {
+/**
+ * Serve a folder on 127.0.0.1 at a free port: GET and HEAD only, nothing outside the folder.
+ * `headers` adds response headers to the files at the paths it names ("/worker.js").
+ */
+export async function serveDir(
+  dir: string,
+  headers: Readonly<Record<string, Record<string, string>>> = {},
+): Promise<StaticServer> {
   const base = resolve(dir);
   const server: Server = createServer((req, res) => {
     if (req.method !== "GET" && req.method !== "HEAD") {
@@ -148,6 +154,7 @@ export async function serveDir(dir: string): Promise<StaticServer> {
       "content-type": MIME[extname(file).toLowerCase()] ?? "application/octet-stream",
       "content-length": size,
       "cache-control": "no-store",
+      ...headers[path],
     });
     if (req.method === "HEAD") res.end();
     else createReadStream(file).pipe(res);

@@ -4,6 +4,7 @@ import { consoleCases } from "./cases/console";
 import { crossPromoCases } from "./cases/crosspromo";
 import { frameCases } from "./cases/frame";
 import { hostPackageCases } from "./cases/hostPackage";
+import { hostWorkerCases } from "./cases/hostWorker";
 import { inputCases } from "./cases/input";
 import { loadingCases } from "./cases/loading";
 import { menuCases } from "./cases/menu";
@@ -49,6 +50,7 @@ const CASES: Case[] = [
   ...crossPromoCases,
   ...offlineCases,
   ...hostPackageCases,
+  ...hostWorkerCases,
   ...nativeAppCases,
 ];
 

@@ -16,6 +16,7 @@ import { join, relative, resolve } from "node:path";
 import { build, type Plugin } from "vite";
 import { HOST_PACKAGES, type HostPackage } from "../src/platform/hostPackages";
 import { settingDefaults as defaults, type TextSetting } from "../src/settings";
+import { canvgOnHosts } from "./hostPictures";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const MB = 1024 * 1024;
@@ -312,7 +313,7 @@ export async function buildHost(
     root: ROOT,
     logLevel: "warn",
     publicDir: false,
-    plugins: [strings],
+    plugins: [strings, canvgOnHosts()],
     define: {
       __TOYBOX_HOST__: JSON.stringify(host),
       __TEST_HOOKS__: JSON.stringify(opts.testHooks === true),

@@ -13,6 +13,8 @@ import { MiniGameMotion } from "./MiniGameMotion";
 import { type MiniGameRequestApi, miniGameTransport } from "./MiniGameRequest";
 import { type MiniGameTouchApi, MiniGameTouchInput } from "./MiniGameTouchInput";
 import type { CanvasBox, Detach, ScreenFacts, Surface, SurfaceAudio, SurfaceImage } from "./Surface";
+import type { PictureReader } from "./SvgTextures";
+import { canvasSvgReader } from "./svgOnCanvas";
 import { type AudioContextCtor, WebAudioBackend } from "./WebAudioBackend";
 
 /** What the hosts' `getSystemInfoSync` (or `getWindowInfo` and `getDeviceInfo`) tell of the screen and device. */
@@ -366,6 +368,10 @@ export class MiniGameSurface implements Surface {
       },
     });
     return img;
+  }
+
+  pictureReader(): PictureReader {
+    return canvasSvgReader(() => this.createImage());
   }
 
   replaceCanvas(): ICanvas | null {

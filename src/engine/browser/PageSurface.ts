@@ -6,6 +6,7 @@ import type { FrameLayout } from "./frame";
 import { pageFrames } from "./frameTime";
 import { PointerInput } from "./PointerInput";
 import type { CanvasBox, Detach, ScreenFacts, Surface, SurfaceImage } from "./Surface";
+import { imageReader, type PictureReader } from "./SvgTextures";
 import { WebAudioBackend } from "./WebAudioBackend";
 
 /**
@@ -89,10 +90,12 @@ export class PageSurface implements Surface {
     document.addEventListener("visibilitychange", () => cb(document.hidden));
   }
 
-  createImage(): SurfaceImage {
-    const img = new Image();
-    img.decoding = "async";
-    return img as unknown as SurfaceImage;
+  pictureReader(): PictureReader {
+    return imageReader(() => {
+      const img = new Image();
+      img.decoding = "async";
+      return img as unknown as SurfaceImage;
+    });
   }
 
   replaceCanvas(old: ICanvas): ICanvas {

@@ -36,7 +36,7 @@ import {
 } from "./drawing";
 import type { StageTransform } from "./frame";
 import type { Surface } from "./Surface";
-import { canvasTexture, SvgTextures } from "./SvgTextures";
+import { canvasTexture, type PictureReader, SvgTextures } from "./SvgTextures";
 import { startRenderer } from "./startRenderer";
 
 const DEG = Math.PI / 180;
@@ -92,9 +92,9 @@ export class PixiRenderer {
 
   private constructor(
     readonly renderer: Renderer,
-    surface: Surface,
+    readSvg: PictureReader,
   ) {
-    this.textures = new SvgTextures(() => surface.createImage(), renderer);
+    this.textures = new SvgTextures(readSvg, renderer);
     this._stage.addChild(this._world);
   }
 
@@ -115,7 +115,7 @@ export class PixiRenderer {
       background: CLEAR_COLOR,
       ...(opts.softwareSize ? { softwareSize: opts.softwareSize } : {}),
     });
-    const r = new PixiRenderer(renderer, surface);
+    const r = new PixiRenderer(renderer, surface.pictureReader());
     r.software = renderer.canvas.width !== width || renderer.canvas.height !== height;
     return r;
   }

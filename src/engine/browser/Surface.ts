@@ -6,6 +6,7 @@ import type { StorageBackend } from "../device/storage";
 import type { DeviceFacts } from "./device";
 import type { FrameLayout } from "./frame";
 import type { FrameClock } from "./frameTime";
+import type { PictureReader } from "./SvgTextures";
 
 /** The screen the game is shown on: CSS pixels (the hosts' "logical" pixels) and device pixels per CSS pixel. */
 export interface ScreenFacts {
@@ -81,8 +82,11 @@ export interface Surface {
   onResize(cb: () => void): void;
   /** The game went to the background (true) or came back. */
   onVisibility(cb: (hidden: boolean) => void): void;
-  /** A new picture object to load an address into. */
-  createImage(): SurfaceImage;
+  /**
+   * How the game's SVG art becomes pictures here: a page's browser decodes SVG itself, fastest; a
+   * mini-game host's image object reads PNG and JPEG only, so there our rasteriser draws them.
+   */
+  pictureReader(): PictureReader;
   /**
    * A fresh canvas in the shown one's place, when WebGL refused it and the 2D renderer needs one
    * of its own (a canvas keeps the first kind of context it gave out). Null where the shown

@@ -17,6 +17,37 @@ import type { SpriteFrame } from "../resources/assets";
 import { nowMs } from "./clock";
 import type { SurfaceImage } from "./Surface";
 
+/** A picture read from its SVG, ready to be drawn onto a 2D canvas at any size. */
+export interface ReadPicture {
+  /** Draw it filling the context's canvas: `width` by `height` pixels from its top-left corner. */
+  draw(ctx: CanvasRenderingContext2D, width: number, height: number): void;
+}
+
+/**
+ * Reads an SVG document into a picture: a web page's image decoder, or where there is none (a
+ * mini-game host's image object decodes PNG and JPEG only) a rasteriser of our own. Rejects with
+ * the reason a picture cannot be read.
+ */
+export type PictureReader = (svg: string) => Promise<ReadPicture>;
+
+/** Pictures read by an image object from a data address: what a web page's browser decodes fastest. */
+export function imageReader(newImage: () => SurfaceImage): PictureReader {
+  return (svg) =>
+    new Promise((resolve, reject) => {
+      const img = newImage();
+      img.onload = () => resolve(bitmapPicture(img));
+      img.onerror = () => reject(new Error("not a readable SVG"));
+      // A data address, not a blob one: a blob is registered with the browser process and back, a
+      // round trip for every picture of the first screen.
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    });
+}
+
+/** A decoded image (an SVG the page read, a capture, a host's image) as a picture. */
+function bitmapPicture(bitmap: unknown): ReadPicture {
+  return { draw: (ctx, w, h) => ctx.drawImage(bitmap as CanvasImageSource, 0, 0, w, h) };
+}
+
 /** No side longer than this: a full-screen backdrop would otherwise take 15 MB of video memory. */
 const MAX_RASTER_SIDE = 2048;
 /** Milliseconds of a frame that reading and drawing new pictures may take. */
@@ -152,8 +183,8 @@ export class SvgTextures {
   private readonly _strips: boolean = false;
 
   constructor(
-    /** A picture object to decode an SVG with: the page's image, or a host's. */
-    private readonly _newImage: () => SurfaceImage = () => new Image() as unknown as SurfaceImage,
+    /** How an SVG becomes a picture: the page's image decoder, or the hosts' rasteriser. */
+    private readonly _readSvg: PictureReader,
     renderer?: Renderer,
   ) {
     if (renderer?.type === RendererType.WEBGL) {
@@ -323,14 +354,14 @@ export class SvgTextures {
       // Already decoded: drawn once at the size it is shown, a bitmap gains nothing from redraws.
       e.scale = Number.POSITIVE_INFINITY;
       if (!again) {
-        this._draw(e, src.bitmap, scale);
+        this._draw(e, bitmapPicture(src.bitmap), scale);
         return;
       }
       // Drawn again after a lost context: in turn with the others, not all in one frame.
       this._pending++;
       e.loading = true;
       this._decoded.push(() =>
-        this._draw(e, src.bitmap, scale, () => {
+        this._draw(e, bitmapPicture(src.bitmap), scale, () => {
           this._pending--;
           e.loading = false;
         }),
@@ -355,19 +386,18 @@ export class SvgTextures {
       done();
       return;
     }
-    const img = this._newImage();
-    img.onload = () => {
-      this._decoded.push(() => this._draw(e, img, scale, done));
-    };
-    img.onerror = () => {
-      done();
-      e.failed = true;
-      // Some hosts' image objects decode no SVG at all: the picture is left out, the game goes on.
-      warn(`[render] picture "${src.name}" is not a readable SVG`);
-    };
-    // A data address, not a blob one: a blob is registered with the browser process and back, a
-    // round trip for every picture of the first screen.
-    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(src.svg)}`;
+    // A reader answers with a promise, never by throwing: its faults arrive as rejections.
+    this._readSvg(src.svg).then(
+      (picture) => {
+        this._decoded.push(() => this._draw(e, picture, scale, done));
+      },
+      (err: unknown) => {
+        done();
+        e.failed = true;
+        // The picture is left out and the game goes on without it.
+        warn(`[render] picture "${src.name}" could not be read:`, err instanceof Error ? err.message : err);
+      },
+    );
   }
 
   /**
@@ -378,7 +408,7 @@ export class SvgTextures {
    * uploads from it again; a lost context draws the picture anew instead. Without `done` it is
    * drawn and uploaded whole, now.
    */
-  private _draw(e: Entry, img: unknown, scale: number, done?: () => void): void {
+  private _draw(e: Entry, picture: ReadPicture, scale: number, done?: () => void): void {
     const finish = done ?? (() => {});
     if (e.failed) {
       // Released while it waited: nothing shows it any more.
@@ -388,7 +418,7 @@ export class SvgTextures {
     const src = e.source!;
     let texture: Texture | null = null;
     try {
-      const canvas = rasterise(img, src.width, src.height, scale);
+      const canvas = rasterise(picture, src.width, src.height, scale);
       this.pixelsDrawn += canvas.width * canvas.height;
       const inStrips =
         done !== undefined &&
@@ -464,7 +494,7 @@ export class SvgTextures {
   }
 }
 
-function rasterise(img: unknown, width: number, height: number, density: number): ICanvas {
+function rasterise(picture: ReadPicture, width: number, height: number, density: number): ICanvas {
   const scale = Math.min(density, MAX_RASTER_SIDE / Math.max(width, height));
   const canvas = DOMAdapter.get().createCanvas();
   canvas.width = Math.max(1, Math.ceil(width * scale));
@@ -474,8 +504,8 @@ function rasterise(img: unknown, width: number, height: number, density: number)
   // its upload would wait for that; this one draws in a few ms and uploads from memory.
   const ctx = canvas.getContext("2d", { willReadFrequently: true });
   if (!ctx) throw new Error("no 2D canvas");
-  // Drawing an SVG image at a size re-renders the vectors at that size: no blurry upscaling.
-  ctx.drawImage(img as CanvasImageSource, 0, 0, canvas.width, canvas.height);
+  // Drawing an SVG picture at a size re-renders the vectors at that size: no blurry upscaling.
+  picture.draw(ctx as unknown as CanvasRenderingContext2D, canvas.width, canvas.height);
   return canvas;
 }
 

@@ -23,7 +23,7 @@ import {
   miniGameAdapter,
 } from "../../../src/engine/browser/MiniGameSurface";
 import type { SurfaceImage } from "../../../src/engine/browser/Surface";
-import { SvgTextures } from "../../../src/engine/browser/SvgTextures";
+import { imageReader, SvgTextures } from "../../../src/engine/browser/SvgTextures";
 import { WebAudioBackend } from "../../../src/engine/browser/WebAudioBackend";
 import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
 import { SpriteFrame } from "../../../src/engine/resources/assets";
@@ -346,11 +346,13 @@ describe("PixiJS on a host without a document", () => {
   it("leaves out a picture the host's image object cannot read, with one log line, and does not ask again", async () => {
     const game = new HeadlessEngine();
     const made: SurfaceImage[] = [];
-    const textures = new SvgTextures(() => {
-      const img: SurfaceImage = { src: "", width: 0, height: 0, onload: null, onerror: null };
-      made.push(img);
-      return img;
-    });
+    const textures = new SvgTextures(
+      imageReader(() => {
+        const img: SurfaceImage = { src: "", width: 0, height: 0, onload: null, onerror: null };
+        made.push(img);
+        return img;
+      }),
+    );
     const frame = new SpriteFrame("bubble", 40, 40, "<svg xmlns='http://www.w3.org/2000/svg'/>");
     const turn = async () => {
       // Pictures are read and drawn in their turn of a frame.
@@ -368,7 +370,9 @@ describe("PixiJS on a host without a document", () => {
     await turn();
     expect(made).toHaveLength(1);
     expect(textures.pending).toBe(0);
-    expect(game.logs.map((l) => l.text)).toEqual(['[render] picture "bubble" is not a readable SVG']);
+    expect(game.logs.map((l) => l.text)).toEqual([
+      '[render] picture "bubble" could not be read: not a readable SVG',
+    ]);
   });
 });
 

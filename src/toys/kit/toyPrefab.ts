@@ -9,7 +9,7 @@ import {
   toyWrongClip,
 } from "./baseAssets";
 import { LevelBase } from "./orvex_level-base";
-import { screenSize } from "./screen";
+import { onStage } from "./stageLayout";
 
 /** Draw order of the tick and cross: above anything a toy puts on its root. */
 const FEEDBACK_Z = 1000;
@@ -30,8 +30,7 @@ export function toyPrefab(n: number, build: () => Node): Prefab {
  */
 export function toyRoot(n: number): Node {
   const root = new Node(toyName(n));
-  const { width, height } = screenSize();
-  root.setContentSize(width, height);
+  onStage(root, ({ width, height }) => root.setContentSize(width, height));
   return root;
 }
 

@@ -6,7 +6,7 @@ import {
   type Skeleton,
   type TrackEntry,
 } from "../../engine";
-import { dragGivenOnly, haptic, ToyLevel } from "../kit";
+import { dragGivenOnly, haptic, keepInStage, ToyLevel } from "../kit";
 
 const MINE_REST = "zd";
 const MINE_BLAST = "animation";
@@ -71,6 +71,7 @@ export class Level1670 extends ToyLevel {
     if (this.isEnd || !figure) return;
     const d = e.getDelta();
     figure.setPosition(figure.x + d.x, figure.y + d.y);
+    keepInStage(figure);
     const a = this.checkNode1;
     const b = this.checkNode2;
     if (a && b && this.gameBase?.isIntersects(a, b)) {

@@ -10,7 +10,7 @@ import {
   Vec2,
 } from "../../engine";
 import { type PhysicsTuning, physics, RigidBody } from "../../engine/physics";
-import { haptic, placeScreenWalls, ToyLevel } from "../kit";
+import { haptic, keepInStage, placeScreenWalls, ToyLevel } from "../kit";
 
 /** What the magnet does to the balls. */
 export enum MagnetMode {
@@ -170,6 +170,8 @@ export class Level1128 extends ToyLevel {
     if (this._showAnimationFlag || !magnet || !this._fingers.has(e.getID())) return;
     const d = e.getDelta();
     magnet.setPosition(magnet.x + d.x, magnet.y + d.y);
+    // Under the menu the swarm would pile along its edge with no way to get the magnet back.
+    keepInStage(magnet);
   }
 
   private _onTouchEnd(e: EventTouch): void {

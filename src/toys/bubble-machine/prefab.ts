@@ -1,8 +1,8 @@
 import { type AudioClip, Node, ParticleSystem, PositionType, type SpriteFrame, v2 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
-import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   BODY_HEIGHT,
   BODY_WIDTH,
@@ -97,9 +97,9 @@ export default () =>
     toy.gameBase = base;
     toy.sound = a.bubbling;
 
-    const { width, height } = screenSize();
-    const garden = drawOnce(a.gardens, `${width}x${height}`, () => gardenFrame(width, height));
-    sprite("Sprite Garden", garden, root);
+    stageSprite("Sprite Garden", root, ({ width, height }) =>
+      drawOnce(a.gardens, `${width}x${height}`, () => gardenFrame(width, height)),
+    );
 
     const machine = new Node("Node Machine");
     machine.setPosition(MACHINE.x, MACHINE.y);

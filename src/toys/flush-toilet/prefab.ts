@@ -7,9 +7,9 @@ import {
   Skeleton,
   type SpriteFrame,
 } from "../../engine";
-import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
 import { key } from "../kit/keyframe";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   BODY_H,
   BODY_W,
@@ -187,8 +187,7 @@ export function buildFlushToilet(): Node {
   const root = toyRoot(1562);
   const toy = root.addComponent(Level1562);
   toy.gameBase = addLevelBase(root);
-  const { width, height } = screenSize();
-  sprite("Sprite Bathroom", bathroomBackdrop(width, height, FLOOR_Y), root);
+  stageSprite("Sprite Bathroom", root, ({ width, height }) => bathroomBackdrop(width, height, FLOOR_Y));
 
   const toilet = new Node("Skeleton Toilet");
   toilet.setPosition(TOILET.x, TOILET.y);

@@ -9,7 +9,7 @@ import {
   toyWrongClip,
 } from "./baseAssets";
 import { LevelBase } from "./orvex_level-base";
-import { onStage } from "./stageLayout";
+import { onStage, type Stage } from "./stageLayout";
 
 /** Draw order of the tick and cross: above anything a toy puts on its root. */
 const FEEDBACK_Z = 1000;
@@ -45,6 +45,25 @@ export function sprite(name: string, picture: SpriteFrame | null, parent: Node, 
   return n;
 }
 
+/**
+ * A child of `parent` (the toy's root unless told) showing a picture drawn for the screen: the
+ * backdrop of a room, say, which `picture` may also place. When the screen changes, the picture
+ * for the new screen replaces it.
+ */
+export function stageSprite(
+  name: string,
+  root: Node,
+  picture: (stage: Stage, node: Node) => SpriteFrame,
+  parent: Node = root,
+): Node {
+  const n = sprite(name, null, parent);
+  const s = n.getComponent(Sprite)!;
+  onStage(root, (stage) => {
+    s.spriteFrame = picture(stage, n);
+  });
+  return n;
+}
+
 /** A picture stretched over `width` x `height` at the middle of `parent`: the scene behind a toy. */
 export function backdrop(
   name: string,
@@ -59,6 +78,13 @@ export function backdrop(
   s.spriteFrame = picture;
   n.setContentSize(width, height);
   parent.addChild(n);
+  return n;
+}
+
+/** A picture stretched over the whole screen behind a toy, on whatever screen it is shown. */
+export function screenBackdrop(name: string, picture: SpriteFrame, root: Node): Node {
+  const n = backdrop(name, picture, root, 0, 0);
+  onStage(root, ({ width, height }) => n.setContentSize(width, height));
   return n;
 }
 

@@ -1,9 +1,9 @@
 import { type AudioClip, Node, type SpriteFrame, v2 } from "../../engine";
 import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType } from "../../engine/physics";
-import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
 import { screenWall } from "../kit/screenWall";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   hexagonPoints,
   LEDGE_HEIGHT,
@@ -91,12 +91,13 @@ export default () =>
     toy.colliderSound = knock;
 
     // The room fills the screen wherever the toy puts its root, the ledge's top on its skirting.
-    const { width, height } = screenSize();
-    const rootY = isLongScreen() ? ROOT_Y_LONG : ROOT_Y;
-    const room = drawOnce(rooms, `${width}x${height}`, () =>
-      marbleRoom(width, height, height / 2 - rootY - FLOOR_Y),
-    );
-    sprite("Sprite Room", room, root).y = -rootY;
+    stageSprite("Sprite Room", root, ({ width, height, long }, room) => {
+      const rootY = long ? ROOT_Y_LONG : ROOT_Y;
+      room.y = -rootY;
+      return drawOnce(rooms, `${width}x${height}`, () =>
+        marbleRoom(width, height, height / 2 - rootY - FLOOR_Y),
+      );
+    });
 
     ledge ??= marbleLedge(LEDGE_WIDTH);
     sprite("Sprite Ledge", ledge, root).y = FLOOR_Y + LEDGE_LIP_TOP - LEDGE_HEIGHT / 2;

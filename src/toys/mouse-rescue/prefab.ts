@@ -1,6 +1,6 @@
 import { Mask, MaskType, Node, Sprite } from "../../engine";
-import { addLevelBase, screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
-import { backdrop } from "../kit/toyPrefab";
+import { addLevelBase, onStage, toyPrefab, toyRoot } from "../kit";
+import { stageSprite } from "../kit/toyPrefab";
 import { backdropFrame, blockFrames, boardFrame, CELL } from "./art";
 import escapeSound from "./escapeSound";
 import { Level1565 } from "./MouseRescue";
@@ -16,14 +16,11 @@ export function buildMouseRescue(): Node {
   const toy = root.addComponent(Level1565);
   toy.gameBase = addLevelBase(root);
 
-  const { width, height } = screenSize();
-  backdrop("bg", backdropFrame(width, height), root, width, height);
-
-  const { top, bottom } = stageArea();
+  stageSprite("bg", root, ({ width, height }) => backdropFrame(width, height));
   const holder = new Node("Node Board");
-  holder.setPosition(BOARD_X, (top + bottom) / 2);
   holder.setScale(BOARD_SCALE);
   root.addChild(holder);
+  onStage(root, ({ top, bottom }) => holder.setPosition(BOARD_X, (top + bottom) / 2));
 
   const content = new Node("nodeContent");
   holder.addChild(content);

@@ -1,5 +1,5 @@
 import { type AudioClip, audioEngine, log, type Node, type Skeleton, tween } from "../../engine";
-import { dragGivenOnly, haptic, screenSize, ToyLevel } from "../kit";
+import { dragGivenOnly, haptic, onStage, screenSize, ToyLevel } from "../kit";
 
 /** The knife's one animation: five strokes, each ending in a cut event. */
 const KNIFE_ANIMATION = "animation";
@@ -38,8 +38,7 @@ export class Level1893 extends ToyLevel {
   counter = 0;
 
   override onLoad(): void {
-    const { width, height } = screenSize();
-    this.bg?.setContentSize(width, height);
+    onStage(this.node, ({ width, height }) => this.bg?.setContentSize(width, height));
     this.daoSpine?.setEventListener(() => this.onCut());
     this.reset();
     this.moveEvent(this.node, { sFunc: () => this.onTap() });

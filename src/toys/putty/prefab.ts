@@ -7,7 +7,7 @@ import {
   Skeleton,
   type SpriteFrame,
 } from "../../engine";
-import { addLevelBase, screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, onStage, toyPrefab, toyRoot } from "../kit";
 import { key } from "../kit/keyframe";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
@@ -129,15 +129,13 @@ export function buildPuttySlicer(): Node {
   const toy = root.addComponent(Level1893);
   toy.gameBase = addLevelBase(root, { rightStarSound: null });
 
-  const { width, height } = screenSize();
-  const bg = backdrop("bg", puttyBackdrop, root, width, height);
-  toy.bg = bg;
-
-  const { top, bottom } = stageArea();
+  toy.bg = backdrop("bg", puttyBackdrop, root, 0, 0);
   const game = new Node("gameNode");
-  game.y = (top + bottom) / 2 - TABLE_DROP;
   root.addChild(game);
   toy.gameNode = game;
+  onStage(root, ({ top, bottom }) => {
+    game.y = (top + bottom) / 2 - TABLE_DROP;
+  });
 
   const table = new Node("Node Table");
   table.x = TABLE_X;

@@ -7,9 +7,9 @@ import {
   type SpriteFrame,
 } from "../../engine";
 import { FrameAnim } from "../../shell/FrameAnim";
-import { screenSize, toyPrefab, toyRoot } from "../kit";
+import { toyPrefab, toyRoot } from "../kit";
 import { key } from "../kit/keyframe";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import { DEVICE_H, DEVICE_W, devicePictures, halo, hideoutBackdrop, powerRing, rays } from "./art";
 import hum from "./humSound";
 import { PowerUpBurst } from "./PowerUpBurst";
@@ -109,8 +109,9 @@ let clip: AudioClip | null = null;
 export function buildTransformer(): Node {
   const root = toyRoot(1386);
   const toy = root.addComponent(Level1386);
-  const { width, height } = screenSize();
-  sprite("Sprite Hideout", hideoutBackdrop(width, height, DEVICE.x, DEVICE.y), root);
+  stageSprite("Sprite Hideout", root, ({ width, height }) =>
+    hideoutBackdrop(width, height, DEVICE.x, DEVICE.y),
+  );
   const lit = litAnimation();
   const bar1 = design("bar1", "band", "#9fd3ff", lit);
   const bar2 = design("bar2", "buckle", "#fff07a", lit);

@@ -7,10 +7,10 @@ import {
   type SpriteFrame,
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
-import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
 import { key } from "../kit/keyframe";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   AXE_EDGE_DROP,
   AXE_PIVOT,
@@ -226,12 +226,12 @@ export function buildWoodChopping(): Node {
   // keeps the root where the play box puts it.
   root.addComponent(LongScreenWidgetComponent);
 
-  const at = isLongScreen() ? BLOCK_LONG : BLOCK;
-  const { width, height } = screenSize();
-  sprite("Sprite Yard", yard(width, height, at), root);
-
   const chop = new Node("Node Chop");
-  chop.setPosition(at.x, at.y);
+  stageSprite("Sprite Yard", root, ({ width, height, long }) => {
+    const at = long ? BLOCK_LONG : BLOCK;
+    chop.setPosition(at.x, at.y);
+    return yard(width, height, at);
+  });
   chop.setScale(SCALE);
   root.addChild(chop);
   sprite("Sprite Shadow", a.shadow, chop, 0, -STUMP_TOP_FROM_CENTRE * 2 - 10);

@@ -18,10 +18,11 @@ import marbleKnock from "./knockSound";
 import { Level1227, ROOT_Y, ROOT_Y_LONG } from "./MarbleBlocks";
 
 /**
- * The floor's top in the toy's own space. The toy's root sits 180 units lower on a long screen,
- * so this is chosen to clear the menu there and to leave a strip of ledge showing on 16:9.
+ * The floor's top in the toy's own space: the top of a plinth that stands about a quarter of the
+ * stage above the menu, so the blocks are played in the middle of the picture, framed by the
+ * niche behind them, on a 16:9 screen and on a long one (where the root sits 180 units lower).
  */
-export const FLOOR_Y = 108;
+export const FLOOR_Y = 300;
 /** Where the ledge picture's lip starts below its top edge. */
 const LEDGE_LIP_TOP = 2;
 const LEDGE_WIDTH = 800;

@@ -11,6 +11,7 @@ import {
   LIMB_ANCHOR,
   lawnBackdrop,
   limbFrames,
+  ringFlashFrame,
   stringFrame,
   TARGET_ANCHOR,
   TARGET_FACE_HEIGHT,
@@ -36,6 +37,7 @@ interface Assets {
   arrow: SpriteFrame;
   buried: SpriteFrame;
   target: SpriteFrame;
+  ringFlash: SpriteFrame;
   hand: SpriteFrame;
   creak: AudioClip;
   twang: AudioClip;
@@ -53,6 +55,7 @@ function toyAssets(): Assets {
     arrow: arrowFrame(),
     buried: arrowFrame(true),
     target: targetFrame(),
+    ringFlash: ringFlashFrame(),
     hand: guideHandFrame(),
     creak: creakSound(),
     twang: twangSound(),
@@ -117,6 +120,9 @@ export function buildBowAndArrow(): Node {
   const target = sprite("Sprite Target", a.target, field, TARGET_X, TARGET_FACE_HEIGHT);
   target.setAnchorPoint(TARGET_ANCHOR.x, TARGET_ANCHOR.y);
   toy.target = target;
+  const flash = sprite("Sprite RingFlash", a.ringFlash, target);
+  flash.opacity = 0;
+  toy.ringFlash = flash;
 
   const spineNode = new Node("spineNode");
   spineNode.setPosition(BOW.x, BOW.y);

@@ -17,17 +17,21 @@ import {
   magazine,
   mount,
   muzzleFlash,
+  POST_H,
   rangeBackdrop,
   rangeFlag,
   SPIN_FRAMES,
   sandbags,
   spentCase,
+  targetPlate,
+  targetPost,
   tracer,
 } from "./art";
 import { ATTACK, Level1303, MAGAZINE_IN, MAGAZINE_OUT, STAND } from "./GatlingGun";
 import magazineIn from "./magazineInSound";
 import magazineOut from "./magazineOutSound";
 import shot from "./shotSound";
+import targetTing from "./targetSound";
 
 /**
  * The gun sits on its sandbags this far above the menu's edge, reaching from the left of the
@@ -38,6 +42,8 @@ const GUN_ABOVE_MENU = 240;
 const GUN_X = 80;
 const GUN_SCALE = 0.85;
 const HORIZON_ABOVE_MENU = 480;
+/** The target posts along the berm, from the screen's centre. */
+const TARGET_XS = [-216, -72, 72, 216];
 const SANDBAG_TOP_ABOVE_MENU = 85;
 const MAGAZINE_SIZE = 30;
 /** The flag stands far off on the berm. */
@@ -63,7 +69,10 @@ interface Assets {
   tracer: SpriteFrame;
   counter: SpriteFrame;
   flag: SpriteFrame[];
+  plate: SpriteFrame;
+  post: SpriteFrame;
   shot: AudioClip;
+  ting: AudioClip;
   out: AudioClip;
   in: AudioClip;
 }
@@ -82,7 +91,10 @@ function toyAssets(): Assets {
     tracer: tracer(),
     counter: counterPlate(),
     flag: [0, 1, 2].map((k) => rangeFlag(k, FLAG_SCALE)),
+    plate: targetPlate(),
+    post: targetPost(),
     shot: shot(),
+    ting: targetTing(),
     out: magazineOut(),
     in: magazineIn(),
   };
@@ -199,6 +211,20 @@ export function buildGatlingGun(): Node {
     return drawOnce(bySize, `range${width}x${height}`, () => rangeBackdrop(width, height, horizonFromTop));
   });
 
+  // Steel plates on posts along the berm: the stream knocks them about (the toy's `targets`).
+  const targets = new Node("Node Targets");
+  root.addChild(targets);
+  toy.targets = TARGET_XS.map((x, i) => {
+    const stand = new Node(`target${i}`);
+    stand.x = x;
+    targets.addChild(stand);
+    sprite("post", a.post, stand, 0, POST_H / 2).setAnchorPoint(0.5, 0.5);
+    const plate = sprite("plate", a.plate, stand, 0, POST_H - 4);
+    plate.setAnchorPoint(0.5, 0);
+    return plate;
+  });
+  toy.targetClip = a.ting;
+
   // The range's flag flutters from the moment the toy is shown.
   const flag = new Node("Node Flag");
   root.addChild(flag);
@@ -274,6 +300,10 @@ export function buildGatlingGun(): Node {
 
   onStage(root, ({ width, top, bottom: menuTop }) => {
     flag.setPosition(-140, menuTop + HORIZON_ABOVE_MENU + 36);
+    // The posts stand in the berm, the outer ones a little nearer.
+    targets.children.forEach((stand, i) => {
+      stand.y = menuTop + HORIZON_ABOVE_MENU - 14 - Math.abs(i - 1.5) * 5;
+    });
     group.setPosition(GUN_X, menuTop + GUN_ABOVE_MENU);
     bags.y = menuTop + SANDBAG_TOP_ABOVE_MENU - bags.height / 2 + 12;
     counter.y = top - 80;

@@ -314,3 +314,19 @@ export function counterFrame(width: number, height: number): SpriteFrame {
       vgrad("drawer", "#fbeef8", "#efd9ec"),
   );
 }
+
+/** Crumbs the knife knocks off the putty as it goes through: little mint blobs of three sizes. */
+export const crumbFrames: readonly SpriteFrame[] = [16, 11, 8].map((r, i) =>
+  frame(
+    `putty_crumb_${i}`,
+    r * 2 + 6,
+    r * 2 + 6,
+    `<path d="M${3 + r * 0.2} ${3 + r * 1.2} Q${3} ${3 + r * 0.3} ${3 + r * 1.1} ${3 + r * 0.2} Q${3 + r * 2} ${3} ${3 + r * 1.9} ${3 + r * 1.1} Q${3 + r * 1.8} ${3 + r * 2} ${3 + r} ${3 + r * 1.9} Q${3 + r * 0.3} ${3 + r * 1.9} ${3 + r * 0.2} ${3 + r * 1.2} Z"
+       fill="url(#crumb)" ${ink(C.mintLine, 2)}/>
+     <circle cx="${3 + r * 0.8}" cy="${3 + r * 0.7}" r="${r * 0.25}" fill="#ffffff" opacity="0.6"/>`,
+    linear("crumb", [
+      [0, "#c4f7da"],
+      [1, C.mint],
+    ]),
+  ),
+);

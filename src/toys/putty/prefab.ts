@@ -16,6 +16,7 @@ import {
   boardFrame,
   COUNTER_TOP_H,
   counterFrame,
+  crumbFrames,
   KNIFE_TIP,
   knifeFrame,
   PUTTY_CUTS,
@@ -43,6 +44,8 @@ const STAGE_H = 796;
 /** The board's picture ends this far below the table's origin, at full size. */
 const BOARD_FOOT = 70;
 const counters = new Map<string, SpriteFrame>();
+/** Enough crumbs for three cuts in flight at once. */
+const CRUMB_POOL = 15;
 
 // --- the knife's animation ------------------------------------------------------------------
 // One stroke per cut, all alike: hold (the knife still rests in the last cut), lift and move on,
@@ -186,6 +189,15 @@ export function buildPuttySlicer(): Node {
   // The face sits on the end piece, which the knife never reaches.
   const restPiece = pieces[pieces.length - 1]!;
   sprite("face", puttyFace.smile, rest, (restPiece.right - restPiece.left) / 2 - 8, 92);
+
+  // Crumbs fly off each cut, over the putty and the knife.
+  const crumbs = new Node("Node Crumbs");
+  table.addChild(crumbs);
+  toy.crumbs = Array.from({ length: CRUMB_POOL }, (_, i) => {
+    const n = sprite(`crumb${i}`, crumbFrames[i % crumbFrames.length]!, crumbs);
+    n.active = false;
+    return n;
+  });
 
   toy.daoSpine = Object.assign(spine.addComponent(Skeleton), { animations: knifeAnimation(pieces) });
   toy.qieNiClip = qieni();

@@ -63,6 +63,9 @@ const CHIPS = [
   { from: [0, 6], mid: [-96, 36], end: [-250, -120], spin: 180 },
 ] as const;
 
+/** Enough splinters for two swings in the air at once. */
+const SPLINTER_POOL = 14;
+
 function chipPath(j: number): string {
   return `chip${j}`;
 }
@@ -250,6 +253,14 @@ export function buildWoodChopping(): Node {
     const n = sprite(chipPath(j), a.chips[j % a.chips.length]!, chop, c.from[0], LOG_TOP_Y + c.from[1]);
     n.active = false;
   });
+  // Splinters burst off the bite, over the log and the block.
+  toy.splinters = Array.from({ length: SPLINTER_POOL }, (_, i) => {
+    const n = sprite(`splinter${i}`, a.chips[i % a.chips.length]!, chop);
+    n.setScale(0.55 + (i % 3) * 0.15);
+    n.active = false;
+    return n;
+  });
+  toy.biteY = LOG_TOP_Y;
   const axe = sprite("axe", a.axe, chop, PIVOT.x, PIVOT.y);
   axe.setAnchorPoint(AXE_PIVOT.x, AXE_PIVOT.y);
   axe.angle = RAISED;

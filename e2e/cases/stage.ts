@@ -1,0 +1,206 @@
+/**
+ * The stage a toy plays on: what a finger drags stays on it, a phone turned mid-toy lays the toy
+ * (and the range) out again as a fresh one would be, the recomposed stages fill their room, and
+ * the toys' answers to the hand show. Screenshots go to artifacts/stage-*.png.
+ */
+import catalogue from "../../resources/velquin/config/menu.json";
+import { type Bench, type Case, check, type Device, type GamePage, PHONE } from "../harness";
+import {
+  checkNoErrors,
+  designHeight,
+  drag,
+  nodeCenter,
+  nodeRegion,
+  openToy,
+  type Point,
+  type Region,
+  resumeIfPaused,
+  tap,
+  toyPage,
+  toyPath,
+  waitFor,
+  waitGame,
+} from "../toyKit";
+
+const MENU_TOP = 460;
+const TOP_MARGIN = 24;
+const TOP_MARGIN_LONG = 96;
+const PLAY_BOX = "Canvas/Node Container/Node PlayBox";
+const AGAIN = `${PLAY_BOX}/Node Buttons/Node ButtonBack`;
+const TRAIN = "Canvas/Node Container/Node Train";
+
+/** The phone the issue was seen on: 390 x 844 at ratio 2, upright, and the same phone on its side. */
+const UPRIGHT: Device = { ...PHONE, viewport: { width: 390, height: 844 }, chunkLatencyMs: 0 };
+const SIDEWAYS = { width: 844, height: 390 };
+
+/** The stage in design units: between the screen's sides, above the menu, below the top margin. */
+async function stageOf(gp: GamePage): Promise<{ left: number; right: number; bottom: number; top: number }> {
+  const h = await designHeight(gp);
+  const long = h / 720 - 16 / 9 > 0.1;
+  return { left: 0, right: 720, bottom: MENU_TOP, top: h - (long ? TOP_MARGIN_LONG : TOP_MARGIN) };
+}
+
+/**
+ * Drag a node to a string of points off the screen's edges, one after the other from wherever it
+ * came to rest, and require that each time its box stays on the stage and touches the edge it was
+ * dragged past.
+ */
+async function dragToEdges(gp: GamePage, path: string, name: string): Promise<void> {
+  const s = await stageOf(gp);
+  const h = await designHeight(gp);
+  // Along the left side, down under the menu, up past the top, then along the top to the right:
+  // away from the middle, where the landmine's figure would set the mine off.
+  const legs: { to: (at: Point) => Point; edge: (b: Region) => number; what: string }[] = [
+    { to: (at) => [-80, at[1]], edge: (b) => b.x - s.left, what: "off the left side" },
+    { to: (at) => [at[0], 40], edge: (b) => b.y - s.bottom, what: "under the menu" },
+    { to: (at) => [at[0], h + 60], edge: (b) => s.top - (b.y + b.height), what: "over the top" },
+    { to: (at) => [800, at[1]], edge: (b) => s.right - (b.x + b.width), what: "off the right side" },
+  ];
+  for (const leg of legs) {
+    const at = await nodeCenter(gp, path);
+    check(at, `the ${name} is not on the screen`);
+    await drag(gp, at, leg.to(at), 16);
+    await waitGame(gp, 0.2);
+    const b = await nodeRegion(gp, path);
+    check(b, `the ${name} vanished when dragged ${leg.what}`);
+    const inside =
+      b.x >= s.left - 1 && b.x + b.width <= s.right + 1 && b.y >= s.bottom - 1 && b.y + b.height <= s.top + 1;
+    check(
+      inside,
+      `the ${name} dragged ${leg.what} left the stage: box ${b.x.toFixed(0)},${b.y.toFixed(0)} ${b.width.toFixed(0)}x${b.height.toFixed(0)}`,
+    );
+    check(Math.abs(leg.edge(b)) < 3, `the ${name} dragged ${leg.what} stopped short of the edge`);
+  }
+}
+
+/** A page on the upright phone with every tool unlocked and the main screen up. */
+async function uprightPage(bench: Bench): Promise<GamePage> {
+  const tools = JSON.stringify(catalogue.map((t) => ({ id: t.id })));
+  const gp = await bench.page("stage-upright", { ...UPRIGHT, storage: { brannic_tools: tools } });
+  await gp.page.setViewportSize(UPRIGHT.viewport);
+  await gp.waitForScene("Game", 60_000);
+  await waitFor(gp, "the first toy", async () => (await nodeCenter(gp, toyPath(1893))) !== null);
+  await resumeIfPaused(gp);
+  return gp;
+}
+
+/** The boxes of nodes that make a screen's layout, rounded to a design unit. */
+async function layout(gp: GamePage, paths: readonly string[]): Promise<Record<string, string>> {
+  const out: Record<string, string> = {};
+  for (const p of paths) {
+    const b = await nodeRegion(gp, p);
+    out[p] = b ? [b.x, b.y, b.width, b.height].map((v) => Math.round(v)).join(",") : "gone";
+  }
+  return out;
+}
+
+function sameLayout(turned: Record<string, string>, fresh: Record<string, string>, what: string): void {
+  const off = Object.keys(fresh).filter((k) => turned[k] !== fresh[k]);
+  check(
+    off.length === 0,
+    `${what} turned mid-play differs from a fresh one: ${off.map((k) => `${k.split("/").pop()} ${turned[k]} vs ${fresh[k]}`).join("; ")}`,
+  );
+}
+
+/** Turn the phone on its side and let the page lay itself out. */
+async function turn(gp: GamePage): Promise<void> {
+  await gp.page.setViewportSize(SIDEWAYS);
+  await gp.frames(10);
+}
+
+/** Press the play box's again button: a fresh toy on the screen as it is now. */
+async function again(gp: GamePage, toy: number): Promise<void> {
+  const at = await nodeCenter(gp, AGAIN);
+  check(at, "the again button is not on the screen");
+  await tap(gp, at);
+  await waitFor(gp, `toy ${toy} back`, async () => (await nodeCenter(gp, toyPath(toy))) !== null);
+  await waitFor(gp, "its pictures", async () => (await gp.probe("picturesPending")) === 0, 30_000);
+  await gp.frames(6);
+}
+
+const BILLIARDS = toyPath(1226);
+const MAGNET = toyPath(1128);
+const BILLIARDS_LAYOUT = [
+  BILLIARDS,
+  `${BILLIARDS}/bg`,
+  `${BILLIARDS}/wallNode/Wall Bottom`,
+  `${BILLIARDS}/wallNode/Wall Top`,
+];
+const MAGNET_LAYOUT = [`${MAGNET}/bg`, `${MAGNET}/wallNode/Wall Bottom`, `${MAGNET}/gameNode`];
+const RANGE_LAYOUT = [
+  "Sprite Background",
+  "Node Gun",
+  "Node ButtonSwitch",
+  "Node ButtonBack",
+  "Node CountDown",
+  "Node Score",
+  "Node TargetPanel",
+  // The native slot keeps its corner of the screen.
+  "adNode",
+].map((n) => `${TRAIN}/${n}`);
+
+export const stageCases: Case[] = [
+  {
+    name: "stage: the magnet and the landmine's figure, dragged past every edge of the screen, stay on the stage above the menu",
+    async run(bench) {
+      const gp = await toyPage(bench);
+      await openToy(gp, 1128);
+      await dragToEdges(gp, `${MAGNET}/gameNode/magnetNode`, "magnet");
+      await gp.screenshot("stage-magnet-dragged.png");
+      await openToy(gp, 1670);
+      await dragToEdges(gp, `${toyPath(1670)}/hc`, "landmine's figure");
+      await gp.screenshot("stage-landmine-dragged.png");
+      checkNoErrors(gp);
+    },
+  },
+  {
+    name: "stage: a phone turned mid-toy lays billiards after a shot, the magnet and the range out as fresh ones, and keeps their play",
+    async run(bench) {
+      const gp = await uprightPage(bench);
+      try {
+        await openToy(gp, 1226);
+        const cue = `${BILLIARDS}/balls/ballCue`;
+        const from = await nodeCenter(gp, cue);
+        check(from, "the cue ball is not on the table");
+        await drag(gp, from, [from[0] + 140, from[1] + 60], 4);
+        await waitGame(gp, 1.5);
+        await turn(gp);
+        const turned = await layout(gp, BILLIARDS_LAYOUT);
+        const played = await nodeCenter(gp, cue);
+        const floor = await nodeRegion(gp, `${BILLIARDS}/wallNode/Wall Bottom`);
+        check(floor && floor.y >= MENU_TOP, `the turned table's cushion ${floor?.y} slid under the menu`);
+        await gp.screenshot("stage-billiards-turned.png");
+        await again(gp, 1226);
+        sameLayout(turned, await layout(gp, BILLIARDS_LAYOUT), "the billiards table");
+        const rack = await nodeCenter(gp, cue);
+        check(
+          played && rack && Math.hypot(played[0] - rack[0], played[1] - rack[1]) > 20,
+          "the turn put the shot cue ball back in its place: the play was lost",
+        );
+
+        await gp.page.setViewportSize(UPRIGHT.viewport);
+        await gp.frames(10);
+        await openToy(gp, 1128);
+        await turn(gp);
+        const magnet = await layout(gp, MAGNET_LAYOUT);
+        await again(gp, 1128);
+        sameLayout(magnet, await layout(gp, MAGNET_LAYOUT), "the magnet's bench");
+
+        await gp.page.setViewportSize(UPRIGHT.viewport);
+        await gp.frames(10);
+        await gp.probe("emit", "showTrain");
+        await waitFor(gp, "the range", async () => (await nodeCenter(gp, `${TRAIN}/Node Aim`)) !== null);
+        await waitGame(gp, 1);
+        await turn(gp);
+        const range = await layout(gp, RANGE_LAYOUT);
+        await gp.screenshot("stage-range-turned.png");
+        await gp.probe("emit", "showTrain");
+        await waitGame(gp, 1);
+        sameLayout(range, await layout(gp, RANGE_LAYOUT), "the range");
+        checkNoErrors(gp);
+      } finally {
+        await gp.page.setViewportSize(UPRIGHT.viewport).catch(() => {});
+      }
+    },
+  },
+];

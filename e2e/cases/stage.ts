@@ -13,8 +13,12 @@ import {
   nodeRegion,
   openToy,
   type Point,
+  press,
   type Region,
+  release,
   resumeIfPaused,
+  shot,
+  stageChange,
   tap,
   toyPage,
   toyPath,
@@ -201,6 +205,77 @@ export const stageCases: Case[] = [
       } finally {
         await gp.page.setViewportSize(UPRIGHT.viewport).catch(() => {});
       }
+    },
+  },
+  {
+    name: "stage: on a tall phone the putty, the marble blocks, the bubble stream and the mouse rescue fill their stages (artifacts/stage-*.png)",
+    async run(bench) {
+      const gp = await uprightPage(bench);
+      const s = await stageOf(gp);
+      const room = s.top - s.bottom;
+
+      await openToy(gp, 1893);
+      // The lump slides in first.
+      await waitGame(gp, 1);
+      const putty = toyPath(1893);
+      const board = await nodeRegion(gp, `${putty}/gameNode/Node Table/Sprite Board`);
+      const counter = await nodeRegion(gp, `${putty}/Sprite Counter`);
+      await gp.screenshot("stage-putty.png");
+      check(
+        board && Math.abs(board.x + board.width / 2 - 360) < 30,
+        `the putty's board is off centre: ${board?.x}`,
+      );
+      // The lower part of the stage is the counter the board stands on, not bare wall.
+      const counterTop = counter ? counter.y + counter.height - s.bottom : 0;
+      check(
+        counterTop > room * 0.2 && counterTop < room * 0.4,
+        `the counter's top stands ${counterTop.toFixed(0)} above the menu in a stage of ${room.toFixed(0)}`,
+      );
+
+      await openToy(gp, 1227);
+      await waitGame(gp, 1.5);
+      const blocks = await Promise.all(
+        [0, 1, 2, 3, 4].map((i) => nodeRegion(gp, `${toyPath(1227)}/Node Boxs/box[${i}]`)),
+      );
+      await gp.screenshot("stage-marble.png");
+      const floor = Math.min(...blocks.map((b) => b?.y ?? 0));
+      check(
+        floor - s.bottom > room * 0.15,
+        `the marble blocks stand ${(floor - s.bottom).toFixed(0)} above the menu in a stage of ${room.toFixed(0)}`,
+      );
+
+      await openToy(gp, 1304);
+      const machine = await nodeRegion(gp, `${toyPath(1304)}/Node Machine/Node Touch`);
+      check(machine, "the bubble machine is not on the stage");
+      const calm = await shot(gp);
+      await press(gp, [machine.x + machine.width / 2, machine.y + machine.height / 2]);
+      await waitGame(gp, 3);
+      const bubbling = await gp.screenshot("stage-bubble-machine.png");
+      await release(gp);
+      // The sky above the machine in strips across the screen: the stream fans out over most.
+      const skyY = machine.y + machine.height;
+      let strips = 0;
+      for (let x = 0; x < 720; x += 80) {
+        const strip: Region = { x, y: skyY, width: 80, height: s.top - skyY };
+        if ((await stageChange(gp, calm, bubbling, strip)) > 400) strips++;
+      }
+      check(strips >= 7, `the bubbles reach only ${strips} of 9 strips of the sky`);
+
+      await openToy(gp, 1565);
+      // The board pops in first.
+      await waitGame(gp, 1);
+      const rescue = toyPath(1565);
+      const boardBox = await nodeRegion(gp, `${rescue}/Node Board/nodeContent/Sprite Board`);
+      const plaque = await nodeRegion(gp, `${rescue}/Sprite Plaque`);
+      await gp.screenshot("stage-mouse-rescue.png");
+      check(boardBox && plaque, "the board or its counting sign is not on the stage");
+      const above = s.top - (boardBox.y + boardBox.height);
+      const below = plaque.y - s.bottom;
+      check(
+        Math.abs(above - below) < 40,
+        `the board and its sign are not centred: ${above.toFixed(0)} above, ${below.toFixed(0)} below`,
+      );
+      checkNoErrors(gp);
     },
   },
 ];

@@ -9,6 +9,7 @@ import {
   checkNoErrors,
   designHeight,
   drag,
+  moveTo,
   nodeCenter,
   nodeRegion,
   openToy,
@@ -274,6 +275,120 @@ export const stageCases: Case[] = [
       check(
         Math.abs(above - below) < 40,
         `the board and its sign are not centred: ${above.toFixed(0)} above, ${below.toFixed(0)} below`,
+      );
+      checkNoErrors(gp);
+    },
+  },
+  {
+    name: "stage: the toys answer the hand: target, Gatling plates, putty crumbs, wood splinters, sparkling water, the transformer's pulse, the blast's shake (artifacts/stage-answer-*.png)",
+    async run(bench) {
+      const gp = await uprightPage(bench);
+
+      // The archery target rocks and its ring flashes where the arrow sticks.
+      await openToy(gp, 1666);
+      const field = `${toyPath(1666)}/Node Field`;
+      const bow = await nodeCenter(gp, `${field}/spineNode/spine/grip`);
+      const still = await nodeRegion(gp, `${field}/Sprite Target`);
+      check(bow && still, "the bow or the target is not on the screen");
+      await press(gp, [bow[0] + 60, bow[1]]);
+      await moveTo(gp, [bow[0] - 170, bow[1]], 10);
+      await waitGame(gp, 0.2);
+      await release(gp);
+      let rocked = false;
+      for (let i = 0; i < 40 && !rocked; i++) {
+        const b = await nodeRegion(gp, `${field}/Sprite Target`);
+        rocked = b !== null && Math.abs(b.width - still.width) > 2;
+        if (!rocked) await gp.frames(1);
+      }
+      await gp.screenshot("stage-answer-target.png");
+      check(rocked, "the target did not budge when the arrow stuck");
+
+      // The Gatling gun's plates spin, fall flat and spring back under the stream.
+      await openToy(gp, 1303);
+      const plates = [0, 1, 2, 3].map((i) => `${toyPath(1303)}/Node Targets/target${i}/plate`);
+      const rest = await layout(gp, plates);
+      const gun = await nodeRegion(gp, `${toyPath(1303)}/Node Touch`);
+      check(gun, "the gun's touch area is not there");
+      await press(gp, [gun.x + gun.width / 2, gun.y + gun.height / 2]);
+      await waitGame(gp, 0.8);
+      const hit = await layout(gp, plates);
+      await gp.screenshot("stage-answer-gatling.png");
+      await release(gp);
+      check(
+        plates.some((p) => hit[p] !== rest[p]),
+        "no plate on the berm moved under the stream",
+      );
+      await waitGame(gp, 1.5);
+      sameLayout(await layout(gp, plates), rest, "the plates after the burst");
+
+      // Crumbs fly off the putty's cut, splinters off the log.
+      for (const [toy, pool, tapAt, after, file] of [
+        [1893, "gameNode/Node Table/Node Crumbs/crumb", "gameNode", 0.5, "stage-answer-putty.png"],
+        [1619, "Node Chop/splinter", "Node Chop/log", 0.25, "stage-answer-wood.png"],
+      ] as const) {
+        await openToy(gp, toy);
+        await waitGame(gp, 1);
+        const at = await nodeCenter(gp, `${toyPath(toy)}/${tapAt}`);
+        check(at, `nothing to tap on toy ${toy}`);
+        await tap(gp, at);
+        await waitGame(gp, after);
+        await gp.screenshot(file);
+        const shown = await Promise.all(
+          [0, 1, 2, 3, 4].map((i) => nodeCenter(gp, `${toyPath(toy)}/${pool}${i}`)),
+        );
+        check(
+          shown.some((p) => p !== null),
+          `no ${pool.split("/").pop()} flew off toy ${toy}`,
+        );
+      }
+
+      // Glints twinkle on the toilet's still water.
+      await openToy(gp, 1562);
+      const water = await nodeRegion(gp, `${toyPath(1562)}/Skeleton Toilet/water/surface`);
+      check(water, "the toilet's water is not there");
+      const a = await shot(gp);
+      await waitGame(gp, 0.5);
+      const b = await gp.screenshot("stage-answer-toilet.png");
+      check((await stageChange(gp, a, b, water)) > 150, "the toilet's water does not sparkle");
+
+      // The transformer's light washes the hideout round it, brighter and dimmer with its beat.
+      await openToy(gp, 1386);
+      const touch = await nodeCenter(gp, `${toyPath(1386)}/touchNode`);
+      check(touch, "the transformer is not there");
+      await tap(gp, touch);
+      await waitGame(gp, 0.6);
+      const beat: Region = { x: touch[0] - 360, y: touch[1] - 60, width: 90, height: 120 };
+      const dim = await shot(gp);
+      await waitGame(gp, 0.5);
+      const bright = await gp.screenshot("stage-answer-transformer.png");
+      check(
+        (await stageChange(gp, dim, bright, beat)) > 100,
+        "the transformer's light does not pulse round it",
+      );
+      await tap(gp, touch);
+
+      // The blast shakes the whole scene for a moment, then it is back in place.
+      await openToy(gp, 1670);
+      const mine = toyPath(1670);
+      const home = await nodeCenter(gp, mine);
+      const figure = await nodeCenter(gp, `${mine}/hc`);
+      const feet = await nodeCenter(gp, `${mine}/hc/checkNode1`);
+      const plate = await nodeCenter(gp, `${mine}/zd/checkNode2`);
+      check(home && figure && feet && plate, "the landmine is not on the stage");
+      await drag(gp, figure, [figure[0] + plate[0] - feet[0], figure[1] + plate[1] - feet[1]], 12);
+      let shaken = false;
+      for (let i = 0; i < 400 && !shaken; i++) {
+        const now = await nodeCenter(gp, mine);
+        shaken = now !== null && Math.hypot(now[0] - home[0], now[1] - home[1]) > 3;
+        if (!shaken) await gp.frames(1);
+      }
+      await gp.screenshot("stage-answer-landmine.png");
+      check(shaken, "the blast did not shake the scene");
+      await waitGame(gp, 1);
+      const back = await nodeCenter(gp, mine);
+      check(
+        back && Math.hypot(back[0] - home[0], back[1] - home[1]) < 0.5,
+        `the scene did not settle back: ${back}`,
       );
       checkNoErrors(gp);
     },

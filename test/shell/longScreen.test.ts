@@ -107,4 +107,29 @@ describe("LongScreenWidgetComponent", () => {
     await off.game.frames(1);
     expect([off.node.x, off.node.y, off.node.scale]).toEqual([7, 8, 1]);
   });
+
+  it("takes the ordinary place again when the screen turns ordinary, and the long one back", async () => {
+    const { game, node } = build([720, 1560]);
+    const widget = node.addComponent(Widget);
+    widget.isAlignTop = true;
+    widget.top = 10;
+    widget.updateAlignment();
+    node.addComponent(
+      Object.assign(new LongScreenWidgetComponent(), {
+        widget,
+        longScreenTop: 100,
+        openPositionWidget: true,
+        longScreenPosition: v2(30, -40),
+        openScaleWidget: true,
+        longScreenScale: v2(0.5, 0.5),
+      }),
+    );
+    await game.frames(1);
+    const long = () => [widget.top, node.x, node.scale];
+    expect(long()).toEqual([100, 30, 0.5]);
+    view.setFrameSize(720, 1280);
+    expect(long()).toEqual([10, 7, 1]);
+    view.setFrameSize(720, 1560);
+    expect(long()).toEqual([100, 30, 0.5]);
+  });
 });

@@ -84,7 +84,9 @@ async function uprightPage(bench: Bench): Promise<GamePage> {
   const gp = await bench.page("stage-upright", { ...UPRIGHT, storage: { brannic_tools: tools } });
   await gp.page.setViewportSize(UPRIGHT.viewport);
   await gp.waitForScene("Game", 60_000);
-  await waitFor(gp, "the first toy", async () => (await nodeCenter(gp, toyPath(1893))) !== null);
+  // A case before may have left the page on the range.
+  if ((await nodeCenter(gp, `${TRAIN}/Node Aim`)) !== null) await gp.probe("emit", "showMain");
+  await waitFor(gp, "a toy", async () => (await nodeCenter(gp, `${PLAY_BOX}/Node Level/*`)) !== null);
   await resumeIfPaused(gp);
   return gp;
 }

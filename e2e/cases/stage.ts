@@ -146,6 +146,20 @@ const RANGE_LAYOUT = [
   "adNode",
 ].map((n) => `${TRAIN}/${n}`);
 
+/**
+ * The most a region changes from now over the next second or so of play: a light that beats or
+ * twinkles changes it a lot at some moment, whatever the page's frame rate.
+ */
+async function mostChange(gp: GamePage, r: Region): Promise<number> {
+  const first = await shot(gp);
+  let most = 0;
+  for (let i = 0; i < 8; i++) {
+    await gp.frames(6);
+    most = Math.max(most, await stageChange(gp, first, await shot(gp), r));
+  }
+  return most;
+}
+
 export const stageCases: Case[] = [
   {
     name: "stage: the magnet and the landmine's figure, dragged past every edge of the screen, stay on the stage above the menu",
@@ -348,25 +362,19 @@ export const stageCases: Case[] = [
       await openToy(gp, 1562);
       const water = await nodeRegion(gp, `${toyPath(1562)}/Skeleton Toilet/water/surface`);
       check(water, "the toilet's water is not there");
-      const a = await shot(gp);
-      await waitGame(gp, 0.5);
-      const b = await gp.screenshot("stage-answer-toilet.png");
-      check((await stageChange(gp, a, b, water)) > 150, "the toilet's water does not sparkle");
+      check((await mostChange(gp, water)) > 150, "the toilet's water does not sparkle");
+      await gp.screenshot("stage-answer-toilet.png");
 
       // The transformer's light washes the hideout round it, brighter and dimmer with its beat.
       await openToy(gp, 1386);
       const touch = await nodeCenter(gp, `${toyPath(1386)}/touchNode`);
       check(touch, "the transformer is not there");
       await tap(gp, touch);
-      await waitGame(gp, 0.6);
-      const beat: Region = { x: touch[0] - 360, y: touch[1] - 60, width: 90, height: 120 };
-      const dim = await shot(gp);
-      await waitGame(gp, 0.5);
-      const bright = await gp.screenshot("stage-answer-transformer.png");
-      check(
-        (await stageChange(gp, dim, bright, beat)) > 100,
-        "the transformer's light does not pulse round it",
-      );
+      await waitGame(gp, 0.3);
+      // Above the device, beyond the reach of its own halo.
+      const beat: Region = { x: touch[0] - 60, y: touch[1] + 320, width: 120, height: 60 };
+      check((await mostChange(gp, beat)) > 400, "the transformer's light does not pulse round it");
+      await gp.screenshot("stage-answer-transformer.png");
       await tap(gp, touch);
 
       // The blast shakes the whole scene for a moment, then it is back in place.

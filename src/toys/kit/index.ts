@@ -96,6 +96,9 @@
  *   the screen changes (a phone turned mid-toy). `stage` has `width`, `height`, `top`, `bottom`
  *   (as `stageArea()`) and `long`. Put there what depends on the screen: backdrops drawn to its
  *   size, floors and walls, groups placed in the stage. What the player moved stays put.
+ *   `stageSprite(name, root, (stage, node) => picture)` and `screenBackdrop(name, picture, root)`
+ *   (in "../kit/toyPrefab") are the two common cases: a picture drawn for the screen, and one
+ *   stretched over it.
  * - `keepInStage(node)`: after a drag moves a node, put its box back inside the stage (between
  *   the sides, below the stage's top, above the menu), so a finger never loses it.
  * - `placeScreenWalls(wallNode)`: children 0, 1, 2 (left, right, top) to x = −w/2, x = +w/2,
@@ -103,6 +106,8 @@
  *
  * ## Modules
  *
+ * - `scatter(pool, next, at, pieces, time)` (in "../kit/scatter"): crumbs, chips or drops flying
+ *   off a point along arcs from a table, on nodes the toy made once; it never draws on `random`.
  * - `haptic("short" | "long")`: one buzz at the toy's moment of contact (a cut, a pop, a knock, a
  *   shot; "long" for a blast or a flush), one line where the contact's sound plays.
  * - `orvex_Common.tipBtnQuackTime`: seconds of running time after which a toy raises "game_tip3" once.

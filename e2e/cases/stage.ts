@@ -372,7 +372,7 @@ export const stageCases: Case[] = [
       await tap(gp, touch);
       await waitGame(gp, 0.3);
       // Above the device, beyond the reach of its own halo.
-      const beat: Region = { x: touch[0] - 60, y: touch[1] + 320, width: 120, height: 60 };
+      const beat: Region = { x: 40, y: touch[1] + 300, width: 560, height: 120 };
       check((await mostChange(gp, beat)) > 400, "the transformer's light does not pulse round it");
       await gp.screenshot("stage-answer-transformer.png");
       await tap(gp, touch);

@@ -67,7 +67,7 @@ function litAnimation(): AnimationSet {
         rays: { angle: [key(0, 0), key(LIT_ROUND, -360)], opacity: pulse(150, 230) },
         body: { scaleX: pulse(1, 1.025), scaleY: pulse(1, 1.025) },
         core: { scaleX: pulse(0.22, 0.4), scaleY: pulse(0.22, 0.4), opacity: pulse(30, 235) },
-        wash: { opacity: pulse(50, 150) },
+        wash: { opacity: pulse(30, 210) },
       },
     },
   };

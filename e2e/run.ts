@@ -15,6 +15,7 @@ import { rangeCases } from "./cases/range";
 import { renderCases } from "./cases/render";
 import { robustCases } from "./cases/robust";
 import { shareCases } from "./cases/share";
+import { stageCases } from "./cases/stage";
 import { toyCases } from "./cases/toys";
 import { toys2Cases } from "./cases/toys2";
 import { Bench, buildGame, type Case, DIST, launchChromium, runCases, serveDir } from "./harness";
@@ -45,6 +46,7 @@ const CASES: Case[] = [
   ...rangeCases,
   ...toyCases,
   ...toys2Cases,
+  ...stageCases,
   ...robustCases,
   ...shareCases,
   ...crossPromoCases,

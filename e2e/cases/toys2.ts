@@ -6,7 +6,7 @@ const BOTTOM_ROW_Y = 140;
 const MARBLE_CELL_X = 78;
 const BUBBLE_CELL_X = 209;
 /** A 16:9 phone shows the toys' roots at these screen points (the screen's centre, moved as each toy moves it). */
-const MARBLE_SLAB = { x: 353, y: 551 } as const;
+const MARBLE_SLAB = { x: 353, y: 744 } as const;
 const BUBBLE_MACHINE = { x: 310, y: 689 } as const;
 /** The air above the bubble machine, where only its bubbles go. */
 const ABOVE_MACHINE: Region = { x: 20, y: 930, width: 600, height: 310 };

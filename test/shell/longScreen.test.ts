@@ -42,6 +42,25 @@ function build(screen: [number, number]) {
   return { game, node };
 }
 
+/** A top-aligned widget at 10 (100 on a long screen) and a long-screen place and scale. */
+function everyOption(node: Node, at: ReturnType<typeof v2>, scale: number): Widget {
+  const widget = node.addComponent(Widget);
+  widget.isAlignTop = true;
+  widget.top = 10;
+  widget.updateAlignment();
+  node.addComponent(
+    Object.assign(new LongScreenWidgetComponent(), {
+      widget,
+      longScreenTop: 100,
+      openPositionWidget: true,
+      longScreenPosition: at,
+      openScaleWidget: true,
+      longScreenScale: v2(scale, scale),
+    }),
+  );
+  return widget;
+}
+
 describe("LongScreenWidgetComponent", () => {
   it("on a long screen replaces the margins of the aligned edges only, and re-aligns", async () => {
     const { game, node } = build([720, 1560]);
@@ -66,20 +85,7 @@ describe("LongScreenWidgetComponent", () => {
 
   it("leaves an ordinary screen alone", async () => {
     const { game, node } = build([720, 1280]);
-    const widget = node.addComponent(Widget);
-    widget.isAlignTop = true;
-    widget.top = 10;
-    widget.updateAlignment();
-    node.addComponent(
-      Object.assign(new LongScreenWidgetComponent(), {
-        widget,
-        longScreenTop: 100,
-        openPositionWidget: true,
-        longScreenPosition: v2(1, 2),
-        openScaleWidget: true,
-        longScreenScale: v2(3, 3),
-      }),
-    );
+    const widget = everyOption(node, v2(1, 2), 3);
     await game.frames(1);
     expect([widget.top, node.x, node.y, node.scale]).toEqual([10, 7, 640 - 10 - 50, 1]);
   });
@@ -106,5 +112,17 @@ describe("LongScreenWidgetComponent", () => {
     );
     await off.game.frames(1);
     expect([off.node.x, off.node.y, off.node.scale]).toEqual([7, 8, 1]);
+  });
+
+  it("takes the ordinary place again when the screen turns ordinary, and the long one back", async () => {
+    const { game, node } = build([720, 1560]);
+    const widget = everyOption(node, v2(30, -40), 0.5);
+    await game.frames(1);
+    const long = () => [widget.top, node.x, node.scale];
+    expect(long()).toEqual([100, 30, 0.5]);
+    view.setFrameSize(720, 1280);
+    expect(long()).toEqual([10, 7, 1]);
+    view.setFrameSize(720, 1560);
+    expect(long()).toEqual([100, 30, 0.5]);
   });
 });

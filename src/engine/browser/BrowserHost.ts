@@ -216,7 +216,9 @@ export function wantsMultisampling(pixelRatio: number): boolean {
 
 function layoutOf(surface: Surface, maxRatio = Number.POSITIVE_INFINITY): FrameLayout {
   const s = surface.screen();
-  // Tablets keep their whole screen: their canvas fits both sides of the design instead.
-  const fill = surface.device.isMobile || surface.device.isIPad;
+  // Tablets keep their whole screen: their canvas fits both sides of the design instead. A phone
+  // fills it upright; turned on its side it shows the portrait frame, as a desktop window does,
+  // since the game's width across a short screen would leave no room above the menu.
+  const fill = surface.device.isIPad || (surface.device.isMobile && s.height >= s.width);
   return layoutFrame(s.width, s.height, Math.min(s.pixelRatio, maxRatio), fill);
 }

@@ -1,4 +1,4 @@
-import { Component, type Node } from "../../engine";
+import { Component, type Node, view } from "../../engine";
 import { crossInterface } from "../CrossInterface";
 import { NATIVE_BANNER_STYLE, NATIVE_ICON_TYPE, NATIVE_PLACE_TYPE } from "../SGNativeAdMgr";
 
@@ -49,8 +49,13 @@ export class showNative extends Component {
   leftNum = 0;
   bottomNum = 0;
   inserTag = 0;
+  private _offView: (() => void) | null = null;
 
   override onEnable(): void {
+    // The slot keeps its distance from the screen's corner when the phone turns.
+    this._offView = view.onChange(() => {
+      if (this.adNode) this._place(this.adNode);
+    });
     if (this.nativeType === NATIVE_TYPE.banner && this.bannerStyle === NATIVE_BANNER_STYLE.TWO)
       crossInterface.showRfBanner();
     if (this.hideRfBannerIn) crossInterface.hideRfBanner();
@@ -61,6 +66,8 @@ export class showNative extends Component {
   }
 
   override onDisable(): void {
+    this._offView?.();
+    this._offView = null;
     if (this.adNode?.isValid && this.adNode.children.length > 0) this.adNode.destroyAllChildren();
     if (this.showAgain) crossInterface.showNativeInsert(NATIVE_PLACE_TYPE.BASE, null);
     crossInterface.clearBanner();

@@ -17,7 +17,8 @@ import {
   RigidBody,
 } from "../../engine/physics";
 import { clickLock } from "../../shell/Decorator";
-import { DRAG_FULL, haptic, isLongScreen, placeScreenWalls, screenSize, ToyLevel } from "../kit";
+import { DRAG_FULL, haptic, onStage, placeScreenWalls, ToyLevel } from "../kit";
+import { BALL_RADIUS, RAIL } from "./art";
 
 const ROOT_Y = -260;
 const ROOT_Y_LONG = -440;
@@ -128,9 +129,10 @@ export class Level1226 extends ToyLevel {
   private _listening = false;
 
   override onLoad(): void {
-    const { width, height } = screenSize();
-    this.node.y = isLongScreen() ? ROOT_Y_LONG : ROOT_Y;
-    this.node.setContentSize(width, height);
+    onStage(this.node, ({ width, height, long }) => {
+      this.node.y = long ? ROOT_Y_LONG : ROOT_Y;
+      this.node.setContentSize(width, height);
+    });
     physics.enabled = true;
 
     const balls = this.balls?.children ?? [];
@@ -163,7 +165,26 @@ export class Level1226 extends ToyLevel {
       this._shines.push(ball.getChildByName(SHINE));
     }
     this.reset();
-    if (this.wallNode) placeScreenWalls(this.wallNode);
+    const walls = this.wallNode;
+    if (walls)
+      onStage(this.node, () => {
+        placeScreenWalls(walls);
+        this._keepBallsOnTable(walls);
+      });
+  }
+
+  /**
+   * A turned phone gives the table another height: a ball the new cushions would cut through is
+   * put back on the cloth, where the physics sorts out any overlap.
+   */
+  private _keepBallsOnTable(walls: Node): void {
+    const [left, right, top, floor] = walls.children;
+    if (!left || !right || !top || !floor) return;
+    const r = BALL_RADIUS + RAIL;
+    for (const ball of this.balls?.children ?? []) {
+      ball.x = Math.min(right.x - r, Math.max(left.x + r, ball.x));
+      ball.y = Math.min(top.y - r, Math.max(floor.y + r, ball.y));
+    }
   }
 
   /** Tilt: every ball gets a push the way the phone leans, as if the table tipped under it. */

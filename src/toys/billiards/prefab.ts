@@ -1,8 +1,8 @@
 import { type AudioClip, Node, type SpriteFrame, v2 } from "../../engine";
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
-import { addLevelBase, isLongScreen, MENU_HEIGHT, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, currentStage, MENU_HEIGHT, onStage, type Stage, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   BALL_RADIUS,
   type BallLook,
@@ -89,6 +89,16 @@ function layout(midY: number): { look: BallLook | null; x: number; y: number }[]
   return out;
 }
 
+/** The root's place and the table's top and bottom frame in the root's space, for a screen. */
+function table(stage: Stage): { rootY: number; tableTop: number; tableBottom: number } {
+  const rootY = stage.long ? ROOT_Y_LONG : ROOT_Y;
+  return {
+    rootY,
+    tableTop: stage.height / 2,
+    tableBottom: -stage.height / 2 - rootY + MENU_HEIGHT + TABLE_CLEARANCE,
+  };
+}
+
 function buildBilliards(): Node {
   const root = toyRoot(1226);
   const base = addLevelBase(root);
@@ -97,25 +107,28 @@ function buildBilliards(): Node {
   click ??= billiardsClick();
   toy.colliderSound = click;
 
-  const { width, height } = screenSize();
-  const rootY = isLongScreen() ? ROOT_Y_LONG : ROOT_Y;
-  // In the root's own space: the screen's top, and the bottom of the table's frame.
-  const screenTop = height / 2 - rootY;
-  const tableBottom = -height / 2 - rootY + MENU_HEIGHT + TABLE_CLEARANCE;
-  const tableTop = height / 2;
-
-  const backdrop = drawOnce(backdrops, `${width}x${height}`, () =>
-    billiardsBackdrop(width, height, screenTop - tableTop, screenTop - tableBottom),
-  );
-  sprite("bg", backdrop, root).y = -rootY;
+  stageSprite("bg", root, (stage, bg) => {
+    const { width, height } = stage;
+    const { rootY, tableTop, tableBottom } = table(stage);
+    bg.y = -rootY;
+    // In the root's own space: the screen's top is height / 2 - rootY.
+    const screenTop = height / 2 - rootY;
+    return drawOnce(backdrops, `${width}x${height}`, () =>
+      billiardsBackdrop(width, height, screenTop - tableTop, screenTop - tableBottom),
+    );
+  });
 
   const walls = new Node("wallNode");
   root.addChild(walls);
   wall("Wall Left", { x: 1, y: 0 }, walls);
   wall("Wall Right", { x: -1, y: 0 }, walls);
   wall("Wall Top", { x: 0, y: -1 }, walls);
-  wall("Wall Bottom", { x: 0, y: 1 }, walls).y = tableBottom;
+  const floor = wall("Wall Bottom", { x: 0, y: 1 }, walls);
+  onStage(root, (stage) => {
+    floor.y = table(stage).tableBottom;
+  });
   toy.wallNode = walls;
+  const { tableTop, tableBottom } = table(currentStage());
 
   const shadows = new Node("shadowLayer");
   root.addChild(shadows);

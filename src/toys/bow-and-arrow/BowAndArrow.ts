@@ -7,13 +7,16 @@ import {
   Sprite,
   type SpriteFrame,
   TouchType,
-  type Tween,
+  Tween,
   tween,
   type Vec2,
 } from "../../engine";
 import { dragGivenOnly, haptic, screenSize, ToyLevel } from "../kit";
-import { ARROW_ANCHOR, ARROW_LEN, BURIED_ANCHOR, TARGET_RY } from "./art";
+import { ARROW_ANCHOR, ARROW_LEN, BURIED_ANCHOR, ringOf, TARGET_RY } from "./art";
 import { DRAW_ANIMATION, DRAW_DURATION, nockX, SHOOT_ANIMATION, shootStartFor } from "./bowRig";
+
+/** The target's face has five rings. */
+const RINGS = 5;
 
 /** A drag this long, back from where the finger went down, draws the bow fully. */
 const FULL_DRAG = 260;
@@ -67,6 +70,8 @@ export class Level1666 extends ToyLevel {
   sound3: AudioClip | null = null;
   /** The target's face, its node at the face's centre, in the arrow's space. */
   target: Node | null = null;
+  /** The band that lights up on the ring an arrow hits. */
+  ringFlash: Node | null = null;
   /** A hand that shows a new player how to draw the bow, until the first touch. */
   guideNode: Node | null = null;
   /** Height of the lawn in the arrow's space: an arrow coming down goes into the turf there. */
@@ -111,6 +116,8 @@ export class Level1666 extends ToyLevel {
     this._relaxing?.stop();
     this._relaxing = null;
     this.arrow?.stopAllActions();
+    this.target?.stopAllActions();
+    this.ringFlash?.stopAllActions();
     this.bowAndArrowSpine?.node.parent?.stopAllActions();
     this.offTouchEvents();
     this._finger = -1;
@@ -248,6 +255,7 @@ export class Level1666 extends ToyLevel {
         const hitY = tipY + (ny - tipY) * k;
         if (Math.abs(hitY - target.y) <= TARGET_RY) {
           this._stick(target.x, hitY);
+          this._shakeTarget(hitY - target.y);
           break;
         }
       }
@@ -291,6 +299,35 @@ export class Level1666 extends ToyLevel {
     haptic("short");
     this._play(this.sound3);
     this.scheduleOnce(() => this._nextArrow(), STUCK_TIME);
+  }
+
+  /**
+   * The straw takes the blow: the target rocks on its easel and gives a little where the arrow
+   * went in, and the ring it hit flashes. The thud and the buzz are the stick's.
+   */
+  private _shakeTarget(dy: number): void {
+    const target = this.target;
+    if (!target) return;
+    Tween.stopAllByTarget(target);
+    const lean = dy > 0 ? -1 : 1;
+    target.angle = 0;
+    target.setScale(1);
+    tween(target)
+      .to(0.05, { angle: 3 * lean, scaleX: 0.9 })
+      .to(0.08, { angle: -2 * lean, scaleX: 1.05 })
+      .to(0.08, { angle: 1.2 * lean, scaleX: 0.98 })
+      .to(0.1, { angle: 0, scaleX: 1 })
+      .start();
+    const flash = this.ringFlash;
+    if (!flash) return;
+    // The rings lie at fifths of the face; the band is the one the point went through.
+    const band = Math.max(1, Math.ceil(ringOf(dy) * RINGS)) / RINGS;
+    Tween.stopAllByTarget(flash);
+    flash.setScale(band);
+    flash.opacity = 255;
+    tween(flash)
+      .to(0.4, { opacity: 0, scale: band * 1.12 }, { easing: "quadOut" })
+      .start();
   }
 
   /** The used arrow fades away, the bow comes level and a fresh arrow fades in on the string. */

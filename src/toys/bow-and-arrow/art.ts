@@ -301,3 +301,18 @@ export function guideHandFrame(): SpriteFrame {
 
 /** Where the fingertip lies in the hand picture, as an anchor. */
 export const GUIDE_TIP_ANCHOR = { x: 30 / 96, y: 1 - 4 / 120 };
+
+/** A bright band the size of the target's face: scaled to the ring an arrow hits, it flashes there. */
+export function ringFlashFrame(): SpriteFrame {
+  const pad = 14;
+  const w = TARGET_RX * 2 + pad * 2;
+  const h = TARGET_RY * 2 + pad * 2;
+  return frame(
+    "bow_ring_flash",
+    w,
+    h,
+    `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${TARGET_RX - 2}" ry="${TARGET_RY - 2}" fill="none" stroke="#fff3a8" stroke-width="16" opacity="0.55" filter="url(#g)"/>
+     <ellipse cx="${w / 2}" cy="${h / 2}" rx="${TARGET_RX - 2}" ry="${TARGET_RY - 2}" fill="none" stroke="#ffffff" stroke-width="6"/>`,
+    `<filter id="g" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur stdDeviation="5"/></filter>`,
+  );
+}

@@ -1,5 +1,5 @@
 import { type AudioClip, Node, Skeleton, type SpriteFrame } from "../../engine";
-import { addLevelBase, MENU_HEIGHT, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, onStage, toyPrefab, toyRoot } from "../kit";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   ARROW_ANCHOR,
@@ -11,6 +11,7 @@ import {
   LIMB_ANCHOR,
   lawnBackdrop,
   limbFrames,
+  ringFlashFrame,
   stringFrame,
   TARGET_ANCHOR,
   TARGET_FACE_HEIGHT,
@@ -36,6 +37,7 @@ interface Assets {
   arrow: SpriteFrame;
   buried: SpriteFrame;
   target: SpriteFrame;
+  ringFlash: SpriteFrame;
   hand: SpriteFrame;
   creak: AudioClip;
   twang: AudioClip;
@@ -53,6 +55,7 @@ function toyAssets(): Assets {
     arrow: arrowFrame(),
     buried: arrowFrame(true),
     target: targetFrame(),
+    ringFlash: ringFlashFrame(),
     hand: guideHandFrame(),
     creak: creakSound(),
     twang: twangSound(),
@@ -100,22 +103,26 @@ export function buildBowAndArrow(): Node {
   toy.sound2 = a.twang;
   toy.sound3 = a.thud;
 
-  const { width, height } = screenSize();
-  const ground = -height / 2 + MENU_HEIGHT + GROUND_ABOVE_MENU;
-  // The lawn's picture stands on the same ground line on any screen, and reaches its top.
-  const bgHeight = Math.max(height, 1280) + 12;
-  const bg = backdrop("Sprite Lawn", a.lawn, root, width, bgHeight);
-  bg.y = ground - LAWN_GROUND_FROM_BOTTOM + bgHeight / 2;
-
+  const bg = backdrop("Sprite Lawn", a.lawn, root, 0, 0);
   // Everything that flies and stands, with the ground at y = 0.
   const field = new Node("Node Field");
-  field.y = ground;
   root.addChild(field);
   toy.groundY = 0;
+  onStage(root, ({ width, height, bottom }) => {
+    const ground = bottom + GROUND_ABOVE_MENU;
+    // The lawn's picture stands on the same ground line on any screen, and reaches its top.
+    const bgHeight = Math.max(height, 1280) + 12;
+    bg.setContentSize(width, bgHeight);
+    bg.y = ground - LAWN_GROUND_FROM_BOTTOM + bgHeight / 2;
+    field.y = ground;
+  });
 
   const target = sprite("Sprite Target", a.target, field, TARGET_X, TARGET_FACE_HEIGHT);
   target.setAnchorPoint(TARGET_ANCHOR.x, TARGET_ANCHOR.y);
   toy.target = target;
+  const flash = sprite("Sprite RingFlash", a.ringFlash, target);
+  flash.opacity = 0;
+  toy.ringFlash = flash;
 
   const spineNode = new Node("spineNode");
   spineNode.setPosition(BOW.x, BOW.y);

@@ -1,8 +1,8 @@
 import { type AudioClip, Node, ParticleSystem, PositionType, type SpriteFrame, v2 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
-import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   BODY_HEIGHT,
   BODY_WIDTH,
@@ -55,32 +55,33 @@ function toyAssets(): Assets {
 }
 
 /**
- * Soap bubbles drifting up and away from the ring: a steady, not too dense stream of bubbles of
- * mixed sizes that grow a little as they rise, wander, and thin out towards the end of their life.
+ * Soap bubbles pouring up and away from the ring: a generous fountain that fans out over the
+ * garden and fills the sky above the machine, with bubbles of mixed sizes that grow a little as
+ * they rise, wander, and thin out towards the end of their life.
  */
 function bubbles(node: Node, texture: SpriteFrame): ParticleSystem {
   const ps = node.addComponent(ParticleSystem);
   ps.texture = texture;
   ps.playOnLoad = false;
   ps.positionType = PositionType.FREE;
-  ps.totalParticles = 60;
-  ps.emissionRate = 14;
+  ps.totalParticles = 150;
+  ps.emissionRate = 36;
   ps.duration = ParticleSystem.DURATION_INFINITY;
-  ps.life = 2.6;
-  ps.lifeVar = 0.8;
-  ps.angle = 72;
-  ps.angleVar = 24;
-  ps.speed = 250;
-  ps.speedVar = 80;
+  ps.life = 3.2;
+  ps.lifeVar = 1;
+  ps.angle = 84;
+  ps.angleVar = 44;
+  ps.speed = 240;
+  ps.speedVar = 120;
   // Bubbles are nearly weightless: a faint lift and a lazy sideways wander.
-  ps.gravity = v2(0, 30);
+  ps.gravity = v2(0, 26);
   ps.tangentialAccel = 0;
-  ps.tangentialAccelVar = 28;
-  ps.posVar = v2(22, 22);
-  ps.startSize = 48;
-  ps.startSizeVar = 20;
-  ps.endSize = 80;
-  ps.endSizeVar = 26;
+  ps.tangentialAccelVar = 60;
+  ps.posVar = v2(40, 30);
+  ps.startSize = 40;
+  ps.startSizeVar = 26;
+  ps.endSize = 84;
+  ps.endSizeVar = 40;
   ps.startColor = { r: 255, g: 255, b: 255, a: 255 };
   ps.startColorVar = { r: 0, g: 12, b: 0, a: 0 };
   ps.endColor = { r: 255, g: 255, b: 255, a: 130 };
@@ -97,9 +98,9 @@ export default () =>
     toy.gameBase = base;
     toy.sound = a.bubbling;
 
-    const { width, height } = screenSize();
-    const garden = drawOnce(a.gardens, `${width}x${height}`, () => gardenFrame(width, height));
-    sprite("Sprite Garden", garden, root);
+    stageSprite("Sprite Garden", root, ({ width, height }) =>
+      drawOnce(a.gardens, `${width}x${height}`, () => gardenFrame(width, height)),
+    );
 
     const machine = new Node("Node Machine");
     machine.setPosition(MACHINE.x, MACHINE.y);

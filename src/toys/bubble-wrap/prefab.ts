@@ -2,8 +2,8 @@ import { C, sparkle } from "../../art/iconKit";
 import { frame } from "../../art/svg";
 import { type AnimationSet, Button, Node, Skeleton } from "../../engine";
 import { lockIcon, videoIcon } from "../../menu/menuArt";
-import { addLevelBase, screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
-import { backdrop, sprite } from "../kit/toyPrefab";
+import { addLevelBase, onStage, toyPrefab, toyRoot } from "../kit";
+import { screenBackdrop, sprite } from "../kit/toyPrefab";
 import {
   bubbleBurst,
   bubbleCentres,
@@ -159,17 +159,10 @@ export function buildBubbleWrap(): Node {
   const toy = root.addComponent(Level1223);
   toy.gameBase = addLevelBase(root);
 
-  const { width, height } = screenSize();
-  backdrop("bg", wrapBackdrop, root, width, height);
+  screenBackdrop("bg", wrapBackdrop, root);
 
-  // The sheet with its buttons under it, as one block in the middle of the room above the menu.
-  const { top, bottom } = stageArea();
   const sheetHeight = Math.max(sheetSize(SHEET_BLUE).height, sheetSize(SHEET_CANDY).height);
-  const block = sheetHeight + SHEET_GAP_ABOVE_BUTTONS + BUTTON_ROW_HEIGHT;
-  const buttonsY = bottom + Math.max(AREA_MARGIN, (top - bottom - block) / 2) + BUTTON_ROW_HEIGHT / 2;
-
   const sheets = new Node("root");
-  sheets.y = buttonsY + BUTTON_ROW_HEIGHT / 2 + SHEET_GAP_ABOVE_BUTTONS + sheetHeight / 2;
   root.addChild(sheets);
   toy.root = sheets;
   const game1 = buildSheet("game1", 0, SHEET_BLUE, sheets);
@@ -177,7 +170,6 @@ export function buildBubbleWrap(): Node {
   toy.balls = [game1.getChildByName("balls")!, game2.getChildByName("balls")!];
 
   const row = new Node("levelButtonRoot");
-  row.y = buttonsY;
   root.addChild(row);
   toy.levelButtonRoot = row;
   sheetButton(0, toy, row);
@@ -190,7 +182,17 @@ export function buildBubbleWrap(): Node {
   sprite("videoIcon", videoIcon, unlockBtn).setScale(1.4);
   sprite("lockIcon", lockIcon, unlockBtn);
 
-  toy.btnRefresh = sprite("btnRefresh", refreshButton, root, REFRESH_X, buttonsY);
+  const refresh = sprite("btnRefresh", refreshButton, root, REFRESH_X);
+  toy.btnRefresh = refresh;
+
+  // The sheet with its buttons under it, as one block in the middle of the room above the menu.
+  onStage(root, ({ top, bottom }) => {
+    const block = sheetHeight + SHEET_GAP_ABOVE_BUTTONS + BUTTON_ROW_HEIGHT;
+    const buttonsY = bottom + Math.max(AREA_MARGIN, (top - bottom - block) / 2) + BUTTON_ROW_HEIGHT / 2;
+    sheets.y = buttonsY + BUTTON_ROW_HEIGHT / 2 + SHEET_GAP_ABOVE_BUTTONS + sheetHeight / 2;
+    row.y = buttonsY;
+    refresh.y = buttonsY;
+  });
 
   toy.clickSound = bubblePop();
   toy.transSound = sheetSlide();

@@ -1,5 +1,5 @@
 import { type AudioClip, Node, ParticleSystem, PositionType, type SpriteFrame, v2 } from "../../engine";
-import { addLevelBase, MENU_HEIGHT, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, onStage, toyPrefab, toyRoot } from "../kit";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import {
   BODY_FOOT,
@@ -132,16 +132,10 @@ export function buildFireExtinguisher(): Node {
   toy.gameBase = addLevelBase(root, { clickSound: a.clack });
   toy.sound = a.hiss;
 
-  const { width, height } = screenSize();
-  const floor = -height / 2 + MENU_HEIGHT + FLOOR_ABOVE_MENU;
-  // The garage's floor edge lines up with the floor the toy stands on, on any screen.
-  const bgHeight = Math.max(height, 1280) + 12;
-  const bg = backdrop("Sprite Garage", a.garage, root, width, bgHeight);
-  bg.y = floor - (GARAGE_FLOOR_FROM_BOTTOM - bgHeight / 2);
+  const bg = backdrop("Sprite Garage", a.garage, root, 0, 0);
 
   // The fire first, so the foam flies over it.
   const fire = new Node("Node Fire");
-  fire.setPosition(FIRE_X, floor);
   root.addChild(fire);
   const glow = sprite("Sprite Glow", a.glow, fire, 0, 90);
   toy.fireGlow = glow;
@@ -173,7 +167,6 @@ export function buildFireExtinguisher(): Node {
   toy.foamPile = heap;
 
   const ext = new Node("Node Extinguisher");
-  ext.setPosition(EXTINGUISHER_X, floor - BODY_FOOT);
   root.addChild(ext);
   sprite("Sprite Body", a.body, ext);
   const lever = sprite("Sprite Lever", a.lever, ext, LEVER_PIVOT.x, LEVER_PIVOT.y);
@@ -191,6 +184,16 @@ export function buildFireExtinguisher(): Node {
   touch.setPosition(TANK_BOX.x + TANK_BOX.w / 2, TANK_BOX.y + TANK_BOX.h / 2);
   ext.addChild(touch);
   toy.touchNode = touch;
+
+  onStage(root, ({ width, height, bottom }) => {
+    const floor = bottom + FLOOR_ABOVE_MENU;
+    // The garage's floor edge lines up with the floor the toy stands on, on any screen.
+    const bgHeight = Math.max(height, 1280) + 12;
+    bg.setContentSize(width, bgHeight);
+    bg.y = floor - (GARAGE_FLOOR_FROM_BOTTOM - bgHeight / 2);
+    fire.setPosition(FIRE_X, floor);
+    ext.setPosition(EXTINGUISHER_X, floor - BODY_FOOT);
+  });
   return root;
 }
 

@@ -16,6 +16,8 @@ export class Level1562 extends ToyLevel {
   btnSwitch: Node | null = null;
   spineClosestool: Skeleton | null = null;
   closestoolClip: AudioClip | null = null;
+  /** The glints on the still water: gone while it swirls away, back when the bowl has refilled. */
+  sparkleNode: Node | null = null;
 
   closestoolID = -1;
 
@@ -35,6 +37,7 @@ export class Level1562 extends ToyLevel {
     haptic("long");
     if (this.closestoolClip) this.closestoolID = audioEngine.playEffect(this.closestoolClip, false);
     this.isTween = true;
+    if (this.sparkleNode) this.sparkleNode.active = false;
     const spine = this.spineClosestool;
     if (!spine) return;
     spine.setAnimation(0, FLUSH, false);
@@ -47,6 +50,7 @@ export class Level1562 extends ToyLevel {
     this._stopSound();
     this.spineClosestool?.setAnimation(0, REST, false);
     this.isTween = false;
+    if (this.sparkleNode) this.sparkleNode.active = true;
   }
 
   private _stopSound(): void {

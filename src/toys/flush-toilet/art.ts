@@ -1,4 +1,4 @@
-import { C, gloss, ink, THIN } from "../../art/iconKit";
+import { C, gloss, ink, sparkle, THIN } from "../../art/iconKit";
 import { frame, linear, radial, softDisc } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
 import { drawOnce } from "../kit/drawOnce";
@@ -256,5 +256,18 @@ function drawBathroom(width: number, height: number, floorY: number): SpriteFram
         [0, C.pinkLight],
         [1, C.pink],
       ]),
+  );
+}
+
+/** A glint on clean water: a four-pointed star with a soft halo. */
+export function glintFrame(): SpriteFrame {
+  return frame(
+    "toilet_glint",
+    56,
+    56,
+    `<circle cx="28" cy="28" r="15" fill="#ffffff" opacity="0.45"/>
+     ${sparkle(28, 28, 26, "#5fb6f0", 0.55)}
+     ${sparkle(28, 28, 22, "#ffffff")}
+     ${sparkle(28, 28, 9, "#fffbe0")}`,
   );
 }

@@ -1,5 +1,6 @@
 import {
   type AnimationSet,
+  Armature,
   type AudioClip,
   type Keyframe,
   Node,
@@ -7,14 +8,15 @@ import {
   Skeleton,
   type SpriteFrame,
 } from "../../engine";
-import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
 import { key } from "../kit/keyframe";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   BODY_H,
   BODY_W,
   bathroomBackdrop,
   bubbleFrame,
+  glintFrame,
   LEVER_AT,
   LEVER_PIVOT,
   leverFrame,
@@ -160,6 +162,7 @@ interface Assets {
   swirl: SpriteFrame;
   vortex: SpriteFrame;
   ripple: SpriteFrame;
+  glint: SpriteFrame;
   bubble: SpriteFrame;
   anims: AnimationSet;
   flush: AudioClip;
@@ -175,6 +178,7 @@ function toyAssets(): Assets {
     swirl: swirlFrame(),
     vortex: vortexFrame(),
     ripple: rippleFrame(),
+    glint: glintFrame(),
     bubble: bubbleFrame(),
     anims: animations(),
     flush: flushSound(),
@@ -182,13 +186,55 @@ function toyAssets(): Assets {
   return assets;
 }
 
+/** Where the glints catch the light on the water, from its middle. */
+const GLINTS: readonly [number, number][] = [
+  [-70, 12],
+  [48, 20],
+  [88, -6],
+  [-24, -16],
+  [8, 26],
+  [-96, -8],
+  [64, -22],
+];
+/** How long one glint flares and fades. */
+const FLARE = 0.9;
+const TWINKLE = 2.4;
+
+/** Each glint flares and fades in its own slot of the loop, so one or two shine at a time. */
+const twinkle: AnimationSet = {
+  twinkle: {
+    duration: TWINKLE,
+    playTimes: 0,
+    nodes: Object.fromEntries(
+      GLINTS.map((_, i) => {
+        const t = (i * (TWINKLE - FLARE)) / (GLINTS.length - 1);
+        const f = (lo: number, hi: number) => [
+          key(0, lo),
+          key(t, lo, "sineOut"),
+          key(t + FLARE * 0.4, hi, "sineIn"),
+          key(t + FLARE, lo),
+          key(TWINKLE, lo),
+        ];
+        return [
+          `glint${i + 1}`,
+          {
+            opacity: f(0, 255),
+            scaleX: f(0.3, 1),
+            scaleY: f(0.3, 1),
+            angle: [key(0, 0), key(t, 0), key(t + FLARE, 45), key(TWINKLE, 45)],
+          },
+        ];
+      }),
+    ),
+  },
+};
+
 export function buildFlushToilet(): Node {
   const a = toyAssets();
   const root = toyRoot(1562);
   const toy = root.addComponent(Level1562);
   toy.gameBase = addLevelBase(root);
-  const { width, height } = screenSize();
-  sprite("Sprite Bathroom", bathroomBackdrop(width, height, FLOOR_Y), root);
+  stageSprite("Sprite Bathroom", root, ({ width, height }) => bathroomBackdrop(width, height, FLOOR_Y));
 
   const toilet = new Node("Skeleton Toilet");
   toilet.setPosition(TOILET.x, TOILET.y);
@@ -210,6 +256,14 @@ export function buildFlushToilet(): Node {
   });
   const vortex = sprite("vortex", a.vortex, plane);
   vortex.opacity = 0;
+  // Glints twinkle on the still water; the flush hides them and the clean refill brings them back.
+  const glints = new Node("sparkles");
+  water.addChild(glints);
+  GLINTS.forEach(([x, y], i) => {
+    sprite(`glint${i + 1}`, a.glint, glints, x, y).opacity = 0;
+  });
+  Object.assign(glints.addComponent(Armature), { animations: twinkle, defaultAnimation: "twinkle" });
+  toy.sparkleNode = glints;
   const ripple = sprite("ripple", a.ripple, water);
   ripple.opacity = 0;
   const lever = sprite("lever", a.lever, toilet, LEVER_AT.x, LEVER_AT.y);

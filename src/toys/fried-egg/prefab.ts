@@ -12,9 +12,9 @@ import {
   v2,
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
-import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
 import { key } from "../kit/keyframe";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   EGG_H,
   EGG_W,
@@ -233,10 +233,10 @@ export function buildFriedEgg(): Node {
   long.openPositionWidget = true;
   long.longScreenPosition = v2(0, -LONG_SHIFT);
 
-  const { width, height } = screenSize();
   // Tall enough to still fill the screen when a long screen moves the toy down.
-  const bgHeight = Math.ceil(height + LONG_SHIFT * 2);
-  sprite("Sprite Kitchen", kitchenBackdrop(width, bgHeight, PAN.x, PAN.y), root);
+  stageSprite("Sprite Kitchen", root, ({ width, height }) =>
+    kitchenBackdrop(width, Math.ceil(height + LONG_SHIFT * 2), PAN.x, PAN.y),
+  );
 
   const flame = sprite("Sprite Flame", a.flame, root, PAN.x, PAN.y - 168);
   flame.setAnchorPoint(0.5, 0);

@@ -28,6 +28,9 @@ const CLUNK_AFTER = 0.5;
 const FULL_AFTER = 0.2;
 /** No second reload starts within this long of the last. */
 const RELOAD_LOCKOUT = 3;
+/** One round in this many strikes a plate on the berm, in this order of plates. */
+const ROUNDS_PER_STRIKE = 2;
+const STRIKE_ORDER = [1, 3, 0, 2];
 
 /** Spent cases fall this fast (units per second squared) and last this long. */
 const CASE_GRAVITY = -2200;
@@ -76,6 +79,10 @@ export class Level1303 extends ToyLevel {
   touchNode: Node | null = null;
   /** Where spent cases leave the gun. */
   ejectNode: Node | null = null;
+  /** The plates on the berm that the stream knocks about, each anchored at its foot. */
+  targets: Node[] = [];
+  /** A plate ringing as a round strikes it. */
+  targetClip: AudioClip | null = null;
 
   totalBullet = 30;
   isClicked = false;
@@ -91,6 +98,9 @@ export class Level1303 extends ToyLevel {
   private _cases: Node[] = [];
   private _nextTracer = 0;
   private _nextCase = 0;
+  /** Rounds fired at the berm, which pick the plate they strike and how it takes it. */
+  private _rounds = 0;
+  private readonly _struck = new Set<Node>();
 
   override onLoad(): void {
     this.totalBullet = this.bulletNumber;
@@ -108,6 +118,8 @@ export class Level1303 extends ToyLevel {
   override onDisable(): void {
     this.unscheduleAllCallbacks();
     this.m3?.stopAllActions();
+    for (const plate of this.targets) plate.stopAllActions();
+    this._struck.clear();
     this.isClicked = false;
     this.offTouchEvents();
   }
@@ -223,6 +235,49 @@ export class Level1303 extends ToyLevel {
     this._showCount();
     this._launchTracer();
     this._ejectCase();
+    this._strikeTarget();
+  }
+
+  /**
+   * Every other round strikes a plate down the range in turn, if it has come to rest: it spins
+   * on its post, falls flat and springs back up, or rocks, with a ring of steel.
+   */
+  private _strikeTarget(): void {
+    const n = this._rounds++;
+    const plates = this.targets;
+    if (n % ROUNDS_PER_STRIKE !== 0 || plates.length === 0) return;
+    const k = n / ROUNDS_PER_STRIKE;
+    const plate = plates[STRIKE_ORDER[k % STRIKE_ORDER.length]! % plates.length]!;
+    if (this._struck.has(plate) || !plate.isValid) return;
+    this._struck.add(plate);
+    const rest = () => this._struck.delete(plate);
+    plate.setScale(1);
+    plate.angle = 0;
+    const how = Math.floor(k / STRIKE_ORDER.length) % 3;
+    if (how === 0)
+      tween(plate)
+        .to(0.09, { scaleX: -1 })
+        .to(0.09, { scaleX: 1 })
+        .to(0.11, { scaleX: -1 })
+        .to(0.14, { scaleX: 1 }, { easing: "quadOut" })
+        .call(rest)
+        .start();
+    else if (how === 1)
+      tween(plate)
+        .to(0.08, { scaleY: 0.12 }, { easing: "quadIn" })
+        .delay(0.35)
+        .to(0.3, { scaleY: 1 }, { easing: "backOut" })
+        .call(rest)
+        .start();
+    else
+      tween(plate)
+        .to(0.06, { angle: -18 })
+        .to(0.1, { angle: 12 })
+        .to(0.1, { angle: -6 })
+        .to(0.12, { angle: 0 })
+        .call(rest)
+        .start();
+    if (this.targetClip) audioEngine.playEffect(this.targetClip, false);
   }
 
   private _playShot(): void {

@@ -237,8 +237,9 @@ export function sandbags(width: number): SpriteFrame {
 }
 
 /**
- * The range behind the gun: a summer sky with soft clouds, blue hills, an earth berm with round
- * targets on posts at the horizon, and mown lanes running towards it. Drawn at the screen's own
+ * The range behind the gun: a summer sky with soft clouds, blue hills, an earth berm at the
+ * horizon (its targets are nodes of their own, see `targetPlate`), and mown lanes running
+ * towards it. Drawn at the screen's own
  * size with the horizon `horizon` units below its top.
  */
 export function rangeBackdrop(width: number, height: number, horizon: number): SpriteFrame {
@@ -251,17 +252,6 @@ export function rangeBackdrop(width: number, height: number, horizon: number): S
   ];
   const hills = `<path d="M0 ${horizon - 30} Q${width * 0.2} ${horizon - 90} ${width * 0.42} ${horizon - 40} T${width} ${horizon - 60} V${horizon + 10} H0Z" fill="#9fc3e6" opacity="0.9"/>`;
   const berm = `<path d="M0 ${horizon + 6} Q${cx} ${horizon - 34} ${width} ${horizon + 6} V${horizon + 30} H0Z" fill="url(#berm)" ${ink("#8a6a44", 2)}/>`;
-  const targets = [0.22, 0.4, 0.6, 0.78]
-    .map((f, i) => {
-      const x = width * f;
-      const y = horizon - 18 + Math.abs(i - 1.5) * 5;
-      return `<path d="M${x} ${y} V${y + 30}" ${ink("#6b4a2a", 3)}/>
-        <circle cx="${x}" cy="${y}" r="14" fill="#ffffff" ${ink("#5a3a2a", 2)}/>
-        <circle cx="${x}" cy="${y}" r="9" fill="${C.red}"/>
-        <circle cx="${x}" cy="${y}" r="4.5" fill="#ffffff"/>
-        <circle cx="${x}" cy="${y}" r="2" fill="${C.red}"/>`;
-    })
-    .join("");
   const ground = height - horizon - 26;
   const lanes = Array.from({ length: 9 }, (_, i) => {
     const far = cx + (i - 4) * 40;
@@ -281,7 +271,7 @@ export function rangeBackdrop(width: number, height: number, horizon: number): S
      ${clouds.map((c) => c.shape).join("")}
      ${hills}
      <rect y="${horizon + 20}" width="${width}" height="${height - horizon - 20}" fill="url(#grass)"/>
-     ${stripes}${lanes}${berm}${targets}`,
+     ${stripes}${lanes}${berm}`,
     linear("sky", [
       [0, "#7fc0f4"],
       [0.7, "#c5e6ff"],
@@ -418,5 +408,34 @@ export function rangeFlag(k: number, scale = 1): SpriteFrame {
       [0, C.redLight],
       [1, C.red],
     ]),
+  );
+}
+
+export const PLATE_R = 24;
+export const POST_H = 34;
+
+/** A round steel target plate painted in rings, as it stands on its post on the berm. */
+export function targetPlate(): SpriteFrame {
+  const d = PLATE_R * 2 + 6;
+  const c = d / 2;
+  return frame(
+    "gatling_target_plate",
+    d,
+    d,
+    `<circle cx="${c}" cy="${c}" r="${PLATE_R}" fill="#ffffff" ${ink("#5a3a2a", 2.5)}/>
+     <circle cx="${c}" cy="${c}" r="${PLATE_R * 0.66}" fill="${C.red}"/>
+     <circle cx="${c}" cy="${c}" r="${PLATE_R * 0.36}" fill="#ffffff"/>
+     <circle cx="${c}" cy="${c}" r="${PLATE_R * 0.16}" fill="${C.red}"/>
+     <ellipse cx="${c - 8}" cy="${c - 10}" rx="6" ry="3.5" fill="#ffffff" opacity="0.7" transform="rotate(-30 ${c - 8} ${c - 10})"/>`,
+  );
+}
+
+/** The post a target plate stands on. */
+export function targetPost(): SpriteFrame {
+  return frame(
+    "gatling_target_post",
+    10,
+    POST_H,
+    `<rect x="2" y="0" width="6" height="${POST_H}" rx="3" fill="#8a6238" ${ink("#5a3a2a", 1.5)}/>`,
   );
 }

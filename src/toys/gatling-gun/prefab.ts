@@ -1,9 +1,9 @@
-import { type AnimationSet, type AudioClip, Label, Node, Skeleton, type SpriteFrame, v2 } from "../../engine";
+import { type AnimationSet, type AudioClip, Label, Node, Skeleton, type SpriteFrame } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
-import { addLevelBase, screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, onStage, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
 import { key } from "../kit/keyframe";
-import { backdrop, sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   BODY_AXIS_Y,
   BODY_H,
@@ -17,17 +17,21 @@ import {
   magazine,
   mount,
   muzzleFlash,
+  POST_H,
   rangeBackdrop,
   rangeFlag,
   SPIN_FRAMES,
   sandbags,
   spentCase,
+  targetPlate,
+  targetPost,
   tracer,
 } from "./art";
 import { ATTACK, Level1303, MAGAZINE_IN, MAGAZINE_OUT, STAND } from "./GatlingGun";
 import magazineIn from "./magazineInSound";
 import magazineOut from "./magazineOutSound";
 import shot from "./shotSound";
+import targetTing from "./targetSound";
 
 /**
  * The gun sits on its sandbags this far above the menu's edge, reaching from the left of the
@@ -38,6 +42,8 @@ const GUN_ABOVE_MENU = 240;
 const GUN_X = 80;
 const GUN_SCALE = 0.85;
 const HORIZON_ABOVE_MENU = 480;
+/** The target posts along the berm, from the screen's centre. */
+const TARGET_XS = [-216, -72, 72, 216];
 const SANDBAG_TOP_ABOVE_MENU = 85;
 const MAGAZINE_SIZE = 30;
 /** The flag stands far off on the berm. */
@@ -63,7 +69,10 @@ interface Assets {
   tracer: SpriteFrame;
   counter: SpriteFrame;
   flag: SpriteFrame[];
+  plate: SpriteFrame;
+  post: SpriteFrame;
   shot: AudioClip;
+  ting: AudioClip;
   out: AudioClip;
   in: AudioClip;
 }
@@ -82,7 +91,10 @@ function toyAssets(): Assets {
     tracer: tracer(),
     counter: counterPlate(),
     flag: [0, 1, 2].map((k) => rangeFlag(k, FLAG_SCALE)),
+    plate: targetPlate(),
+    post: targetPost(),
     shot: shot(),
+    ting: targetTing(),
     out: magazineOut(),
     in: magazineIn(),
   };
@@ -194,21 +206,27 @@ export function buildGatlingGun(): Node {
   const toy = root.addComponent(Level1303);
   toy.gameBase = addLevelBase(root);
 
-  const { width, height } = screenSize();
-  const { top, bottom: menuTop } = stageArea();
-  const horizonFromTop = height / 2 - (menuTop + HORIZON_ABOVE_MENU);
+  stageSprite("bg", root, ({ width, height, bottom: menuTop }) => {
+    const horizonFromTop = height / 2 - (menuTop + HORIZON_ABOVE_MENU);
+    return drawOnce(bySize, `range${width}x${height}`, () => rangeBackdrop(width, height, horizonFromTop));
+  });
 
-  backdrop(
-    "bg",
-    drawOnce(bySize, `range${width}x${height}`, () => rangeBackdrop(width, height, horizonFromTop)),
-    root,
-    width,
-    height,
-  );
+  // Steel plates on posts along the berm: the stream knocks them about (the toy's `targets`).
+  const targets = new Node("Node Targets");
+  root.addChild(targets);
+  toy.targets = TARGET_XS.map((x, i) => {
+    const stand = new Node(`target${i}`);
+    stand.x = x;
+    targets.addChild(stand);
+    sprite("post", a.post, stand, 0, POST_H / 2).setAnchorPoint(0.5, 0.5);
+    const plate = sprite("plate", a.plate, stand, 0, POST_H - 4);
+    plate.setAnchorPoint(0.5, 0);
+    return plate;
+  });
+  toy.targetClip = a.ting;
 
   // The range's flag flutters from the moment the toy is shown.
   const flag = new Node("Node Flag");
-  flag.setPosition(-140, menuTop + HORIZON_ABOVE_MENU + 36);
   root.addChild(flag);
   sprite("cloth", a.flag[0]!, flag);
   Object.assign(flag.addComponent(Skeleton), {
@@ -222,14 +240,11 @@ export function buildGatlingGun(): Node {
     loop: true,
   });
 
-  // The gun, on its tripod, placed against the menu's edge; a long screen's taller stage keeps it there.
-  const gunY = menuTop + GUN_ABOVE_MENU;
+  // The gun, on its tripod, placed against the menu's edge on every screen (below): the
+  // long-screen widget has nothing left to move and keeps the root where the play box puts it.
+  root.addComponent(LongScreenWidgetComponent);
   const group = new Node("Node Gun");
-  group.setPosition(GUN_X, gunY);
   group.setScale(GUN_SCALE);
-  const long = group.addComponent(LongScreenWidgetComponent);
-  long.openPositionWidget = true;
-  long.longScreenPosition = v2(GUN_X, gunY);
   root.addChild(group);
 
   sprite("mount", a.mount, group, MOUNT.x, MOUNT.y);
@@ -256,8 +271,9 @@ export function buildGatlingGun(): Node {
   group.addChild(timeline);
   toy.m3 = timeline;
 
-  const bags = drawOnce(bySize, `bags${width}`, () => sandbags(width + 40));
-  sprite("Sprite Sandbags", bags, root, 0, menuTop + SANDBAG_TOP_ABOVE_MENU - bags.height / 2 + 12);
+  const bags = stageSprite("Sprite Sandbags", root, ({ width }) =>
+    drawOnce(bySize, `bags${width}`, () => sandbags(width + 40)),
+  );
 
   const layer = new Node("bulletLayer");
   root.addChild(layer);
@@ -265,7 +281,7 @@ export function buildGatlingGun(): Node {
   for (let i = 0; i < CASES; i++) sprite(`case${i}`, a.case, layer);
   toy.bulletLayer = layer;
 
-  const counter = sprite("Node Counter", a.counter, root, -190, top - 80);
+  const counter = sprite("Node Counter", a.counter, root, -190);
   const labelNode = new Node("Label Bullet");
   // Over the plate's display, right of the cartridge.
   labelNode.x = 84 + (COUNTER_W - 112) / 2 - COUNTER_W / 2;
@@ -279,10 +295,21 @@ export function buildGatlingGun(): Node {
   toy.bulletNumber = MAGAZINE_SIZE;
 
   const touch = new Node("Node Touch");
-  touch.setContentSize(width, top - menuTop);
-  touch.setPosition(0, (top + menuTop) / 2);
   root.addChild(touch);
   toy.touchNode = touch;
+
+  onStage(root, ({ width, top, bottom: menuTop }) => {
+    flag.setPosition(-140, menuTop + HORIZON_ABOVE_MENU + 36);
+    // The posts stand in the berm, the outer ones a little nearer.
+    targets.children.forEach((stand, i) => {
+      stand.y = menuTop + HORIZON_ABOVE_MENU - 14 - Math.abs(i - 1.5) * 5;
+    });
+    group.setPosition(GUN_X, menuTop + GUN_ABOVE_MENU);
+    bags.y = menuTop + SANDBAG_TOP_ABOVE_MENU - bags.height / 2 + 12;
+    counter.y = top - 80;
+    touch.setContentSize(width, top - menuTop);
+    touch.setPosition(0, (top + menuTop) / 2);
+  });
 
   toy.chongfengqiang_fire1 = a.shot;
   toy.danjia_tui = a.out;

@@ -8,21 +8,11 @@ import {
   type NodeTracks,
   Skeleton,
   type SpriteFrame,
-  v2,
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
-import {
-  addLevelBase,
-  isLongScreen,
-  MENU_HEIGHT,
-  screenSize,
-  TOP_MARGIN,
-  TOP_MARGIN_LONG,
-  toyPrefab,
-  toyRoot,
-} from "../kit";
+import { addLevelBase, onStage, screenSize, toyPrefab, toyRoot } from "../kit";
 import { key } from "../kit/keyframe";
-import { backdrop, sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   BLADE_H,
   BLADE_PIVOT_FROM_TOP,
@@ -185,29 +175,23 @@ export function buildHairdresser(): Node {
   const toy = root.addComponent(Level1124);
   toy.gameBase = addLevelBase(root);
 
-  const { width, height } = screenSize();
-  const areaCentre = (top: number) => (height / 2 - top + (-height / 2 + MENU_HEIGHT)) / 2;
-  const centreY = areaCentre(isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
-  const areaH = height - MENU_HEIGHT - (isLongScreen() ? TOP_MARGIN_LONG : TOP_MARGIN);
-
-  const bg = backdrop(
-    "bg",
-    backdropFrame(width, height, width / 2 + CUSTOMER_X, height / 2 - (centreY + HEAD_Y)),
-    root,
-    width,
-    height,
+  const { width } = screenSize();
+  // The mirror hangs behind the customer's head, from the screen's top-left corner.
+  toy.bg = stageSprite("bg", root, ({ width: w, height: h, top, bottom }) =>
+    backdropFrame(w, h, w / 2 + CUSTOMER_X, h / 2 - ((top + bottom) / 2 + HEAD_Y)),
   );
-  toy.bg = bg;
 
-  // The customers come and go through the screen's sides: the content is clipped to the stage.
+  // The customers come and go through the screen's sides: the content is clipped to the stage,
+  // and sits in the middle of it on every screen (below), so the long-screen widget has nothing
+  // left to move.
   const content = new Node("Node Content");
-  content.setContentSize(width, areaH);
-  content.y = areaCentre(TOP_MARGIN);
   content.addComponent(Mask).type = MaskType.RECT;
-  const long = content.addComponent(LongScreenWidgetComponent);
-  long.openPositionWidget = true;
-  long.longScreenPosition = v2(0, areaCentre(TOP_MARGIN_LONG));
+  content.addComponent(LongScreenWidgetComponent);
   root.addChild(content);
+  onStage(root, ({ width: w, top, bottom }) => {
+    content.setContentSize(w, top - bottom);
+    content.y = (top + bottom) / 2;
+  });
 
   const one = customerNode("Skeleton Customer1", CUSTOMERS[0]!);
   one.node.setPosition(CUSTOMER_X, HEAD_Y);

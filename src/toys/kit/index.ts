@@ -92,11 +92,22 @@
  * - `MENU_HEIGHT` (460): how much of the screen's bottom the menu covers; `TOP_MARGIN` (24) and
  *   `TOP_MARGIN_LONG` (96): how far below the top the play box's stage starts.
  * - `stageArea()`: `{ top, bottom }`, the room between the two in the root's space.
+ * - `onStage(root, (stage) => …)`: lay part of the toy out for the screen now, and again whenever
+ *   the screen changes (a phone turned mid-toy). `stage` has `width`, `height`, `top`, `bottom`
+ *   (as `stageArea()`) and `long`. Put there what depends on the screen: backdrops drawn to its
+ *   size, floors and walls, groups placed in the stage. What the player moved stays put.
+ *   `stageSprite(name, root, (stage, node) => picture)` and `screenBackdrop(name, picture, root)`
+ *   (in "../kit/toyPrefab") are the two common cases: a picture drawn for the screen, and one
+ *   stretched over it.
+ * - `keepInStage(node)`: after a drag moves a node, put its box back inside the stage (between
+ *   the sides, below the stage's top, above the menu), so a finger never loses it.
  * - `placeScreenWalls(wallNode)`: children 0, 1, 2 (left, right, top) to x = −w/2, x = +w/2,
  *   y = +h/2; child 3 (the floor) stays. Call it in the toy's onLoad.
  *
  * ## Modules
  *
+ * - `scatter(pool, next, at, pieces, time)` (in "../kit/scatter"): crumbs, chips or drops flying
+ *   off a point along arcs from a table, on nodes the toy made once; it never draws on `random`.
  * - `haptic("short" | "long")`: one buzz at the toy's moment of contact (a cut, a pop, a knock, a
  *   shot; "long" for a blast or a flush), one line where the contact's sound plays.
  * - `orvex_Common.tipBtnQuackTime`: seconds of running time after which a toy raises "game_tip3" once.
@@ -110,6 +121,7 @@ export { LevelBase } from "./orvex_level-base";
 export { orvex_md5 } from "./orvex_md5";
 export {
   isLongScreen,
+  keepInStage,
   MENU_HEIGHT,
   placeScreenWalls,
   screenSize,
@@ -118,6 +130,7 @@ export {
   TOP_MARGIN_LONG,
   transformPosition,
 } from "./screen";
+export { currentStage, onStage, type Stage, StageLayout, type StagePlacer } from "./stageLayout";
 export {
   type BusyFlag,
   DRAG_FULL,

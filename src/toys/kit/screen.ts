@@ -46,3 +46,26 @@ export function placeScreenWalls(wallNode: Node): void {
   if (right) right.x = width / 2;
   if (top) top.y = height / 2;
 }
+
+/**
+ * Move a dragged node back inside the stage: its box stays between the screen's sides, below
+ * the stage's top and above the menu, so a finger can never lose it under the menu or off the
+ * screen. A box too large for the stage is centred in it.
+ */
+export function keepInStage(node: Node): void {
+  const parent = node.parent;
+  if (!parent) return;
+  const { width, height } = screenSize();
+  const { top, bottom } = stageArea();
+  // The stage in world space: the toy root's origin is the screen's centre.
+  const lo = { x: 0, y: height / 2 + bottom };
+  const hi = { x: width, y: height / 2 + top };
+  const box = node.getWorldRect();
+  const shift = (min: number, max: number, a: number, b: number) =>
+    max - min > b - a ? (a + b - min - max) / 2 : min < a ? a - min : max > b ? b - max : 0;
+  const dx = shift(box.xMin, box.xMax, lo.x, hi.x);
+  const dy = shift(box.yMin, box.yMax, lo.y, hi.y);
+  if (dx === 0 && dy === 0) return;
+  const world = node.worldPosition;
+  node.position = parent.convertToNodeSpaceAR({ x: world.x + dx, y: world.y + dy });
+}

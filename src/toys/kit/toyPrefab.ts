@@ -9,7 +9,7 @@ import {
   toyWrongClip,
 } from "./baseAssets";
 import { LevelBase } from "./orvex_level-base";
-import { screenSize } from "./screen";
+import { onStage, type Stage } from "./stageLayout";
 
 /** Draw order of the tick and cross: above anything a toy puts on its root. */
 const FEEDBACK_Z = 1000;
@@ -30,8 +30,7 @@ export function toyPrefab(n: number, build: () => Node): Prefab {
  */
 export function toyRoot(n: number): Node {
   const root = new Node(toyName(n));
-  const { width, height } = screenSize();
-  root.setContentSize(width, height);
+  onStage(root, ({ width, height }) => root.setContentSize(width, height));
   return root;
 }
 
@@ -43,6 +42,25 @@ export function sprite(name: string, picture: SpriteFrame | null, parent: Node, 
   s.spriteFrame = picture;
   n.setPosition(x, y);
   parent.addChild(n);
+  return n;
+}
+
+/**
+ * A child of `parent` (the toy's root unless told) showing a picture drawn for the screen: the
+ * backdrop of a room, say, which `picture` may also place. When the screen changes, the picture
+ * for the new screen replaces it.
+ */
+export function stageSprite(
+  name: string,
+  root: Node,
+  picture: (stage: Stage, node: Node) => SpriteFrame,
+  parent: Node = root,
+): Node {
+  const n = sprite(name, null, parent);
+  const s = n.getComponent(Sprite)!;
+  onStage(root, (stage) => {
+    s.spriteFrame = picture(stage, n);
+  });
   return n;
 }
 
@@ -60,6 +78,13 @@ export function backdrop(
   s.spriteFrame = picture;
   n.setContentSize(width, height);
   parent.addChild(n);
+  return n;
+}
+
+/** A picture stretched over the whole screen behind a toy, on whatever screen it is shown. */
+export function screenBackdrop(name: string, picture: SpriteFrame, root: Node): Node {
+  const n = backdrop(name, picture, root, 0, 0);
+  onStage(root, ({ width, height }) => n.setContentSize(width, height));
   return n;
 }
 

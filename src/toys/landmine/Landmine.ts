@@ -5,8 +5,9 @@ import {
   type Node,
   type Skeleton,
   type TrackEntry,
+  tween,
 } from "../../engine";
-import { dragGivenOnly, haptic, ToyLevel } from "../kit";
+import { dragGivenOnly, haptic, keepInStage, ToyLevel } from "../kit";
 
 const MINE_REST = "zd";
 const MINE_BLAST = "animation";
@@ -17,6 +18,20 @@ const FUSE = 0.5;
 const BLAST_AT = 1.5;
 /** After the explosion, the lawn lies still this long before everything is back. */
 const RESET_AFTER = 1;
+/**
+ * The blast shakes the whole scene for a moment: a few jolts that die away. The scene is blown up
+ * a touch meanwhile, so the shaken lawn never shows its edges.
+ */
+const SHAKE: readonly [number, number][] = [
+  [14, -10],
+  [-12, 9],
+  [9, 7],
+  [-7, -6],
+  [4, 4],
+  [-2, -2],
+];
+const SHAKE_STEP = 0.06;
+const SHAKE_ZOOM = 1.05;
 
 /**
  * The landmine: drag the little figure about the lawn; the moment its feet touch the mine's
@@ -51,6 +66,7 @@ export class Level1670 extends ToyLevel {
 
   override onDisable(): void {
     this.unscheduleAllCallbacks();
+    this.node.stopAllActions();
     if (this._boomId !== -1) audioEngine.stop(this._boomId);
     this._boomId = -1;
     this.offTouchEvents();
@@ -71,6 +87,7 @@ export class Level1670 extends ToyLevel {
     if (this.isEnd || !figure) return;
     const d = e.getDelta();
     figure.setPosition(figure.x + d.x, figure.y + d.y);
+    keepInStage(figure);
     const a = this.checkNode1;
     const b = this.checkNode2;
     if (a && b && this.gameBase?.isIntersects(a, b)) {
@@ -92,6 +109,17 @@ export class Level1670 extends ToyLevel {
   private _boom(): void {
     haptic("long");
     if (this.boomClip) this._boomId = audioEngine.playEffect(this.boomClip, false);
+    this._shake();
+  }
+
+  private _shake(): void {
+    const scene = this.node;
+    scene.stopAllActions();
+    const { x, y } = scene.getPosition();
+    scene.setScale(SHAKE_ZOOM);
+    let t = tween(scene);
+    for (const [dx, dy] of SHAKE) t = t.to(SHAKE_STEP, { position: { x: x + dx, y: y + dy } });
+    t.to(SHAKE_STEP * 2, { position: { x, y }, scale: 1 }, { easing: "quadOut" }).start();
   }
 
   private _afterBlast(): void {

@@ -10,9 +10,9 @@ import {
   v2,
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
-import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
 import { key } from "../kit/keyframe";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   alarmFrame,
   CHICK_H,
@@ -316,9 +316,10 @@ export function buildLandmine(): Node {
   long.openPositionWidget = true;
   long.longScreenPosition = v2(0, -LONG_SHIFT);
 
-  const { width, height } = screenSize();
   // Tall enough to still fill the screen when a long screen moves the toy down.
-  sprite("Sprite Lawn", lawnBackdrop(width, Math.ceil(height + LONG_SHIFT * 2), MINE.x, MINE.y), root);
+  stageSprite("Sprite Lawn", root, ({ width, height }) =>
+    lawnBackdrop(width, Math.ceil(height + LONG_SHIFT * 2), MINE.x, MINE.y),
+  );
 
   const { mine, plate, spine: mineSpine } = buildMine(a);
   root.addChild(mine);

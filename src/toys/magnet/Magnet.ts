@@ -10,7 +10,7 @@ import {
   Vec2,
 } from "../../engine";
 import { type PhysicsTuning, physics, RigidBody } from "../../engine/physics";
-import { haptic, placeScreenWalls, ToyLevel } from "../kit";
+import { haptic, keepInStage, onStage, placeScreenWalls, ToyLevel } from "../kit";
 
 /** What the magnet does to the balls. */
 export enum MagnetMode {
@@ -23,6 +23,8 @@ export enum MagnetMode {
 
 /** A touch that ends closer than this to where the magnet was picked up, along both axes, is a tap. */
 const TAP_SLOP = 20;
+/** The ball box ends this far short of the walls' reach for a ball's centre. */
+const SCATTER_SLACK = 6;
 const FLIP_TIME_SCALE = 1.2;
 /** The mode turns over this long before the flip ends, while the magnet is still in the air. */
 const MODE_LEAD = 0.5;
@@ -97,7 +99,13 @@ export class Level1128 extends ToyLevel {
       magnet.on(TouchType.END, this._onTouchEnd, this);
       magnet.on(TouchType.CANCEL, this._onTouchEnd, this);
     }
-    if (this.wallNode) placeScreenWalls(this.wallNode);
+    const walls = this.wallNode;
+    onStage(this.node, () => {
+      if (walls) placeScreenWalls(walls);
+      // A turned phone shortens the box: the magnet and the swarm stay inside it.
+      if (magnet) keepInStage(magnet);
+      this._keepBallsInBox();
+    });
     if (this.skeleton) this.skeleton.timeScale = 0;
     this.setState(MagnetMode.ATTRACT);
   }
@@ -124,6 +132,17 @@ export class Level1128 extends ToyLevel {
       if (!body) continue;
       this._balls.push(b);
       this._bodies.push(body);
+    }
+  }
+
+  private _keepBallsInBox(): void {
+    const box = this.ballNode;
+    if (!box) return;
+    const w = box.width / 2 + SCATTER_SLACK;
+    const h = box.height / 2 + SCATTER_SLACK;
+    for (const b of this._balls) {
+      b.x = Math.max(-w, Math.min(w, b.x));
+      b.y = Math.max(-h, Math.min(h, b.y));
     }
   }
 
@@ -170,6 +189,8 @@ export class Level1128 extends ToyLevel {
     if (this._showAnimationFlag || !magnet || !this._fingers.has(e.getID())) return;
     const d = e.getDelta();
     magnet.setPosition(magnet.x + d.x, magnet.y + d.y);
+    // Under the menu the swarm would pile along its edge with no way to get the magnet back.
+    keepInStage(magnet);
   }
 
   private _onTouchEnd(e: EventTouch): void {

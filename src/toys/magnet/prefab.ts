@@ -1,10 +1,10 @@
 import { type AnimationSet, type AudioClip, Node, Skeleton, type SpriteFrame } from "../../engine";
 import { PhysicsCircleCollider, RigidBody, RigidBodyType } from "../../engine/physics";
-import { addLevelBase, MENU_HEIGHT, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, onStage, type Stage, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
 import { key } from "../kit/keyframe";
 import { screenWall } from "../kit/screenWall";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   attractField,
   BALL_RADIUS,
@@ -83,22 +83,24 @@ function buildMagnet(): Node {
   flip ??= magnetFlip();
   toy.sound = flip;
 
-  const { width, height } = screenSize();
-  const floorY = -height / 2 + MENU_HEIGHT + FLOOR_CLEARANCE;
-  const bench = drawOnce(benches, `${width}x${height}`, () => workbench(width, height, height / 2 - floorY));
-  sprite("bg", bench, root);
+  const floorAt = ({ bottom }: Stage) => bottom + FLOOR_CLEARANCE;
+  stageSprite("bg", root, (stage) => {
+    const { width, height } = stage;
+    return drawOnce(benches, `${width}x${height}`, () =>
+      workbench(width, height, height / 2 - floorAt(stage)),
+    );
+  });
 
   const walls = new Node("wallNode");
   root.addChild(walls);
   screenWall("Wall Left", { x: -1, y: 0 }, walls, STEEL.friction);
   screenWall("Wall Right", { x: 1, y: 0 }, walls, STEEL.friction);
   screenWall("Wall Top", { x: 0, y: 1 }, walls, STEEL.friction);
-  screenWall("Wall Bottom", { x: 0, y: -1 }, walls, STEEL.friction).y = floorY;
+  const floor = screenWall("Wall Bottom", { x: 0, y: -1 }, walls, STEEL.friction);
   toy.wallNode = walls;
 
   // The magnet's parent, in the middle of the free space above the menu; the balls share its origin.
   const game = new Node("gameNode");
-  game.y = (height / 2 + floorY) / 2;
   root.addChild(game);
 
   // The field under the swarm: it follows the magnet, and its chevrons show between the balls.
@@ -110,8 +112,13 @@ function buildMagnet(): Node {
   toy.imgMutex.active = false;
 
   const balls = new Node("ballNode");
-  balls.setContentSize(width - 2 * SCATTER_MARGIN, height / 2 - floorY - 2 * SCATTER_MARGIN);
   game.addChild(balls);
+  onStage(root, (stage) => {
+    const floorY = floorAt(stage);
+    floor.y = floorY;
+    game.y = (stage.height / 2 + floorY) / 2;
+    balls.setContentSize(stage.width - 2 * SCATTER_MARGIN, stage.height / 2 - floorY - 2 * SCATTER_MARGIN);
+  });
   toy.ballNode = balls;
   toy.ball = ballTemplate(game);
 

@@ -1,7 +1,7 @@
 import { type AudioClip, audioEngine, Component, type EventTouch, type Node } from "../../engine";
 import { type PhysicsCollider, type PhysicsContact, physics, RigidBody } from "../../engine/physics";
 import { clickLock } from "../../shell/Decorator";
-import { DRAG_FULL, haptic, isLongScreen, placeScreenWalls, ToyLevel } from "../kit";
+import { DRAG_FULL, haptic, onStage, placeScreenWalls, ToyLevel } from "../kit";
 
 /** Where the toy's root sits: low enough that the blocks' floor clears the menu on any phone. */
 export const ROOT_Y = -240;
@@ -73,7 +73,10 @@ export class Level1227 extends ToyLevel {
   k = 60;
 
   override onLoad(): void {
-    this.node.y = isLongScreen() ? ROOT_Y_LONG : ROOT_Y;
+    // The floor stays above the menu on a turned phone too; the blocks ride along with the root.
+    onStage(this.node, ({ long }) => {
+      this.node.y = long ? ROOT_Y_LONG : ROOT_Y;
+    });
     physics.enabled = true;
     for (const box of this.boxs?.children ?? []) {
       const body = box.getComponent(RigidBody);
@@ -90,7 +93,8 @@ export class Level1227 extends ToyLevel {
       this.moveEvent(box, { sFunc: follow, mFunc: follow, eFunc: () => watcher.reset() });
     }
     this.reset();
-    if (this.wallNode) placeScreenWalls(this.wallNode);
+    const walls = this.wallNode;
+    if (walls) onStage(this.node, () => placeScreenWalls(walls));
   }
 
   override onDestroy(): void {

@@ -180,21 +180,27 @@ export function marbleHexagon(name: string, radius: number, tone: MarbleTone, se
   );
 }
 
-/** Height of the ledge picture; its top edge is the floor the blocks stand on. */
-export const LEDGE_HEIGHT = 96;
+/** Height of the plinth picture; its top edge is the floor the blocks stand on. */
+export const LEDGE_HEIGHT = 420;
 
 /**
- * The marble ledge under the blocks, wider than any phone: a polished lip along the top, a
- * deeper body with a couple of veins, fading into the menu below it.
+ * The marble plinth under the blocks, wider than any phone and reaching down under the menu: a
+ * polished lip along the top, a deep front with two sunken panels and a couple of veins.
  */
 export function marbleLedge(width: number): SpriteFrame {
   const h = LEDGE_HEIGHT;
   const lip = 22;
+  const panelW = (width - 3 * 60) / 2;
+  const panel = (x: number) =>
+    `<rect x="${round(x)}" y="${lip + 36}" width="${round(panelW)}" height="${h - lip - 60}" rx="14" fill="url(#panel)" stroke="${C.violetDark}" stroke-width="2" stroke-opacity="0.35"/>
+     <rect x="${round(x + 10)}" y="${lip + 44}" width="${round(panelW - 20)}" height="4" rx="2" fill="#ffffff" opacity="0.55"/>`;
   return frame(
     "marble_ledge",
     width,
     h,
     `<rect x="0" y="${lip}" width="${width}" height="${h - lip}" fill="url(#body)"/>
+     ${panel(60)}${panel(120 + panelW)}
+     <rect x="0" y="${lip}" width="${width}" height="14" fill="#8f79ad" opacity="0.35"/>
      <g fill="none" stroke="#ffffff" stroke-linecap="round" opacity="0.4">
        <path d="M-10 ${lip + 40} Q${width * 0.2} ${lip + 10} ${width * 0.42} ${lip + 34} T${width + 10} ${lip + 22}" stroke-width="2"/>
        <path d="M${width * 0.55} ${h} Q${width * 0.66} ${lip + 30} ${width * 0.8} ${lip + 44}" stroke-width="1.4"/>
@@ -207,11 +213,36 @@ export function marbleLedge(width: number): SpriteFrame {
       [1, "#d3c3e2"],
     ]) +
       linear("body", [
-        [0, "#b9a5d1"],
-        [0.6, "#d6c8e4"],
-        [1, "#efe7f4"],
+        [0, "#c3b0d9"],
+        [0.5, "#d9cce6"],
+        [1, "#cbbbdc"],
+      ]) +
+      linear("panel", [
+        [0, "#cdbde0"],
+        [1, "#e6dcef"],
       ]),
   );
+}
+
+/**
+ * A gallery's arched niche in the wall over the plinth, with a spotlight falling on the blocks:
+ * the wall above them is the frame of the piece, not bare tile.
+ */
+function niche(W: number, ledgeY: number): string {
+  const w = Math.min(W - 110, 600);
+  const x0 = round((W - w) / 2);
+  const x1 = round(x0 + w);
+  const top = round(Math.max(60, ledgeY - 620));
+  const r = w / 2;
+  const arch = `M${x0} ${ledgeY - 40} V${round(top + r)} A${r} ${r} 0 0 1 ${x1} ${round(top + r)} V${ledgeY - 40} Z`;
+  const pilaster = (x: number) =>
+    `<rect x="${round(x - 22)}" y="${round(top + r * 0.6)}" width="44" height="${round(ledgeY - 40 - top - r * 0.6)}" rx="8" fill="url(#pilaster)" stroke="${C.violetDark}" stroke-width="2" stroke-opacity="0.3"/>
+     <rect x="${round(x - 30)}" y="${round(top + r * 0.6 - 16)}" width="60" height="20" rx="6" fill="#f6f0fa" stroke="${C.violetDark}" stroke-width="2" stroke-opacity="0.3"/>`;
+  return `<path d="${arch}" fill="url(#niche)"/>
+     <path d="${arch}" fill="none" stroke="#ffffff" stroke-width="10" opacity="0.9"/>
+     <path d="${arch}" fill="none" stroke="${C.violet}" stroke-width="2" opacity="0.35" transform="translate(0 4)"/>
+     <ellipse cx="${W / 2}" cy="${ledgeY - 60}" rx="${round(w * 0.46)}" ry="90" fill="url(#spot)"/>
+     ${pilaster(x0 - 26)}${pilaster(x1 + 26)}`;
 }
 
 /**
@@ -251,6 +282,7 @@ export function marbleRoom(W: number, H: number, ledgeY: number): SpriteFrame {
      ${veinsAcross}
      <path d="${grout}" fill="none" stroke="#ffffff" stroke-width="3" opacity="0.85"/>
      <path d="${grout}" fill="none" stroke="${C.violetLight}" stroke-width="1" opacity="0.45" transform="translate(1.5 1.5)"/>
+     ${niche(W, ledgeY)}
      <rect width="${W}" height="${ledgeY}" fill="url(#light)"/>
      <rect y="${ledgeY - 40}" width="${W}" height="${H - ledgeY + 40}" fill="url(#skirt)"/>
      <path d="M0 ${ledgeY - 40} H${W}" stroke="#ffffff" stroke-width="3" opacity="0.8"/>`,
@@ -262,6 +294,15 @@ export function marbleRoom(W: number, H: number, ledgeY: number): SpriteFrame {
         [0, "#f1eaf7"],
         [1, "#e3d7ee"],
       ]) +
+      linear("niche", [
+        [0, "#ddd0ea"],
+        [1, "#f4eefa"],
+      ]) +
+      linear("pilaster", [
+        [0, "#f4eef9"],
+        [1, "#d9cbe7"],
+      ]) +
+      `<radialGradient id="spot" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="#fff8dc" stop-opacity="0.85"/><stop offset="1" stop-color="#fff8dc" stop-opacity="0"/></radialGradient>` +
       `<radialGradient id="light" cx="0.15" cy="0.1" r="0.9"><stop offset="0" stop-color="#fffbe8" stop-opacity="0.7"/><stop offset="0.6" stop-color="#fffbe8" stop-opacity="0"/></radialGradient>` +
       linear("skirt", [
         [0, "#cbb8df"],

@@ -1,9 +1,9 @@
 import { type AudioClip, Node, type SpriteFrame, v2 } from "../../engine";
 import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType } from "../../engine/physics";
-import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
 import { screenWall } from "../kit/screenWall";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   hexagonPoints,
   LEDGE_HEIGHT,
@@ -18,10 +18,11 @@ import marbleKnock from "./knockSound";
 import { Level1227, ROOT_Y, ROOT_Y_LONG } from "./MarbleBlocks";
 
 /**
- * The floor's top in the toy's own space. The toy's root sits 180 units lower on a long screen,
- * so this is chosen to clear the menu there and to leave a strip of ledge showing on 16:9.
+ * The floor's top in the toy's own space: the top of a plinth that stands about a quarter of the
+ * stage above the menu, so the blocks are played in the middle of the picture, framed by the
+ * niche behind them, on a 16:9 screen and on a long one (where the root sits 180 units lower).
  */
-export const FLOOR_Y = 108;
+export const FLOOR_Y = 300;
 /** Where the ledge picture's lip starts below its top edge. */
 const LEDGE_LIP_TOP = 2;
 const LEDGE_WIDTH = 800;
@@ -91,12 +92,13 @@ export default () =>
     toy.colliderSound = knock;
 
     // The room fills the screen wherever the toy puts its root, the ledge's top on its skirting.
-    const { width, height } = screenSize();
-    const rootY = isLongScreen() ? ROOT_Y_LONG : ROOT_Y;
-    const room = drawOnce(rooms, `${width}x${height}`, () =>
-      marbleRoom(width, height, height / 2 - rootY - FLOOR_Y),
-    );
-    sprite("Sprite Room", room, root).y = -rootY;
+    stageSprite("Sprite Room", root, ({ width, height, long }, room) => {
+      const rootY = long ? ROOT_Y_LONG : ROOT_Y;
+      room.y = -rootY;
+      return drawOnce(rooms, `${width}x${height}`, () =>
+        marbleRoom(width, height, height / 2 - rootY - FLOOR_Y),
+      );
+    });
 
     ledge ??= marbleLedge(LEDGE_WIDTH);
     sprite("Sprite Ledge", ledge, root).y = FLOOR_Y + LEDGE_LIP_TOP - LEDGE_HEIGHT / 2;

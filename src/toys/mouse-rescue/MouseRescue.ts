@@ -122,6 +122,10 @@ export class Level1565 extends ToyLevel {
   xiuClip: AudioClip | null = null;
   /** The mouse, then horizontal 2 and 3 cells, then vertical 2 and 3 cells. */
   sfs: SpriteFrame[] = [];
+  /** The sign under the board: one cheese per puzzle, its children in puzzle order. */
+  progressNode: Node | null = null;
+  /** Cheese pictures for a puzzle still to come, the one on the board, and one solved. */
+  progressFrames: { todo: SpriteFrame; now: SpriteFrame; won: SpriteFrame } | null = null;
 
   currId = 1;
   mapData: number[][] = [];
@@ -154,9 +158,21 @@ export class Level1565 extends ToyLevel {
     this._offTouch();
   }
 
+  /** The cheeses won so far and the one being played; after the fifth the count starts over. */
+  private _showProgress(): void {
+    const f = this.progressFrames;
+    const slots = this.progressNode?.children ?? [];
+    if (!f) return;
+    slots.forEach((slot, i) => {
+      const sprite = slot.getComponent(Sprite);
+      if (sprite) sprite.spriteFrame = i + 1 < this.currId ? f.won : i + 1 === this.currId ? f.now : f.todo;
+    });
+  }
+
   /** Lay out the current puzzle and pop the board in. */
   init(): void {
     if (this.currId > PUZZLE_COUNT) this.currId = 1;
+    this._showProgress();
     this.mapData = PUZZLES[this.currId - 1]!.map((row) => row.slice());
     this.currentNode = null;
     this._touchId = null;

@@ -98,20 +98,23 @@ export const boardFrame = frame(
     ),
 );
 
-/** Behind the board: a warm pantry wall over a tiled floor, the size of the screen. */
-export function backdropFrame(width: number, height: number): SpriteFrame {
+/**
+ * Behind the board: a warm pantry wall over a tiled floor, the size of the screen; the skirting
+ * runs `floorTop` below the picture's top.
+ */
+export function backdropFrame(width: number, height: number, floorTop = height * 0.62): SpriteFrame {
   const glow1 = softDisc("g1", width * 0.2, height * 0.25, 150, "#fff3c4", 60);
   const glow2 = softDisc("g2", width * 0.85, height * 0.55, 140, "#ffe1d6", 60);
   const tiles: string[] = [];
   const tile = 90;
-  const top = height * 0.62;
+  const top = Math.round(floorTop);
   for (let y = top, r = 0; y < height; y += tile, r++)
     for (let x = -(r % 2) * (tile / 2); x < width; x += tile)
       tiles.push(
         `<rect x="${x + 3}" y="${y + 3}" width="${tile - 6}" height="${tile - 6}" rx="10" fill="#f3e2c8"/>`,
       );
   return frame(
-    "mouse_backdrop",
+    `mouse_backdrop_${width}x${height}_${top}`,
     width,
     height,
     `<rect width="${width}" height="${height}" fill="url(#wall)"/>
@@ -230,3 +233,46 @@ export function blockFrames(): SpriteFrame[] {
     plank(CELL, 3 * CELL, "mouse_plank_v3"),
   ];
 }
+
+export const PLAQUE_W = 520;
+export const PLAQUE_H = 104;
+/** Centres of the five cheese slots on the plaque, from its middle. */
+export const PLAQUE_SLOTS: readonly number[] = [-176, -88, 0, 88, 176];
+
+/** The wooden sign under the board on which the mouse's five rescues are counted in cheese. */
+export const plaqueFrame = frame(
+  "mouse_plaque",
+  PLAQUE_W,
+  PLAQUE_H,
+  `<rect x="8" y="14" width="${PLAQUE_W - 16}" height="${PLAQUE_H - 20}" rx="30" fill="${C.shade}" opacity="0.2"/>
+   <rect x="6" y="6" width="${PLAQUE_W - 12}" height="${PLAQUE_H - 20}" rx="30" fill="url(#plank)" ${ink(C.woodLine, LINE)}/>
+   <rect x="26" y="14" width="${PLAQUE_W - 120}" height="7" rx="3.5" fill="#ffffff" opacity="0.45"/>
+   ${PLAQUE_SLOTS.map((x) => `<circle cx="${PLAQUE_W / 2 + x}" cy="${(PLAQUE_H - 14) / 2 + 3}" r="33" fill="#a8683a" opacity="0.35"/>`).join("")}
+   <circle cx="24" cy="${(PLAQUE_H - 14) / 2 + 3}" r="6" fill="${C.steel}" ${ink(C.steelLine, 2)}/>
+   <circle cx="${PLAQUE_W - 24}" cy="${(PLAQUE_H - 14) / 2 + 3}" r="6" fill="${C.steel}" ${ink(C.steelLine, 2)}/>`,
+  vgrad("plank", "#f0b77c", "#d88f55"),
+);
+
+/** A cheese wedge for one slot of the plaque: still to come, the one being played, or won. */
+function cheeseToken(name: string, fill: string, line: string, extra = ""): SpriteFrame {
+  return frame(
+    name,
+    76,
+    68,
+    `${extra}
+     <path d="M10 52 L38 14 Q58 18 66 40 L66 52 Z" fill="${fill}" ${ink(line, THIN)}/>
+     <path d="M10 52 L66 52 L66 58 L10 58 Z" fill="${fill}" opacity="0.8" ${ink(line, THIN)}/>
+     <circle cx="44" cy="38" r="5" fill="${line}" opacity="0.3"/><circle cx="30" cy="46" r="3.5" fill="${line}" opacity="0.3"/>`,
+  );
+}
+
+export const cheeseTokens = {
+  todo: cheeseToken("mouse_cheese_todo", "#f3e2c8", "#c7a57a"),
+  now: cheeseToken(
+    "mouse_cheese_now",
+    "#ffe9a6",
+    "#d9a93a",
+    `<circle cx="38" cy="38" r="32" fill="#fff6c4" opacity="0.85"/>`,
+  ),
+  won: cheeseToken("mouse_cheese_won", "#ffd23f", "#b8860b"),
+};

@@ -1,6 +1,6 @@
 import { type AudioClip, Layout, LayoutType, Node, type SpriteFrame, StartAxis } from "../../engine";
-import { addLevelBase, screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
-import { backdrop, sprite } from "../kit/toyPrefab";
+import { addLevelBase, onStage, toyPrefab, toyRoot } from "../kit";
+import { screenBackdrop, sprite } from "../kit/toyPrefab";
 import {
   CELL_H,
   CELL_W,
@@ -55,13 +55,11 @@ export function buildMusicGrid(): Node {
   const toy = root.addComponent(Level1224);
   toy.gameBase = addLevelBase(root);
 
-  const { width, height } = screenSize();
-  backdrop("bg", art.stage, root, width, height);
+  screenBackdrop("bg", art.stage, root);
 
-  const { top, bottom } = stageArea();
   const pad = new Node("gameNode");
-  pad.setPosition(PAD_X, (top + bottom) / 2);
   root.addChild(pad);
+  onStage(root, ({ top, bottom }) => pad.setPosition(PAD_X, (top + bottom) / 2));
   sprite("Sprite Panel", art.panel, pad);
 
   const markers = new Node("bgNode");

@@ -1,8 +1,8 @@
 import { type AudioClip, Button, Node, type SpriteFrame } from "../../engine";
 import { waterSprite } from "../../shell/waterSprite";
-import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   ANTENNA_H,
   antennaFrame,
@@ -102,8 +102,7 @@ export function buildOldTv(): Node {
   toy.tvSound1 = a.hiss;
   toy.smackClip = a.smack;
 
-  const { width, height } = screenSize();
-  sprite("Sprite Room", room(width, height), root);
+  stageSprite("Sprite Room", root, ({ width, height }) => room(width, height));
 
   const set = new Node("Node Set");
   set.setPosition(SET_X, CABINET_Y);

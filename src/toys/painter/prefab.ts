@@ -1,5 +1,5 @@
 import { type AudioClip, Button, Graphics, Node, type SpriteFrame } from "../../engine";
-import { screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
+import { onStage, toyPrefab, toyRoot } from "../kit";
 import { backdrop, sprite } from "../kit/toyPrefab";
 import { BUTTON_SIZE, circleFrame, HAND_TIP, handFrame, undoButtonFrame, velvetFrame } from "./art";
 import { Level1584 } from "./KaleidoscopePainter";
@@ -39,57 +39,53 @@ const GLOW_OPACITY = 90;
 const GLOW_RESOLUTION = 0.3;
 
 /** A picture layer of the painting: a drawing kept as a bitmap, covering the visible field. */
-function paintingLayer(name: string, parent: Node, w: number, h: number, ax: number, ay: number): Graphics {
+function paintingLayer(name: string, parent: Node): Graphics {
   const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setAnchorPoint(ax, ay);
   parent.addChild(n);
   const g = n.addComponent(Graphics);
   g.cacheAsBitmap = true;
   return g;
 }
 
-function glowLayer(name: string, parent: Node, w: number, h: number, ax: number, ay: number): Graphics {
-  const g = paintingLayer(name, parent, w, h, ax, ay);
+function glowLayer(name: string, parent: Node): Graphics {
+  const g = paintingLayer(name, parent);
   g.bitmapResolution = GLOW_RESOLUTION;
   g.node.opacity = GLOW_OPACITY;
   return g;
 }
 
 export function buildPainter(): Node {
-  const { width, height } = screenSize();
-  const { top, bottom } = stageArea();
-  const cy = (top + bottom) / 2;
-
   // The root is the field above the menu, centred on the circle: touches below it belong to
   // the menu, and every stroke turns about the root's origin.
   const art = painterAssets();
   const root = toyRoot(1584);
-  root.setPosition(CENTRE_X, cy);
-  root.setContentSize(width - 2 * Math.abs(CENTRE_X), top - bottom);
   const toy = root.addComponent(Level1584);
 
-  const cloth = backdrop("bg", art.velvet, root, width, height);
-  cloth.setPosition(-CENTRE_X, -cy);
+  const cloth = backdrop("bg", art.velvet, root, 0, 0);
   sprite("circle", art.circle, root);
 
-  // The layers span the screen from the menu's edge to the top, in the root's own space.
-  const layerH = height / 2 - bottom;
-  const ax = (width / 2 + CENTRE_X) / width;
-  const ay = (cy - bottom) / layerH;
-  toy.glowOld = glowLayer("glow old", root, width, layerH, ax, ay);
-  toy.glowNew = glowLayer("glow new", root, width, layerH, ax, ay);
-  toy.paintingOld = paintingLayer("painting old", root, width, layerH, ax, ay);
-  toy.paintingNew = paintingLayer("painting new", root, width, layerH, ax, ay);
+  toy.glowOld = glowLayer("glow old", root);
+  toy.glowNew = glowLayer("glow new", root);
+  toy.paintingOld = paintingLayer("painting old", root);
+  toy.paintingNew = paintingLayer("painting new", root);
+  const layers = [toy.glowOld, toy.glowNew, toy.paintingOld, toy.paintingNew].map((g) => g.node);
 
-  const undo = sprite(
-    "btn_chexiao",
-    art.undo,
-    root,
-    width / 2 - CENTRE_X - UNDO_INSET.x,
-    bottom - cy + UNDO_INSET.y,
-  );
+  const undo = sprite("btn_chexiao", art.undo, root);
   undo.setContentSize(BUTTON_SIZE, BUTTON_SIZE);
+  onStage(root, ({ width, height, top, bottom }) => {
+    const cy = (top + bottom) / 2;
+    root.setPosition(CENTRE_X, cy);
+    root.setContentSize(width - 2 * Math.abs(CENTRE_X), top - bottom);
+    cloth.setContentSize(width, height);
+    cloth.setPosition(-CENTRE_X, -cy);
+    // The layers span the screen from the menu's edge to the top, in the root's own space.
+    const layerH = height / 2 - bottom;
+    for (const n of layers) {
+      n.setContentSize(width, layerH);
+      n.setAnchorPoint((width / 2 + CENTRE_X) / width, (cy - bottom) / layerH);
+    }
+    undo.setPosition(width / 2 - CENTRE_X - UNDO_INSET.x, bottom - cy + UNDO_INSET.y);
+  });
   undo.zIndex = OVERLAY_Z;
   const button = undo.addComponent(Button);
   button.zoomScale = 0.9;

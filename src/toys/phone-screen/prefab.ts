@@ -1,8 +1,8 @@
 import { type AudioClip, Node, PolygonCollider, type SpriteFrame, v2 } from "../../engine";
 import { FrameAnim } from "../../shell/FrameAnim";
 import { polygon_mask } from "../../shell/polygon_mask";
-import { screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
-import { backdrop, sprite } from "../kit/toyPrefab";
+import { onStage, toyPrefab, toyRoot } from "../kit";
+import { screenBackdrop, sprite } from "../kit/toyPrefab";
 import {
   BREAK_FRAMES,
   breakingFrames,
@@ -63,14 +63,11 @@ export function buildPhoneScreen(): Node {
   const a = toyAssets();
   const root = toyRoot(1274);
   const toy = root.addComponent(Level1274);
-  const { width, height } = screenSize();
+  screenBackdrop("Sprite Desk", a.desk, root);
 
-  backdrop("Sprite Desk", a.desk, root, width, height);
-
-  const { top, bottom } = stageArea();
   const stage = new Node("Node Stage");
-  stage.setPosition(PHONE_X, (top + bottom) / 2);
   root.addChild(stage);
+  onStage(root, ({ top, bottom }) => stage.setPosition(PHONE_X, (top + bottom) / 2));
 
   const phone = new Node("Node Phone");
   stage.addChild(phone);

@@ -1,5 +1,6 @@
 import { type AudioClip, audioEngine, log, type Node, type Skeleton, tween } from "../../engine";
-import { dragGivenOnly, haptic, screenSize, ToyLevel } from "../kit";
+import { dragGivenOnly, haptic, onStage, screenSize, ToyLevel } from "../kit";
+import { type ScatterPiece, scatter } from "../kit/scatter";
 
 /** The knife's one animation: five strokes, each ending in a cut event. */
 const KNIFE_ANIMATION = "animation";
@@ -16,6 +17,16 @@ const LEAVE_DELAY = 1;
 const SLIDE_TIME = 0.5;
 /** A fresh lump arrives larger and settles to its size as it slides in. */
 const ENTRY_SCALE = 1.5;
+/** Crumbs leave the cut halfway up the lump and land on the board either side of it, mostly ahead. */
+const CRUMB_FROM_Y = 120;
+const CRUMB_TIME = 0.55;
+const CRUMBS: readonly ScatterPiece[] = [
+  { x: 70, y: -112, rise: 60, spin: 220 },
+  { x: 38, y: -116, rise: 90, spin: -160 },
+  { x: -46, y: -114, rise: 70, spin: 180 },
+  { x: 104, y: -108, rise: 40, spin: -260 },
+  { x: -20, y: -116, rise: 110, spin: 120 },
+];
 
 /**
  * The putty slicer: a lump of putty under a knife. Every tap is one cut; taps that come while
@@ -36,10 +47,12 @@ export class Level1893 extends ToyLevel {
   _touchCount = 0;
   /** Cuts made on this lump. */
   counter = 0;
+  /** Little pieces the cuts knock off, reused in turn. */
+  crumbs: Node[] = [];
+  private _nextCrumb = 0;
 
   override onLoad(): void {
-    const { width, height } = screenSize();
-    this.bg?.setContentSize(width, height);
+    onStage(this.node, ({ width, height }) => this.bg?.setContentSize(width, height));
     this.daoSpine?.setEventListener(() => this.onCut());
     this.reset();
     this.moveEvent(this.node, { sFunc: () => this.onTap() });
@@ -48,6 +61,7 @@ export class Level1893 extends ToyLevel {
   override onDisable(): void {
     this.unscheduleAllCallbacks();
     this.offTouchEvents();
+    for (const c of this.crumbs) c.stopAllActions();
   }
 
   onTap(): void {
@@ -59,6 +73,7 @@ export class Level1893 extends ToyLevel {
 
   /** Every event of the knife's animation is one cut, whatever it is called. */
   onCut(): void {
+    this._crumble();
     this.counter++;
     this._touchCount--;
     if (this._touchCount <= 0) this._setKnifeSpeed(0);
@@ -74,6 +89,16 @@ export class Level1893 extends ToyLevel {
           .start();
       log("切完了", this.counter);
     }
+  }
+
+  /** A few crumbs jump off the lump where the knife went through and land on the board. */
+  private _crumble(): void {
+    const knife = this.daoSpine?.node.getChildByName("knife");
+    if (!knife || this.crumbs.length === 0) return;
+    const at = { x: knife.x, y: CRUMB_FROM_Y };
+    const side = this.counter % 2 === 0 ? 1 : -1;
+    const pieces = CRUMBS.map((p) => ({ ...p, x: p.x * side }));
+    this._nextCrumb = scatter(this.crumbs, this._nextCrumb, at, pieces, CRUMB_TIME);
   }
 
   playCutSound(): void {

@@ -275,3 +275,58 @@ export const puttyBackdrop = frame(
     blur("soft", 50),
   { maxDensity: SOFT_DENSITY },
 );
+
+/** The counter's top, seen a little from above: what the board stands on. */
+export const COUNTER_TOP_H = 46;
+
+/**
+ * The kitchen counter the board stands on, across the whole screen and down under the menu: a
+ * pale stone top with its lit front edge, and a cabinet front with two drawers below it, so the
+ * lower part of the stage is the counter, not bare wall.
+ */
+export function counterFrame(width: number, height: number): SpriteFrame {
+  const w = Math.round(width);
+  const h = Math.round(height);
+  const front = h - COUNTER_TOP_H;
+  const drawerW = Math.round((w - 3 * 28) / 2);
+  const drawerH = Math.min(150, Math.round(front * 0.42));
+  const drawer = (x: number) =>
+    `<rect x="${x}" y="${COUNTER_TOP_H + 34}" width="${drawerW}" height="${drawerH}" rx="18" fill="url(#drawer)" ${ink("#c9a9c6", THIN)}/>
+     <rect x="${x + drawerW / 2 - 46}" y="${COUNTER_TOP_H + 34 + drawerH / 2 - 8}" width="92" height="16" rx="8" fill="#f6e3ef" ${ink("#b88fb3", THIN)}/>
+     <rect x="${x + 14}" y="${COUNTER_TOP_H + 44}" width="${drawerW - 28}" height="6" rx="3" fill="#ffffff" opacity="0.5"/>`;
+  return frame(
+    `putty_counter_${w}x${h}`,
+    w,
+    h,
+    `<rect y="${COUNTER_TOP_H - 6}" width="${w}" height="${front + 6}" fill="url(#front)"/>
+     ${drawer(28)}${drawer(56 + drawerW)}
+     <rect y="${COUNTER_TOP_H - 8}" width="${w}" height="22" fill="#b890b6" opacity="0.35"/>
+     <rect width="${w}" height="${COUNTER_TOP_H}" rx="6" fill="url(#stone)"/>
+     <rect y="${COUNTER_TOP_H - 10}" width="${w}" height="10" fill="#e6d2ea"/>
+     <rect x="0" y="6" width="${w}" height="5" fill="#ffffff" opacity="0.6"/>
+     <g fill="#c7b3d4" opacity="0.5">
+       <circle cx="${w * 0.12}" cy="22" r="3"/><circle cx="${w * 0.31}" cy="30" r="2"/>
+       <circle cx="${w * 0.55}" cy="18" r="2.5"/><circle cx="${w * 0.78}" cy="28" r="3"/>
+       <circle cx="${w * 0.9}" cy="16" r="2"/>
+     </g>`,
+    vgrad("stone", "#fbf6ff", "#eadcf3") +
+      vgrad("front", "#f3dff0", "#e2c8e4") +
+      vgrad("drawer", "#fbeef8", "#efd9ec"),
+  );
+}
+
+/** Crumbs the knife knocks off the putty as it goes through: little mint blobs of three sizes. */
+export const crumbFrames: readonly SpriteFrame[] = [16, 11, 8].map((r, i) =>
+  frame(
+    `putty_crumb_${i}`,
+    r * 2 + 6,
+    r * 2 + 6,
+    `<path d="M${3 + r * 0.2} ${3 + r * 1.2} Q${3} ${3 + r * 0.3} ${3 + r * 1.1} ${3 + r * 0.2} Q${3 + r * 2} ${3} ${3 + r * 1.9} ${3 + r * 1.1} Q${3 + r * 1.8} ${3 + r * 2} ${3 + r} ${3 + r * 1.9} Q${3 + r * 0.3} ${3 + r * 1.9} ${3 + r * 0.2} ${3 + r * 1.2} Z"
+       fill="url(#crumb)" ${ink(C.mintLine, 2)}/>
+     <circle cx="${3 + r * 0.8}" cy="${3 + r * 0.7}" r="${r * 0.25}" fill="#ffffff" opacity="0.6"/>`,
+    linear("crumb", [
+      [0, "#c4f7da"],
+      [1, C.mint],
+    ]),
+  ),
+);

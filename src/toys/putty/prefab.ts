@@ -7,12 +7,16 @@ import {
   Skeleton,
   type SpriteFrame,
 } from "../../engine";
-import { addLevelBase, screenSize, stageArea, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, onStage, type Stage, toyPrefab, toyRoot } from "../kit";
+import { drawOnce } from "../kit/drawOnce";
 import { key } from "../kit/keyframe";
-import { backdrop, sprite } from "../kit/toyPrefab";
+import { backdrop, sprite, stageSprite } from "../kit/toyPrefab";
 import {
   BOARD_TOP_FROM_CENTRE,
   boardFrame,
+  COUNTER_TOP_H,
+  counterFrame,
+  crumbFrames,
   KNIFE_TIP,
   knifeFrame,
   PUTTY_CUTS,
@@ -26,11 +30,22 @@ import {
 import qieni from "./cutSound";
 import { Level1893 } from "./PuttySlicer";
 
-/** The table sits left of centre, clear of the play box's button column, a little under full size. */
-const TABLE_X = -50;
+/**
+ * The board stands on a counter whose top lies this share of the stage above the menu, in the
+ * middle of the screen (the buttons' column ends above the lump); the raised knife needs the
+ * room above it. On a 16:9 stage the board is shown a little under full size, on a taller one
+ * at full size.
+ */
+const COUNTER_AT = 0.27;
 const TABLE_SCALE = 0.88;
-/** The lump's bottom below the middle of the free area: the raised knife needs the room above. */
-const TABLE_DROP = 110;
+const TABLE_SCALE_TALL = 1;
+/** The 16:9 stage's height, between the play box's top margin and the menu. */
+const STAGE_H = 796;
+/** The board's picture ends this far below the table's origin, at full size. */
+const BOARD_FOOT = 70;
+const counters = new Map<string, SpriteFrame>();
+/** Enough crumbs for three cuts in flight at once. */
+const CRUMB_POOL = 15;
 
 // --- the knife's animation ------------------------------------------------------------------
 // One stroke per cut, all alike: hold (the knife still rests in the last cut), lift and move on,
@@ -124,25 +139,35 @@ function knifeAnimation(pieces: readonly PuttyPiece[]): AnimationSet {
   return { animation: { duration: DURATION, nodes, events } };
 }
 
+/** The counter's top in the root's space. */
+function counterTop({ top, bottom }: Stage): number {
+  return bottom + (top - bottom) * COUNTER_AT;
+}
+
 export function buildPuttySlicer(): Node {
   const root = toyRoot(1893);
   const toy = root.addComponent(Level1893);
   toy.gameBase = addLevelBase(root, { rightStarSound: null });
 
-  const { width, height } = screenSize();
-  const bg = backdrop("bg", puttyBackdrop, root, width, height);
-  toy.bg = bg;
-
-  const { top, bottom } = stageArea();
+  toy.bg = backdrop("bg", puttyBackdrop, root, 0, 0);
+  stageSprite("Sprite Counter", root, (stage, n) => {
+    // From the counter's top down to the screen's bottom, under the menu.
+    const h = Math.ceil(stage.height / 2 + counterTop(stage));
+    n.y = counterTop(stage) - h / 2;
+    return drawOnce(counters, `${stage.width}x${h}`, () => counterFrame(stage.width, h));
+  });
   const game = new Node("gameNode");
-  game.y = (top + bottom) / 2 - TABLE_DROP;
   root.addChild(game);
   toy.gameNode = game;
 
   const table = new Node("Node Table");
-  table.x = TABLE_X;
-  table.setScale(TABLE_SCALE);
   game.addChild(table);
+  onStage(root, (stage) => {
+    const scale = stage.top - stage.bottom > STAGE_H + 100 ? TABLE_SCALE_TALL : TABLE_SCALE;
+    table.setScale(scale);
+    // The board's foot in the middle of the counter's top.
+    game.y = counterTop(stage) - COUNTER_TOP_H / 2 + BOARD_FOOT * scale;
+  });
   sprite("Sprite Board", boardFrame, table, 0, -BOARD_TOP_FROM_CENTRE);
   sprite("Sprite Shadow", puttyShadow, table, -20, 2);
 
@@ -164,6 +189,15 @@ export function buildPuttySlicer(): Node {
   // The face sits on the end piece, which the knife never reaches.
   const restPiece = pieces[pieces.length - 1]!;
   sprite("face", puttyFace.smile, rest, (restPiece.right - restPiece.left) / 2 - 8, 92);
+
+  // Crumbs fly off each cut, over the putty and the knife.
+  const crumbs = new Node("Node Crumbs");
+  table.addChild(crumbs);
+  toy.crumbs = Array.from({ length: CRUMB_POOL }, (_, i) => {
+    const n = sprite(`crumb${i}`, crumbFrames[i % crumbFrames.length]!, crumbs);
+    n.active = false;
+    return n;
+  });
 
   toy.daoSpine = Object.assign(spine.addComponent(Skeleton), { animations: knifeAnimation(pieces) });
   toy.qieNiClip = qieni();

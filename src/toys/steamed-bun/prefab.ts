@@ -10,10 +10,10 @@ import {
   type SpriteFrame,
   v2,
 } from "../../engine";
-import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
 import { key } from "../kit/keyframe";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   BACK_TOP_FROM_RIM,
   BUN_ANCHOR,
@@ -220,8 +220,7 @@ export function buildSteamedBun(): Node {
   const toy = root.addComponent(Level1121);
   toy.gameBase = addLevelBase(root, { clickSound: a.squish });
 
-  const { width, height } = screenSize();
-  sprite("Sprite Kitchen", kitchen(width, height), root);
+  stageSprite("Sprite Kitchen", root, ({ width, height }) => kitchen(width, height));
 
   const steamer = new Node("Node Steamer");
   steamer.setPosition(STEAMER.x, STEAMER.y);

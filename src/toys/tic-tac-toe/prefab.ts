@@ -1,7 +1,7 @@
 import { type AudioClip, Node, ParticleSystem, PositionType, type SpriteFrame, v2 } from "../../engine";
-import { addLevelBase, screenSize, stageArea, toyRoot } from "../kit";
+import { addLevelBase, onStage, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
-import { backdrop, sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   BLUE_INK,
   BOARD_ON_PAGE,
@@ -117,19 +117,20 @@ export function buildTicTacToe(n: number, component: new () => TicTacToeLevel, l
   const toy = root.addComponent(component);
   toy.gameBase = addLevelBase(root, { clickSound: a.pen });
 
-  const { width, height } = screenSize();
-  backdrop("bg", desk(width, height), root, width, height);
+  stageSprite("bg", root, ({ width, height }) => desk(width, height));
 
-  const { top, bottom } = stageArea();
   const paper = new Node("Node Paper");
-  paper.setPosition(PAGE_X, (top + bottom) / 2);
   paper.angle = PAGE_TILT;
   root.addChild(paper);
   sprite("Sprite Page", a.page, paper);
 
   // A pencil on the desk to the right of the page, under the play box's buttons.
-  const pencilNode = sprite("Sprite Pencil", a.pencil, root, 292, paper.y - 210);
+  const pencilNode = sprite("Sprite Pencil", a.pencil, root, 292);
   pencilNode.angle = 12;
+  onStage(root, ({ top, bottom }) => {
+    paper.setPosition(PAGE_X, (top + bottom) / 2);
+    pencilNode.y = paper.y - 210;
+  });
 
   const grids = new Node("grids");
   grids.setPosition(BOARD_ON_PAGE.x, BOARD_ON_PAGE.y);

@@ -7,9 +7,9 @@ import {
   type SpriteFrame,
 } from "../../engine";
 import { FrameAnim } from "../../shell/FrameAnim";
-import { screenSize, toyPrefab, toyRoot } from "../kit";
+import { toyPrefab, toyRoot } from "../kit";
 import { key } from "../kit/keyframe";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import { DEVICE_H, DEVICE_W, devicePictures, halo, hideoutBackdrop, powerRing, rays } from "./art";
 import hum from "./humSound";
 import { PowerUpBurst } from "./PowerUpBurst";
@@ -20,10 +20,14 @@ const DEVICE = { x: -40, y: 230 } as const;
 /** The tap area reaches past the drawing, so a hurried thumb still finds the device. */
 const TOUCH_MARGIN = 40;
 const LIGHTS_Y = -DEVICE_H / 2 + 6;
+/** The room's wash of light reaches well past the device; the core's flare sits on its gem. */
+const WASH_SCALE = 2.8;
+const CORE_Y = 8;
 
 /**
  * The lit device breathes: its halo swells and fades six times while the rays make one slow turn,
- * and the device itself throbs a touch with every swell.
+ * the device itself throbs a touch with every swell, its core flares white on every beat and the
+ * hideout round it is washed in its light, brighter and dimmer with the same beat.
  */
 const LIT_ROUND = 6;
 /** A flash of light that swells out of the device as it switches on, with a ring running ahead of it. */
@@ -62,6 +66,8 @@ function litAnimation(): AnimationSet {
         halo: { scaleX: pulse(0.9, 1.12), scaleY: pulse(0.9, 1.12), opacity: pulse(170, 255) },
         rays: { angle: [key(0, 0), key(LIT_ROUND, -360)], opacity: pulse(150, 230) },
         body: { scaleX: pulse(1, 1.025), scaleY: pulse(1, 1.025) },
+        core: { scaleX: pulse(0.22, 0.4), scaleY: pulse(0.22, 0.4), opacity: pulse(30, 235) },
+        wash: { opacity: pulse(30, 210) },
       },
     },
   };
@@ -87,9 +93,11 @@ function design(name: string, kind: "band" | "buckle", glowColor: string, lit: A
   const on = new Node("sp1");
   on.active = false;
   bar.addChild(on);
+  sprite("wash", halo(glowColor), on).setScale(WASH_SCALE);
   sprite("halo", halo(glowColor), on);
   sprite("rays", rays(glowColor), on);
   sprite("body", pics.on, on);
+  sprite("core", halo("#ffffff"), on, 0, CORE_Y);
   flipBook(on, pics.chase, 0.6);
   const burst = new Node("burst");
   on.addChild(burst);
@@ -109,8 +117,9 @@ let clip: AudioClip | null = null;
 export function buildTransformer(): Node {
   const root = toyRoot(1386);
   const toy = root.addComponent(Level1386);
-  const { width, height } = screenSize();
-  sprite("Sprite Hideout", hideoutBackdrop(width, height, DEVICE.x, DEVICE.y), root);
+  stageSprite("Sprite Hideout", root, ({ width, height }) =>
+    hideoutBackdrop(width, height, DEVICE.x, DEVICE.y),
+  );
   const lit = litAnimation();
   const bar1 = design("bar1", "band", "#9fd3ff", lit);
   const bar2 = design("bar2", "buckle", "#fff07a", lit);

@@ -7,10 +7,10 @@ import {
   type SpriteFrame,
 } from "../../engine";
 import { LongScreenWidgetComponent } from "../../shell/LongScreenWidgetComponent";
-import { addLevelBase, isLongScreen, screenSize, toyPrefab, toyRoot } from "../kit";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
 import { drawOnce } from "../kit/drawOnce";
 import { key } from "../kit/keyframe";
-import { sprite } from "../kit/toyPrefab";
+import { sprite, stageSprite } from "../kit/toyPrefab";
 import {
   AXE_EDGE_DROP,
   AXE_PIVOT,
@@ -62,6 +62,9 @@ const CHIPS = [
   { from: [6, 0], mid: [40, 50], end: [120, -158], spin: -200 },
   { from: [0, 6], mid: [-96, 36], end: [-250, -120], spin: 180 },
 ] as const;
+
+/** Enough splinters for two swings in the air at once. */
+const SPLINTER_POOL = 14;
 
 function chipPath(j: number): string {
   return `chip${j}`;
@@ -226,12 +229,12 @@ export function buildWoodChopping(): Node {
   // keeps the root where the play box puts it.
   root.addComponent(LongScreenWidgetComponent);
 
-  const at = isLongScreen() ? BLOCK_LONG : BLOCK;
-  const { width, height } = screenSize();
-  sprite("Sprite Yard", yard(width, height, at), root);
-
   const chop = new Node("Node Chop");
-  chop.setPosition(at.x, at.y);
+  stageSprite("Sprite Yard", root, ({ width, height, long }) => {
+    const at = long ? BLOCK_LONG : BLOCK;
+    chop.setPosition(at.x, at.y);
+    return yard(width, height, at);
+  });
   chop.setScale(SCALE);
   root.addChild(chop);
   sprite("Sprite Shadow", a.shadow, chop, 0, -STUMP_TOP_FROM_CENTRE * 2 - 10);
@@ -250,6 +253,14 @@ export function buildWoodChopping(): Node {
     const n = sprite(chipPath(j), a.chips[j % a.chips.length]!, chop, c.from[0], LOG_TOP_Y + c.from[1]);
     n.active = false;
   });
+  // Splinters burst off the bite, over the log and the block.
+  toy.splinters = Array.from({ length: SPLINTER_POOL }, (_, i) => {
+    const n = sprite(`splinter${i}`, a.chips[i % a.chips.length]!, chop);
+    n.setScale(0.55 + (i % 3) * 0.15);
+    n.active = false;
+    return n;
+  });
+  toy.biteY = LOG_TOP_Y;
   const axe = sprite("axe", a.axe, chop, PIVOT.x, PIVOT.y);
   axe.setAnchorPoint(AXE_PIVOT.x, AXE_PIVOT.y);
   axe.angle = RAISED;

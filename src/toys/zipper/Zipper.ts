@@ -11,7 +11,7 @@ import {
   tween,
   type Vec2,
 } from "../../engine";
-import { haptic, isLongScreen, orvex_Common, ToyEvent, ToyLevel } from "../kit";
+import { haptic, onStage, orvex_Common, ToyEvent, ToyLevel } from "../kit";
 
 const ROOT_Y = -230;
 const ROOT_Y_LONG = -250;
@@ -59,8 +59,10 @@ export class Level963 extends ToyLevel {
   private _touchId: number | null = null;
 
   override onLoad(): void {
-    this.node.y = isLongScreen() ? ROOT_Y_LONG : ROOT_Y;
-    if (this.bg) this.bg.y = -this.node.y;
+    onStage(this.node, ({ long }) => {
+      this.node.y = long ? ROOT_Y_LONG : ROOT_Y;
+      if (this.bg) this.bg.y = -this.node.y;
+    });
     const pull = this.m1;
     const stop = this.m2;
     if (!pull || !stop) return;

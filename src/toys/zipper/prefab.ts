@@ -11,8 +11,8 @@ import {
   Sprite,
   type SpriteFrame,
 } from "../../engine";
-import { addLevelBase, screenSize, toyPrefab, toyRoot } from "../kit";
-import { backdrop } from "../kit/toyPrefab";
+import { addLevelBase, toyPrefab, toyRoot } from "../kit";
+import { stageSprite } from "../kit/toyPrefab";
 import {
   BODY_BOTTOM,
   BODY_TOP,
@@ -113,9 +113,7 @@ export function buildZipper(): Node {
   const toy = root.addComponent(Level963);
   toy.gameBase = addLevelBase(root);
 
-  const { width, height } = screenSize();
-  const bg = backdrop("bg", backdropFrame(width, height), root, width, height);
-  toy.bg = bg;
+  toy.bg = stageSprite("bg", root, ({ width, height }) => backdropFrame(width, height));
 
   const zip = new Node("Node Zipper");
   zip.setPosition(ZIP_X, ZIP_Y);

@@ -1,7 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { director, Node, Scene } from "../../../src/engine";
 import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
-import { isLongScreen, placeScreenWalls, ToyLevel, toyRoot, transformPosition } from "../../../src/toys/kit";
+import {
+  isLongScreen,
+  keepInStage,
+  MENU_HEIGHT,
+  placeScreenWalls,
+  TOP_MARGIN,
+  ToyLevel,
+  toyRoot,
+  transformPosition,
+} from "../../../src/toys/kit";
 
 class PlainToy extends ToyLevel {}
 
@@ -81,5 +90,34 @@ describe("toy screen helpers", () => {
     toy.isEnd = true;
     toy.reset();
     expect(toy.isEnd).toBe(false);
+  });
+
+  // A 100 x 60 box dragged in a group sitting at (0, 200) of a 720 x 1280 screen's toy root: the
+  // stage runs from the menu's top (world y 460) to 24 below the screen's top (1256).
+  it.each([
+    { to: [-500, 0], at: [-310, 0], why: "off the left side" },
+    { to: [500, 100], at: [310, 100], why: "off the right side" },
+    { to: [0, 900], at: [0, 1256 - 640 - 200 - 30], why: "over the top" },
+    { to: [40, -700], at: [40, MENU_HEIGHT - 640 - 200 + 30], why: "under the menu" },
+    { to: [-900, -900], at: [-310, MENU_HEIGHT - 640 - 200 + 30], why: "into the lower left corner" },
+    { to: [20, -10], at: [20, -10], why: "inside, left alone" },
+  ])("keepInStage brings a box dragged $why back into the stage", ({ to, at }) => {
+    new HeadlessEngine();
+    const scene = new Scene("S");
+    const canvas = new Node("Canvas");
+    canvas.setPosition(360, 640);
+    scene.addChild(canvas);
+    const root = toyRoot(1128);
+    canvas.addChild(root);
+    const group = new Node("group");
+    group.y = 200;
+    root.addChild(group);
+    const box = new Node("box");
+    box.setContentSize(100, 60);
+    group.addChild(box);
+    box.setPosition(to[0]!, to[1]!);
+    keepInStage(box);
+    expect([box.x, box.y]).toEqual(at);
+    expect(1280 - TOP_MARGIN).toBe(1256);
   });
 });

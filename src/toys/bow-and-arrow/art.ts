@@ -279,6 +279,11 @@ export function targetFrame(): SpriteFrame {
   );
 }
 
+/** How close to the middle a hit at this height above or below the centre is: 0 the gold, 1 the rim. */
+export function ringOf(dy: number): number {
+  return Math.min(1, Math.abs(dy) / TARGET_RY);
+}
+
 /** The guide: a cartoon hand with its fingertip at the top, showing a new player to drag back. */
 export function guideHandFrame(): SpriteFrame {
   return frame(

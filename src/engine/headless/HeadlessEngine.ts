@@ -11,8 +11,10 @@ import { view } from "../core/view";
 import { localStorage, MemoryStorage } from "../device/storage";
 import { Runtime, sys } from "../device/sys";
 import { touchDispatcher } from "../input/Touch";
+import { hasPhysicsLoader, loadPhysicsWith } from "../physics/ready";
 import type { AudioClip } from "../resources/assets";
 import type { Node } from "../scene/Node";
+import { loadBox2DFromNodeModules } from "./box2dNode";
 
 /** Frames of the headless game: exactly 1/60 s each. */
 export const FRAME = 1 / 60;
@@ -75,6 +77,8 @@ export class HeadlessEngine {
       setVolume: () => {},
     };
     audioEngine.setBackend(recorder);
+    // The headless game plays on the engine the players get; a test may have chosen another.
+    if (!hasPhysicsLoader()) loadPhysicsWith(loadBox2DFromNodeModules);
     if (opts.quiet !== false) {
       setLogSink((level, text) => this.logs.push({ level, text, t: clock.time }));
       setErrorSink((e) => {

@@ -8,6 +8,7 @@ import {
   RigidBody,
   RigidBodyType,
 } from "../../../src/engine/physics";
+import { ENGINES, onEngine, PLACES } from "./engines";
 
 function physicsWorld(): { game: HeadlessEngine; scene: Scene } {
   const game = new HeadlessEngine();
@@ -41,7 +42,8 @@ const floating = (rb: RigidBody) => {
   rb.gravityScale = 0;
 };
 
-describe("body and node transforms", () => {
+describe.each(ENGINES)("body and node transforms on %s", (engine) => {
+  onEngine(engine);
   it("teleports a body whose node game code moved, keeping its velocity", async () => {
     const { game, scene } = physicsWorld();
     const { node, rb } = addBody(scene, 100, 100, "ball", floating);
@@ -49,10 +51,10 @@ describe("body and node transforms", () => {
     await game.frames(1);
     node.setPosition(500, 700);
     await game.frames(1);
-    expect(rb.getWorldCenter().x).toBeCloseTo(501, 6);
-    expect(rb.getWorldCenter().y).toBeCloseTo(700, 6);
-    expect(node.x).toBeCloseTo(501, 6);
-    expect(rb.linearVelocity.x).toBeCloseTo(60, 6);
+    expect(rb.getWorldCenter().x).toBeCloseTo(501, PLACES);
+    expect(rb.getWorldCenter().y).toBeCloseTo(700, PLACES);
+    expect(node.x).toBeCloseTo(501, PLACES);
+    expect(rb.linearVelocity.x).toBeCloseTo(60, PLACES);
   });
 
   it("moves what rests on a static body when game code moves the static node", async () => {
@@ -90,19 +92,19 @@ describe("body and node transforms", () => {
     const { node, rb } = addBody(holder, 100, 0, "ball", (b) => {
       b.angularVelocity = 90;
     });
-    expect(rb.getWorldCenter().x).toBeCloseTo(200, 9);
-    expect(rb.getWorldCenter().y).toBeCloseTo(400, 9);
+    expect(rb.getWorldCenter().x).toBeCloseTo(200, PLACES);
+    expect(rb.getWorldCenter().y).toBeCloseTo(400, PLACES);
     await game.wait(1);
     const world = node.convertToWorldSpaceAR();
-    expect(world.x).toBeCloseTo(rb.getWorldCenter().x, 6);
-    expect(world.y).toBeCloseTo(rb.getWorldCenter().y, 6);
+    expect(world.x).toBeCloseTo(rb.getWorldCenter().x, PLACES);
+    expect(world.y).toBeCloseTo(rb.getWorldCenter().y, PLACES);
     // Falling down the world is falling along the holder's -x.
-    expect(world.x).toBeCloseTo(200, 6);
+    expect(world.x).toBeCloseTo(200, PLACES);
     expect(node.x).toBeLessThan(-50);
-    expect(node.y).toBeCloseTo(0, 6);
+    expect(node.y).toBeCloseTo(0, PLACES);
     // A quarter turn in a second, counted in the holder's space.
-    expect(node.worldAngle).toBeCloseTo(180, 6);
-    expect(node.angle).toBeCloseTo(90, 6);
+    expect(node.worldAngle).toBeCloseTo(180, PLACES);
+    expect(node.angle).toBeCloseTo(90, PLACES);
   });
 
   it("takes nested bodies along when a parent moves", async () => {
@@ -118,13 +120,14 @@ describe("body and node transforms", () => {
     outer.x += 100;
     inner.angle = 90;
     await game.frames(1);
-    expect(rb.getWorldCenter().x).toBeCloseTo(250, 6);
-    expect(rb.getWorldCenter().y).toBeCloseTo(160, 6);
+    expect(rb.getWorldCenter().x).toBeCloseTo(250, PLACES);
+    expect(rb.getWorldCenter().y).toBeCloseTo(160, PLACES);
     expect(node.position).toEqual(v2(10, 0));
   });
 });
 
-describe("body lifecycle", () => {
+describe.each(ENGINES)("body lifecycle on %s", (engine) => {
+  onEngine(engine);
   it("creates bodies when physics is enabled and the node is active, and drops them when not", async () => {
     const game = new HeadlessEngine();
     const scene = new Scene("Sync");

@@ -16,6 +16,9 @@ import type { AudioClip } from "../resources/assets";
 import type { Node } from "../scene/Node";
 import { loadBox2DFromNodeModules } from "./box2dNode";
 
+// The headless game plays on the physics engine the players get, unless its program chose one.
+if (!hasPhysicsLoader()) loadPhysicsWith(loadBox2DFromNodeModules);
+
 /** Frames of the headless game: exactly 1/60 s each. */
 export const FRAME = 1 / 60;
 
@@ -77,8 +80,6 @@ export class HeadlessEngine {
       setVolume: () => {},
     };
     audioEngine.setBackend(recorder);
-    // The headless game plays on the engine the players get; a test may have chosen another.
-    if (!hasPhysicsLoader()) loadPhysicsWith(loadBox2DFromNodeModules);
     if (opts.quiet !== false) {
       setLogSink((level, text) => this.logs.push({ level, text, t: clock.time }));
       setErrorSink((e) => {

@@ -50,6 +50,12 @@ export class RigidBody extends Component {
 
   // Runtime state is kept in private fields so that cloning a node does not copy the body.
   #body: BackendBody | null = null;
+  /**
+   * The game set the velocity since the last step: it reads back as it was given. Box2D stores
+   * it in single precision, and a toy that sets a velocity and reads it in the same frame should
+   * not see it change.
+   */
+  #vSet = false;
   #parent = identityTransform();
   #world = identityTransform();
   /** The world transform (design units, degrees) that the body and the node last agreed on. */
@@ -73,6 +79,7 @@ export class RigidBody extends Component {
   }
   set type(v: RigidBodyType) {
     this._type = v;
+    this.#vSet = false;
     this.#body?.setType(v);
   }
 
@@ -132,20 +139,25 @@ export class RigidBody extends Component {
   }
   set awake(v: boolean) {
     this._awake = v;
+    if (!v) this.#vSet = false;
     this.#body?.setAwake(v);
   }
 
   /** Velocity of the centre of mass, design units per second. */
   get linearVelocity(): Vec2 {
     const b = this.#body;
-    if (!b) return new Vec2(this._vx, this._vy);
+    if (!b || this.#vSet) return new Vec2(this._vx, this._vy);
     const v = b.getLinearVelocity(scratch);
     return new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO);
   }
   set linearVelocity(v: { x: number; y: number }) {
     this._vx = v.x;
     this._vy = v.y;
-    this.#body?.setLinearVelocity(v.x / PTM_RATIO, v.y / PTM_RATIO);
+    const b = this.#body;
+    if (!b) return;
+    b.setLinearVelocity(v.x / PTM_RATIO, v.y / PTM_RATIO);
+    // A static body takes no velocity.
+    this.#vSet = this._type !== RigidBodyType.STATIC;
   }
 
   /** Degrees per second, counter-clockwise positive. */
@@ -181,6 +193,7 @@ export class RigidBody extends Component {
     worldPoint: { x: number; y: number },
     wake = true,
   ): void {
+    this.#vSet = false;
     this.#body?.applyLinearImpulse(
       impulse.x / PTM_RATIO,
       impulse.y / PTM_RATIO,
@@ -191,6 +204,7 @@ export class RigidBody extends Component {
   }
 
   applyLinearImpulseToCenter(impulse: { x: number; y: number }, wake = true): void {
+    this.#vSet = false;
     this.#body?.applyLinearImpulseToCenter(impulse.x / PTM_RATIO, impulse.y / PTM_RATIO, wake);
   }
 
@@ -268,9 +282,12 @@ export class RigidBody extends Component {
   __destroy(world: BackendWorld | null): void {
     const b = this.#body;
     if (!b) return;
-    const v = b.getLinearVelocity(scratch);
-    this._vx = v.x * PTM_RATIO;
-    this._vy = v.y * PTM_RATIO;
+    if (!this.#vSet) {
+      const v = b.getLinearVelocity(scratch);
+      this._vx = v.x * PTM_RATIO;
+      this._vy = v.y * PTM_RATIO;
+    }
+    this.#vSet = false;
     this._av = b.getAngularVelocity() * RAD_TO_DEG;
     this._awake = b.isAwake();
     this.#body = null;
@@ -311,6 +328,7 @@ export class RigidBody extends Component {
 
   /** @internal After a step: the simulated transform goes into the node, in its parent's space. */
   __syncToNode(): void {
+    this.#vSet = false;
     const b = this.#body;
     if (!b || this._type === RigidBodyType.STATIC) return;
     const p = b.getPosition(scratch);
@@ -350,5 +368,6 @@ export class RigidBody extends Component {
   /** @internal the world was dropped under the body (restart). */
   __forget(): void {
     this.#body = null;
+    this.#vSet = false;
   }
 }

@@ -88,7 +88,8 @@ function installableApp(): Plugin[] {
       ],
     },
     workbox: {
-      globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
+      // The physics engine's binary too: offline, a physics toy would otherwise play on planck.
+      globPatterns: ["**/*.{js,css,html,svg,png,webmanifest,wasm}"],
       // The renderer's chunk is larger than the default limit, and without it nothing plays.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: "index.html",

@@ -12,7 +12,7 @@
  * 2 bad arguments.
  */
 import { createRequire } from "node:module";
-import { resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import { createFakeHost, type HostKind } from "../src/headless/fakeHosts";
 import { fakeRuntime } from "../src/headless/hosts/fakeCore";
 import { fakeScreenOf } from "../src/headless/hosts/fakeScreen";
@@ -72,6 +72,7 @@ async function main(): Promise<void> {
   const screen = fakeScreenOf(api)!;
   const g = globalThis as Record<string, unknown>;
   Object.assign(g, fake.objects);
+  fakeRuntime.packageDir = dirname(resolve(entry));
   // The hosts' animation frames are globals; here they run when this check says.
   g.requestAnimationFrame = screen.frames.requestAnimationFrame;
   g.cancelAnimationFrame = screen.frames.cancelAnimationFrame;

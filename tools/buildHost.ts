@@ -13,11 +13,14 @@ import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { build } from "vite";
 import { HOST_PACKAGES, type HostPackage } from "../src/platform/hostPackages";
+import { box2dBinaryAsPackageFile, writeBox2DBinary } from "./box2dPackage";
 
 const ROOT = resolve(import.meta.dirname, "..");
 export const MAIN_PACKAGE_LIMIT = 4 * 1024 * 1024;
 /** Hosts that cap the main package. */
 const LIMITED: readonly HostPackage[] = ["wechat", "bytedance"];
+/** Hosts that run WebAssembly from a file of the package (the others play physics on planck). */
+const WITH_WASM: readonly HostPackage[] = ["wechat", "bytedance"];
 
 const env = process.env;
 const VERSION = "1.0.3";
@@ -119,6 +122,7 @@ export async function buildHost(
     logLevel: "warn",
     publicDir: false,
     define: { __TOYBOX_HOST__: JSON.stringify(host) },
+    plugins: [box2dBinaryAsPackageFile()],
     build: {
       outDir,
       emptyOutDir: true,
@@ -140,6 +144,7 @@ export async function buildHost(
   mkdirSync(outDir, { recursive: true });
   for (const [name, content] of Object.entries(files))
     writeFileSync(join(outDir, name), `${JSON.stringify(content, null, 2)}\n`);
+  if (WITH_WASM.includes(host)) writeBox2DBinary(outDir);
   const list = sizes(outDir);
   const total = list.reduce((s, [, n]) => s + n, 0);
   for (const [name, n] of list) process.stdout.write(`  ${name.padEnd(24)} ${kb(n).padStart(12)}\n`);

@@ -169,4 +169,25 @@ describe.each(ENGINES)("body lifecycle on %s", (engine) => {
     expect(physics.bodyCount).toBe(0);
     expect(physics.gravity).toEqual(v2(0, -320));
   });
+
+  it("frees inside the engine what it made there: fixtures, bodies and, on a restart, the world", async () => {
+    const { game, scene } = physicsWorld();
+    const counts = () => physics.nativeCounts();
+    expect(counts()).toEqual({ worlds: 1, bodies: 0, fixtures: 0 });
+    const ball = addBody(scene, 100, 500, "ball");
+    const crate = addBody(scene, 300, 500, { width: 40, height: 40 });
+    await game.frames(1);
+    expect(counts()).toEqual({ worlds: 1, bodies: 2, fixtures: 2 });
+    // A scaled node's collider is built anew: the old fixture goes.
+    ball.node.setScale(2);
+    await game.frames(1);
+    expect(counts()).toEqual({ worlds: 1, bodies: 2, fixtures: 2 });
+    crate.node.getComponent(PhysicsBoxCollider)!.enabled = false;
+    expect(counts()).toEqual({ worlds: 1, bodies: 2, fixtures: 1 });
+    ball.node.destroy();
+    await game.frames(1);
+    expect(counts()).toEqual({ worlds: 1, bodies: 1, fixtures: 0 });
+    director.reset();
+    expect(counts()).toEqual({ worlds: 0, bodies: 0, fixtures: 0 });
+  });
 });

@@ -12,7 +12,7 @@ import {
 import type { BackendBody, BackendWorld, Material, PhysicsBackend } from "../src/engine/physics/backend";
 import { planckBackend } from "../src/engine/physics/planckBackend";
 import { PTM_RATIO } from "../src/engine/physics/ptm";
-import { type BenchResult, type FrameProfile, frameProfiles, median } from "./measure";
+import { type BenchResult, type FrameSetup, frameProfiles, median } from "./measure";
 
 /** These worlds are built on the engine directly: no component owns their bodies and fixtures. */
 const NO_OWNER = null as never;
@@ -149,35 +149,16 @@ function still(x: number, y: number, type: 0 | 2) {
   } as const;
 }
 
-let swarm: { box2d: FrameProfile; planck: FrameProfile } | null = null;
-
-/** Both engines step the same swarm, round by round in turn, in one run. */
-async function swarmProfiles(): Promise<{ box2d: FrameProfile; planck: FrameProfile }> {
-  if (!swarm) {
+/** Box2D and planck step the same swarm, round by round in turn, in one run; then their ratio, to keep at most 0.35. */
+export const [physicsStepMagnetBox2D, physicsStepMagnetPlanck, physicsStepMagnetRatio] = sideBySide(
+  "ms/step",
+  5,
+  async () => {
     const box2d = await physicsReady();
     if (box2d.name !== "box2d") throw new Error(`Box2D did not load; the engine is ${box2d.name}`);
-    const p = frameProfiles(
-      { box2d: worldsOn(box2d, magnetSwarm), planck: worldsOn(planckBackend, magnetSwarm) },
-      { frames: FRAMES, rounds: 5 },
-    );
-    swarm = { box2d: p.box2d!, planck: p.planck! };
-  }
-  return swarm;
-}
-
-export async function physicsStepMagnetBox2D(): Promise<BenchResult> {
-  return { value: median((await swarmProfiles()).box2d.frames), unit: "ms/step" };
-}
-
-export async function physicsStepMagnetPlanck(): Promise<BenchResult> {
-  return { value: median((await swarmProfiles()).planck.frames), unit: "ms/step" };
-}
-
-/** How long Box2D's step takes against planck's: the figure to keep at most 0.35. */
-export async function physicsStepMagnetRatio(): Promise<BenchResult> {
-  const p = await swarmProfiles();
-  return { value: median(p.box2d.frames) / median(p.planck.frames), unit: "x" };
-}
+    return [worldsOn(box2d, magnetSwarm), worldsOn(planckBackend, magnetSwarm)];
+  },
+);
 
 // --- what the engine's components add to the engine ----------------------------------------
 
@@ -246,30 +227,37 @@ function rawDrop(world: BackendWorld): () => void {
   return () => world.step(1 / 60, 10, 10);
 }
 
-let overhead: { engine: FrameProfile; raw: FrameProfile } | null = null;
+/** The world through the components, the same on the engine alone, and what the components add. */
+export const [physics150Engine, physics150Raw, physicsOverhead] = sideBySide("ms/frame", 7, async () => [
+  buildEngineWorld,
+  worldsOn(await physicsReady(), rawDrop),
+]);
 
-async function overheadProfiles(): Promise<{ engine: FrameProfile; raw: FrameProfile }> {
-  if (!overhead) {
-    const backend = await physicsReady();
-    const p = frameProfiles(
-      { engine: buildEngineWorld, raw: worldsOn(backend, rawDrop) },
-      { frames: FRAMES, rounds: 7 },
-    );
-    overhead = { engine: p.engine!, raw: p.raw! };
-  }
-  return overhead;
-}
+type BenchRun = () => Promise<BenchResult>;
 
-export async function physics150Engine(): Promise<BenchResult> {
-  return { value: median((await overheadProfiles()).engine.frames), unit: "ms/frame" };
-}
-
-export async function physics150Raw(): Promise<BenchResult> {
-  return { value: median((await overheadProfiles()).raw.frames), unit: "ms/frame" };
-}
-
-/** What the components add on top of the engine: the two lines above divided. */
-export async function physicsOverhead(): Promise<BenchResult> {
-  const p = await overheadProfiles();
-  return { value: median(p.engine.frames) / median(p.raw.frames), unit: "x" };
+/**
+ * Two setups timed together (round by round, whichever of the three lines asks first): the
+ * median frame of each, and the first divided by the second.
+ */
+function sideBySide(
+  unit: string,
+  rounds: number,
+  setups: () => Promise<[FrameSetup, FrameSetup]>,
+): [BenchRun, BenchRun, BenchRun] {
+  let timed: Promise<[number, number]> | null = null;
+  const medians = () => {
+    timed ??= setups().then(([a, b]) => {
+      const p = frameProfiles({ a, b }, { frames: FRAMES, rounds });
+      return [median(p.a!.frames), median(p.b!.frames)];
+    });
+    return timed;
+  };
+  return [
+    async () => ({ value: (await medians())[0], unit }),
+    async () => ({ value: (await medians())[1], unit }),
+    async () => {
+      const [a, b] = await medians();
+      return { value: a / b, unit: "x" };
+    },
+  ];
 }

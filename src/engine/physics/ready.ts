@@ -1,4 +1,5 @@
 import { log } from "../core/log";
+import { clearTimeout, setTimeout } from "../core/runtime";
 import type { PhysicsBackend } from "./backend";
 import type { Box2DModule } from "./box2dBackend";
 
@@ -11,6 +12,12 @@ import type { Box2DModule } from "./box2dBackend";
  * without carrying physics: both engines come in chunks of their own.
  */
 export type Box2DLoader = () => Promise<Box2DModule>;
+
+/**
+ * A binary that has not arrived by then will not: a player who picked a physics toy is not left
+ * waiting on it (seconds of the game's clock).
+ */
+const GIVE_UP_SECONDS = 15;
 
 let loader: Box2DLoader | null = null;
 let chosen: Promise<PhysicsBackend> | null = null;
@@ -37,7 +44,7 @@ export function physicsReady(): Promise<PhysicsBackend> {
 async function choose(): Promise<PhysicsBackend> {
   if (loader) {
     try {
-      const [mod, { box2dBackend }] = await Promise.all([loader(), import("./box2dBackend")]);
+      const [mod, { box2dBackend }] = await Promise.all([giveUpLate(loader()), import("./box2dBackend")]);
       return box2dBackend(mod);
     } catch (e) {
       log(
@@ -47,6 +54,14 @@ async function choose(): Promise<PhysicsBackend> {
   } else log("[physics] no WebAssembly here; physics runs on planck");
   const { planckBackend } = await import("./planckBackend");
   return planckBackend;
+}
+
+function giveUpLate<T>(p: Promise<T>): Promise<T> {
+  let timer = 0;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer in ${GIVE_UP_SECONDS} s`)), GIVE_UP_SECONDS * 1000);
+  });
+  return Promise.race([p, late]).finally(() => clearTimeout(timer));
 }
 
 /** @internal the engine that new worlds are made with, null while it is still loading. */

@@ -13,7 +13,7 @@ import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import { build } from "vite";
 import { HOST_PACKAGES, type HostPackage } from "../src/platform/hostPackages";
-import { box2dBinaryAsPackageFile, writeBox2DBinary } from "./box2dPackage";
+import { box2dForBundles, writeBox2DBinary } from "./box2dPackage";
 
 const ROOT = resolve(import.meta.dirname, "..");
 export const MAIN_PACKAGE_LIMIT = 4 * 1024 * 1024;
@@ -122,7 +122,7 @@ export async function buildHost(
     logLevel: "warn",
     publicDir: false,
     define: { __TOYBOX_HOST__: JSON.stringify(host) },
-    plugins: [box2dBinaryAsPackageFile()],
+    plugins: [box2dForBundles()],
     build: {
       outDir,
       emptyOutDir: true,

@@ -1,12 +1,7 @@
 import factory from "box2d-wasm/dist/es/Box2D.js";
 import { startBox2D } from "../physics/box2dLoad";
 import type { Box2DLoader } from "../physics/ready";
-
-/**
- * Where the host packages carry Box2D's binary, brotli-compressed: WeChat and ByteDance load a
- * `.wasm.br` file from the package as it is, and it is a third of the size in their 4 MB.
- */
-export const BOX2D_PACKAGE_FILE = "physics/Box2D.wasm.br";
+import { BOX2D_PACKAGE_FILE } from "./box2dPackageFile";
 
 /** What WeChat's `WXWebAssembly` and ByteDance's `TTWebAssembly` have that Box2D needs. */
 export interface HostWebAssembly {

@@ -64,9 +64,11 @@ describe("choosing the physics engine", () => {
     const { loadBox2DFromNodeModules } = await import("../../../src/engine/headless/box2dNode");
     ready.loadPhysicsWith(() => new Promise((r) => (arrive = () => r(loadBox2DFromNodeModules()))));
     let toy: string | null = null;
-    void ready.needsPhysics(() => Promise.resolve("the toy"))().then((t) => {
-      toy = t;
-    });
+    void ready
+      .needsPhysics(() => Promise.resolve("the toy"))()
+      .then((t) => {
+        toy = t;
+      });
     await new Promise((r) => setTimeout(r, 20));
     expect(toy).toBe(null);
     expect(ready.installedBackend()).toBe(null);

@@ -3,7 +3,7 @@ import { mkdtempSync, renameSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { BOX2D_PACKAGE_FILE } from "../../../src/engine/browser/box2dMiniGame";
+import { BOX2D_PACKAGE_FILE } from "../../../src/engine/browser/box2dPackageFile";
 import { buildHost, MAIN_PACKAGE_LIMIT } from "../../../tools/buildHost";
 
 const out = mkdtempSync(join(tmpdir(), "host-physics-"));

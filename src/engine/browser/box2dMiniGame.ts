@@ -5,8 +5,11 @@ import { BOX2D_PACKAGE_FILE } from "./box2dPackageFile";
 
 /** What WeChat's `WXWebAssembly` and ByteDance's `TTWebAssembly` have that Box2D needs. */
 export interface HostWebAssembly {
-  /** `path` is a file of the package; it answers with the instance as the standard call does. */
-  instantiate(path: string, imports: WebAssembly.Imports): Promise<{ instance: WebAssembly.Instance }>;
+  /** `path` is a file of the package; it answers as the standard call does (or with the instance alone). */
+  instantiate(
+    path: string,
+    imports: WebAssembly.Imports,
+  ): Promise<{ instance: WebAssembly.Instance } | WebAssembly.Instance>;
 }
 
 /** The host objects that can run WebAssembly from the package, in the order they are looked for. */
@@ -28,7 +31,9 @@ export function miniGameBox2D(): Box2DLoader | null {
   return () => {
     if (typeof g.WebAssembly !== "object") g.WebAssembly = wasm;
     return startBox2D(factory, (imports) =>
-      wasm.instantiate(BOX2D_PACKAGE_FILE, imports).then((r) => r.instance),
+      wasm
+        .instantiate(BOX2D_PACKAGE_FILE, imports)
+        .then((r) => (r as { instance?: WebAssembly.Instance }).instance ?? (r as WebAssembly.Instance)),
     );
   };
 }

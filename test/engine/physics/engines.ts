@@ -1,11 +1,19 @@
 import { afterAll, afterEach, beforeAll, expect } from "vitest";
+import { loadBox2DFromNodeModules } from "../../../src/engine/headless/box2dNode";
 import type { PhysicsBackend, PhysicsBackendName } from "../../../src/engine/physics/backend";
 import { physics } from "../../../src/engine/physics/PhysicsManager";
 import { planckBackend } from "../../../src/engine/physics/planckBackend";
-import { physicsReady, usePhysicsBackend } from "../../../src/engine/physics/ready";
+import {
+  hasPhysicsLoader,
+  loadPhysicsWith,
+  physicsReady,
+  usePhysicsBackend,
+} from "../../../src/engine/physics/ready";
 
-/** The engine the players get, which the setup loaded. */
+if (!hasPhysicsLoader()) loadPhysicsWith(loadBox2DFromNodeModules);
+/** The engine the players get, loaded before the first test builds a world. */
 const box2d = await physicsReady();
+if (box2d.name !== "box2d") throw new Error(`Box2D did not load; the engine is ${box2d.name}`);
 
 /** Every physics test runs once on each engine: `describe.each(ENGINES)("... on %s", ...)`. */
 export const ENGINES: readonly PhysicsBackendName[] = ["box2d", "planck"];

@@ -9,15 +9,19 @@ const require = createRequire(import.meta.url);
 const GLUE = "box2d-wasm/dist/es/Box2D.js";
 
 /**
- * Box2D's code as the bundles need it. It runs on a page or a host, never as Node's own module
- * there, so its Node branch (`require("fs")`, `__dirname`, handlers that crash the process) is cut
- * out rather than stubbed. A host package is one script, where the binary that the code names
- * beside itself would be inlined as text (a third larger, parsed at every start): the package
- * carries it as a file its loader opens by path, and the code's own way to find it goes too.
+ * Box2D's code as the bundles need it. It is always given its binary through emscripten's
+ * `instantiateWasm` hook, so what it does to find and fetch the binary itself is cut out: its test
+ * for a page, a worker or Node (`typeof window`, `process`, `require("fs")`, `__dirname`, handlers
+ * that crash a Node process), which a host's script context does not have, and the address of the
+ * binary beside the script, which a host package (one script) would inline as text, a third
+ * larger and parsed at every start: the package carries the binary as a file of its own instead.
+ * Strings from the engine are decoded by its own loop (only its abort messages are any).
  */
 export function box2dForBundles(): Plugin {
   const glue = require.resolve(GLUE);
   const cuts: [string, string][] = [
+    ['var ea="object"===typeof window,fa="function"===typeof importScripts,', "var ea=!1,fa=!1,"],
+    ['ta="undefined"!==typeof TextDecoder?new TextDecoder("utf8"):void 0', "ta=void 0"],
     [
       '"object"===typeof process&&"object"===typeof process.versions&&"string"===typeof process.versions.node',
       "false",

@@ -47,13 +47,19 @@ async function choose(): Promise<PhysicsBackend> {
       const [mod, { box2dBackend }] = await Promise.all([giveUpLate(loader()), import("./box2dBackend")]);
       return box2dBackend(mod);
     } catch (e) {
-      log(
-        `[physics] Box2D did not load (${e instanceof Error ? e.message : String(e)}); physics runs on planck`,
-      );
+      log(`[physics] Box2D did not load (${reason(e)}); physics runs on planck`);
     }
   } else log("[physics] no WebAssembly here; physics runs on planck");
   const { planckBackend } = await import("./planckBackend");
   return planckBackend;
+}
+
+/** What went wrong, from an error of any realm or a host's error record (`errMsg`). */
+function reason(e: unknown): string {
+  const r = e as { message?: unknown; errMsg?: unknown } | null;
+  if (typeof r?.message === "string") return r.message;
+  if (typeof r?.errMsg === "string") return r.errMsg;
+  return String(e);
 }
 
 function giveUpLate<T>(p: Promise<T>): Promise<T> {

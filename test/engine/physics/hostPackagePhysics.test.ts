@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { BOX2D_PACKAGE_FILE } from "../../../src/engine/browser/box2dPackageFile";
-import { buildHost, MAIN_PACKAGE_LIMIT } from "../../../tools/buildHost";
+import { buildHost, MAIN_PACKAGE_LIMITS } from "../../../tools/buildHost";
 
 const out = mkdtempSync(join(tmpdir(), "host-physics-"));
 
@@ -25,9 +25,9 @@ describe("physics in the host packages", () => {
   it.each(["wechat", "bytedance"] as const)(
     "%s: carries Box2D's binary, within the package limit, and starts Box2D from it",
     async (host) => {
-      const built = await buildHost(host, join(out, host));
+      const built = await buildHost(host, join(out, host), { testHooks: true });
       expect(built.ok).toBe(true);
-      expect(built.total).toBeLessThan(MAIN_PACKAGE_LIMIT);
+      expect(built.total).toBeLessThan(MAIN_PACKAGE_LIMITS[host]);
       // Brotli-compressed: well under the binary's 161 KB.
       expect(statSync(join(built.outDir, BOX2D_PACKAGE_FILE)).size).toBeLessThan(80 * 1024);
       const log = boot(host, built.entry);

@@ -1,23 +1,16 @@
-import { log } from "../core/log";
-import { clearTimeout, setTimeout } from "../core/runtime";
 import type { PhysicsBackend } from "./backend";
 import type { Box2DModule } from "./box2dBackend";
 
 /**
  * Which engine runs the physics, and when it is there. Box2D in WebAssembly is the engine; the
  * platform says how its binary is loaded (a file beside the page, a file in a host's package,
- * node_modules in Node). Where there is no way, or the load fails, planck takes its place.
+ * node_modules in Node). Where there is no way, or the load fails, planck takes its place
+ * (./choosePhysics.ts).
  *
- * This module is small and imports neither engine, so the first screen can start the load
- * without carrying physics: both engines come in chunks of their own.
+ * This module is all of physics that the first screen carries: the choice and both engines come
+ * in chunks of their own when the engine is first asked for.
  */
 export type Box2DLoader = () => Promise<Box2DModule>;
-
-/**
- * A binary that has not arrived by then will not: a player who picked a physics toy is not left
- * waiting on it (seconds of the game's clock).
- */
-const GIVE_UP_SECONDS = 15;
 
 let loader: Box2DLoader | null = null;
 let chosen: Promise<PhysicsBackend> | null = null;
@@ -34,40 +27,13 @@ export function hasPhysicsLoader(): boolean {
 
 /** Starts loading the physics engine (the first call only) and resolves once it is in place. */
 export function physicsReady(): Promise<PhysicsBackend> {
-  chosen ??= choose().then((b) => {
-    installed ??= b;
-    return installed;
-  });
+  chosen ??= import("./choosePhysics")
+    .then((m) => m.choosePhysics(loader))
+    .then((b) => {
+      installed ??= b;
+      return installed;
+    });
   return chosen;
-}
-
-async function choose(): Promise<PhysicsBackend> {
-  if (loader) {
-    try {
-      const [mod, { box2dBackend }] = await Promise.all([giveUpLate(loader()), import("./box2dBackend")]);
-      return box2dBackend(mod);
-    } catch (e) {
-      log(`[physics] Box2D did not load (${reason(e)}); physics runs on planck`);
-    }
-  } else log("[physics] no WebAssembly here; physics runs on planck");
-  const { planckBackend } = await import("./planckBackend");
-  return planckBackend;
-}
-
-/** What went wrong, from an error of any realm or a host's error record (`errMsg`). */
-function reason(e: unknown): string {
-  const r = e as { message?: unknown; errMsg?: unknown } | null;
-  if (typeof r?.message === "string") return r.message;
-  if (typeof r?.errMsg === "string") return r.errMsg;
-  return String(e);
-}
-
-function giveUpLate<T>(p: Promise<T>): Promise<T> {
-  let timer = 0;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`no answer in ${GIVE_UP_SECONDS} s`)), GIVE_UP_SECONDS * 1000);
-  });
-  return Promise.race([p, late]).finally(() => clearTimeout(timer));
 }
 
 /** @internal the engine that new worlds are made with, null while it is still loading. */

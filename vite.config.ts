@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import { defineConfig, type Plugin, type Rollup } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { box2dForBundles } from "./tools/box2dPackage.ts";
 import { devSwitchService } from "./tools/devSwitchService.ts";
 
 /**
@@ -88,7 +89,8 @@ function installableApp(): Plugin[] {
       ],
     },
     workbox: {
-      globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
+      // The physics engine's binary too: offline, a physics toy would otherwise play on planck.
+      globPatterns: ["**/*.{js,css,html,svg,png,webmanifest,wasm}"],
       // The renderer's chunk is larger than the default limit, and without it nothing plays.
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       navigateFallback: "index.html",
@@ -107,7 +109,7 @@ export default defineConfig({
   // Relative addresses, so the build runs from any folder it is copied to.
   base: "./",
   // `npm start` answers the switch service's routes from dev/switches.json.
-  plugins: [devSwitchService(), preloadFirstScreen(import.meta.dirname), installableApp()],
+  plugins: [devSwitchService(), box2dForBundles(), preloadFirstScreen(import.meta.dirname), installableApp()],
   publicDir: "public",
   build: {
     outDir: "dist",

@@ -17,7 +17,14 @@ import {
 import type { Bench, BenchResult } from "./measure";
 import { monkey100kExceptions } from "./monkey";
 import { particles3Systems300 } from "./particles";
-import { physics150Engine, physics150Raw, physicsOverhead } from "./physics";
+import {
+  physics150Engine,
+  physics150Raw,
+  physicsOverhead,
+  physicsStepMagnetBox2D,
+  physicsStepMagnetPlanck,
+  physicsStepMagnetRatio,
+} from "./physics";
 import { frameRange } from "./range";
 import { switchHeapGrowth, switchTextureGrowth } from "./switchHeap";
 import { toySwitchLongestFrame } from "./toySwitch";
@@ -44,6 +51,9 @@ const benches: Bench[] = [
   { name: "physics-150-bodies-engine", run: physics150Engine },
   { name: "physics-150-bodies-raw", run: physics150Raw },
   { name: "physics-150-bodies-overhead", run: physicsOverhead },
+  { name: "physics-step-magnet-box2d", run: physicsStepMagnetBox2D },
+  { name: "physics-step-magnet-planck", run: physicsStepMagnetPlanck },
+  { name: "physics-step-magnet-box2d-vs-planck", run: physicsStepMagnetRatio },
   { name: "animation-component-200-nodes", run: animationComponent200Nodes },
   { name: "particles-3-systems-300", run: particles3Systems300 },
   { name: "frame-range", run: frameRange },

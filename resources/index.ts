@@ -1,4 +1,4 @@
-import { JsonAsset, type SceneLoader } from "../src/engine";
+import { JsonAsset, needsPhysics, type SceneLoader } from "../src/engine";
 import type { ResourceLoader } from "../src/engine/resources/Resources";
 
 /**
@@ -21,12 +21,12 @@ export const resourceIndex: Record<string, ResourceLoader> = {
   "velquin/prefab/Node Debug": () => import("../src/shell/debugPrefab"),
   "orvex/prefab/level/orvex_level-1893": () => import("../src/toys/putty/prefab"),
   "orvex/prefab/level/orvex_level-1223": () => import("../src/toys/bubble-wrap/prefab"),
-  "orvex/prefab/level/orvex_level-1227": () => import("../src/toys/marble-blocks/prefab"),
+  "orvex/prefab/level/orvex_level-1227": needsPhysics(() => import("../src/toys/marble-blocks/prefab")),
   "orvex/prefab/level/orvex_level-1304": () => import("../src/toys/bubble-machine/prefab"),
   "orvex/prefab/level/orvex_level-1584": () => import("../src/toys/painter/prefab"),
   "orvex/prefab/level/orvex_level-1224": () => import("../src/toys/music-grid/prefab"),
-  "orvex/prefab/level/orvex_level-1226": () => import("../src/toys/billiards/prefab"),
-  "orvex/prefab/level/orvex_level-1128": () => import("../src/toys/magnet/prefab"),
+  "orvex/prefab/level/orvex_level-1226": needsPhysics(() => import("../src/toys/billiards/prefab")),
+  "orvex/prefab/level/orvex_level-1128": needsPhysics(() => import("../src/toys/magnet/prefab")),
   "orvex/prefab/level/orvex_level-1320": () => import("../src/toys/old-tv/prefab"),
   "orvex/prefab/level/orvex_level-1619": () => import("../src/toys/wood-chopping/prefab"),
   "orvex/prefab/level/orvex_level-1121": () => import("../src/toys/steamed-bun/prefab"),

@@ -1,4 +1,4 @@
-import { director, error } from "./engine";
+import { director, error, loadPhysicsWith, physicsReady, setTimeout } from "./engine";
 import { BrowserHost } from "./engine/browser/BrowserHost";
 import { bootGame } from "./shell/boot";
 import { installTestProbe } from "./testProbe";
@@ -6,6 +6,12 @@ import { installTestProbe } from "./testProbe";
 export type { ToyboxProbe } from "./testProbe";
 
 async function main(): Promise<void> {
+  const box2d = () => import("./engine/browser/box2dPage").then((m) => m.loadBox2DForPage());
+  loadPhysicsWith(typeof WebAssembly === "object" ? box2d : null);
+  // The physics engine (some 115 KB) is fetched a second after the player's first touch: the
+  // first screen and the first toy's answer have the network to themselves, and it is there long
+  // before a physics toy can be picked from the menu (one picked sooner waits for it).
+  addEventListener("pointerup", () => setTimeout(() => void physicsReady(), 1000), { once: true });
   const host = await BrowserHost.create("#game");
   // Only the browser tests' build carries the probe; a release build drops it whole.
   if (import.meta.env.VITE_TEST_PROBE === "1") installTestProbe(host);

@@ -11,6 +11,7 @@ import {
 } from "./engine";
 import type { BrowserHost } from "./engine/browser/BrowserHost";
 import { queryNode } from "./engine/headless/query";
+import { installedBackend } from "./engine/physics/ready";
 import { settings } from "./settings";
 import { popup } from "./shell/popup";
 import { ToyLevel } from "./toys/kit/ToyLevel";
@@ -52,6 +53,8 @@ export interface ToyboxProbe {
   shareRecord(on: boolean): void;
   /** Textures the renderer holds on the GPU now (-1 on a renderer that does not say). */
   textures(): number;
+  /** The physics engine in place ("box2d" or "planck"), null while it is still loading. */
+  physicsEngine(): string | null;
 }
 
 const STATUS_NAME = "Label Loading";
@@ -130,6 +133,7 @@ export function installTestProbe(host: BrowserHost): void {
       // only the filled slots are textures on the GPU.
       return system?.managedTextures?.filter((t) => t != null).length ?? -1;
     },
+    physicsEngine: () => installedBackend()?.name ?? null,
   };
   host.expose("__toybox", Object.freeze(probe));
 }

@@ -19,7 +19,7 @@
  * missing global was read, 1 otherwise (or the package threw), 2 bad arguments.
  */
 import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
+import { dirname, resolve } from "node:path";
 import { runInContext } from "node:vm";
 import { fetchTransport } from "../src/engine/device/net";
 import { createFakeHost, type HostKind } from "../src/headless/fakeHosts";
@@ -90,6 +90,8 @@ async function main(): Promise<void> {
   const heard = () => `analytics: ${fake.analytics.map((a) => a.name).join(" ") || "none"}\n`;
   const api = fake.objects[HOST_OBJECT[host]]!;
   const screen = fakeScreenOf(api)!;
+  // The package's files, which the host's WebAssembly opens by path.
+  fakeRuntime.packageDir = dirname(resolve(entry));
   screen.contexts = flag === "--no-canvas" ? "none" : flag === "--no-webgl" ? "2d" : "webgl";
   const strict = strictHost(
     host,

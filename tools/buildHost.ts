@@ -16,6 +16,7 @@ import { join, relative, resolve } from "node:path";
 import { build, type Plugin } from "vite";
 import { HOST_PACKAGES, type HostPackage } from "../src/platform/hostPackages";
 import { settingDefaults as defaults, type TextSetting } from "../src/settings";
+import { box2dForBundles, writeBox2DBinary } from "./box2dPackage";
 import { canvgOnHosts } from "./hostPictures";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -41,6 +42,9 @@ export const MAIN_PACKAGE_LIMITS: Readonly<Record<HostPackage, number>> = {
   huawei: 4 * MB,
   kuaishou: 4 * MB,
 };
+
+/** Hosts that run WebAssembly from a file of the package (the others play physics on planck). */
+const WITH_WASM: readonly HostPackage[] = ["wechat", "bytedance"];
 
 const env = process.env;
 /** A build setting as the game's settings module reads it: VITE_ and its name, else its default. */
@@ -313,7 +317,7 @@ export async function buildHost(
     root: ROOT,
     logLevel: "warn",
     publicDir: false,
-    plugins: [strings, canvgOnHosts()],
+    plugins: [strings, canvgOnHosts(), box2dForBundles()],
     define: {
       __TOYBOX_HOST__: JSON.stringify(host),
       __TEST_HOOKS__: JSON.stringify(opts.testHooks === true),
@@ -341,6 +345,7 @@ export async function buildHost(
     writeFileSync(join(outDir, name), `${JSON.stringify(content, null, 2)}\n`);
   // The quick-game stores show the icon the manifest names, from inside the package.
   if ("manifest.json" in files) copyFileSync(join(ROOT, "public/icon-192.png"), join(outDir, "icon.png"));
+  if (WITH_WASM.includes(host)) writeBox2DBinary(outDir);
   const list = sizes(outDir);
   const total = list.reduce((s, [, n]) => s + n, 0);
   for (const [name, n] of list) process.stdout.write(`  ${name.padEnd(24)} ${kb(n).padStart(12)}\n`);

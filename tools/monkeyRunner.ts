@@ -39,6 +39,13 @@ export interface Registries {
   loops: number;
   bodies: number;
   physicsColliders: number;
+  /**
+   * Inside the physics engine itself (WebAssembly memory is not collected: whatever made them
+   * frees them). Worlds are those besides the game's one, which stays once a toy switched it on.
+   */
+  strayWorlds: number;
+  nativeBodies: number;
+  nativeFixtures: number;
   colliders: number;
   updates: number;
   nodes: number;
@@ -48,6 +55,7 @@ const countNodes = (n: Node): number => n.children.reduce((s, c) => s + countNod
 
 export function measureRegistries(): Registries {
   const scene = director.getScene();
+  const native = physics.nativeCounts();
   return {
     listeners: gameEvents.listenerCount,
     motionListeners: deviceMotion.listenerCount,
@@ -56,6 +64,9 @@ export function measureRegistries(): Registries {
     loops: audioEngine.loopCount,
     bodies: physics.bodyCount,
     physicsColliders: physics.colliderCount,
+    strayWorlds: native.worlds - (physics.world ? 1 : 0),
+    nativeBodies: native.bodies,
+    nativeFixtures: native.fixtures,
     colliders: collisionManager.colliderCount,
     updates: lifecycle.updateCount,
     nodes: scene ? countNodes(scene) : 0,

@@ -84,6 +84,7 @@ export { EventTouch, Touch, touchDispatcher } from "./input/Touch";
 export { TouchType } from "./input/touchTypes";
 export { Affine, type Color, color, hexColor, Rect, type Size, Vec2, v2 } from "./math/Vec2";
 export { ParticleSystem, type ParticleView, PositionType } from "./particles/ParticleSystem";
+export { loadPhysicsWith, needsPhysics, physicsReady } from "./physics/ready";
 export { type CaptureBackend, type CaptureRegion, capture, type NodeCaptureOptions } from "./render/capture";
 export { Asset, AudioClip, JsonAsset, Prefab, SpriteFrame } from "./resources/assets";
 export { resources } from "./resources/Resources";

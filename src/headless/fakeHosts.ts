@@ -3,6 +3,7 @@ import type { OS } from "../engine/device/sys";
 import type { AdScript } from "./hosts/fakeAd";
 import { FakeHostCore } from "./hosts/fakeCore";
 import { addFakeScreen } from "./hosts/fakeScreen";
+import { FakeHostWebAssembly } from "./hosts/fakeWebAssembly";
 import { NativeFake } from "./hosts/nativeFake";
 import { KsFake, QgFake } from "./hosts/qgFake";
 import { QqFake } from "./hosts/qqFake";
@@ -117,6 +118,7 @@ export function createFakeHost(
     case "WECHAT":
       host.runtime = Runtime.WECHAT_GAME;
       host.objects.wx = asObject(new WxFake(tracker("wx")));
+      host.objects.WXWebAssembly = asObject(new FakeHostWebAssembly());
       break;
     case "QQ":
       host.runtime = Runtime.QQ_PLAY;
@@ -125,6 +127,7 @@ export function createFakeHost(
     case "BYTEDANCE":
       host.runtime = Runtime.BYTEDANCE_GAME;
       host.objects.tt = asObject(new TtFake(tracker("tt")));
+      host.objects.TTWebAssembly = asObject(new FakeHostWebAssembly());
       break;
     case "KUAISHOU":
       host.objects.kwaigame = asObject(new KsFake());

@@ -1,5 +1,16 @@
-import { clearTimeout, director, error, net, Runtime, setTimeout, sys } from "../engine";
+import {
+  clearTimeout,
+  director,
+  error,
+  loadPhysicsWith,
+  net,
+  physicsReady,
+  Runtime,
+  setTimeout,
+  sys,
+} from "../engine";
 import { BrowserHost } from "../engine/browser/BrowserHost";
+import { miniGameBox2D } from "../engine/browser/box2dMiniGame";
 import { hostFrames, type MiniGameScreenApi, MiniGameSurface } from "../engine/browser/MiniGameSurface";
 import type { StorageBackend } from "../engine/device/storage";
 import { report } from "../service/report";
@@ -98,6 +109,9 @@ export async function startOnHost(pkg: HostPackage): Promise<HostStart | null> {
     typeof api.getStorageSync === "function" && typeof api.setStorageSync === "function"
       ? new HostStorage(api as HostStorageApi)
       : null;
+  // Box2D's binary is a file of the package, nothing to download: it loads while the game starts.
+  loadPhysicsWith(miniGameBox2D());
+  void physicsReady();
   const surface = new MiniGameSurface(api as MiniGameScreenApi, frames, storage);
   Object.assign(sys, surface.device);
   let host: BrowserHost;

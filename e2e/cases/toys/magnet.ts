@@ -23,6 +23,8 @@ export const cases: Case[] = [
       const start = await nodeCenter(gp, MAGNET);
       check(start, "the magnet is on the stage");
       check(await nodeCenter(gp, `${FIELD}/imgAttract`), "the magnet starts out attracting");
+      const engine = await gp.probe("physicsEngine");
+      check(engine === "box2d", `the swarm runs on ${engine}, not on Box2D`);
 
       await drag(gp, start, [start[0] - 150, start[1] + 120], 12);
       await waitGame(gp, 1);

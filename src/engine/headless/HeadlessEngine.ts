@@ -11,8 +11,13 @@ import { view } from "../core/view";
 import { localStorage, MemoryStorage } from "../device/storage";
 import { Runtime, sys } from "../device/sys";
 import { touchDispatcher } from "../input/Touch";
+import { hasPhysicsLoader, loadPhysicsWith } from "../physics/ready";
 import type { AudioClip } from "../resources/assets";
 import type { Node } from "../scene/Node";
+import { loadBox2DFromNodeModules } from "./box2dNode";
+
+// The headless game plays on the physics engine the players get, unless its program chose one.
+if (!hasPhysicsLoader()) loadPhysicsWith(loadBox2DFromNodeModules);
 
 /** Frames of the headless game: exactly 1/60 s each. */
 export const FRAME = 1 / 60;

@@ -1,15 +1,15 @@
-import { type Body, Circle, type Fixture, type FixtureOpt, Polygon } from "planck";
 import { type Size, Vec2 } from "../math/Vec2";
 import { Component } from "../scene/Component";
+import type { BackendBody, BackendFixture, Material } from "./backend";
 import { convexParts, type Point, signedArea2 } from "./convexParts";
 import { physics } from "./PhysicsManager";
 import { DEG_TO_RAD, PTM_RATIO } from "./ptm";
 import { RigidBody, RigidBodyType } from "./RigidBody";
 import { identityTransform, worldTransform } from "./worldTransform";
 
-/** planck's polygons are convex with a bounded corner count; larger outlines become several fixtures. */
+/** Box2D's polygons are convex with at most 8 corners; larger outlines become several fixtures. */
 const MAX_POLYGON_VERTICES = 8;
-/** planck welds corners closer than half its linear slop (0.005 m) and turns what is left into a 1 m box. */
+/** Box2D welds corners closer than half its linear slop (0.005 m) and turns what is left into a 1 m box. */
 const WELD_METRES = 0.003;
 /** Slivers left over from splitting an outline add nothing but solver trouble (m²). */
 const MIN_AREA_METRES = 1e-5;
@@ -20,7 +20,7 @@ export type ColliderOutline =
 
 const scratch = identityTransform();
 
-/** Corners closer than planck's weld distance merged, so no part degenerates inside planck. */
+/** Corners closer than the engine's weld distance merged, so no part degenerates inside it. */
 function weld(part: Point[]): Point[] {
   const out: Point[] = [];
   for (const p of part) {
@@ -48,8 +48,8 @@ export class PhysicsCollider extends Component {
   offset = new Vec2();
 
   #owner: RigidBody | null = null;
-  #planck: Body | null = null;
-  #fixtures: Fixture[] = [];
+  #native: BackendBody | null = null;
+  #fixtures: BackendFixture[] = [];
 
   /** The rigid body this collider shapes. */
   get body(): RigidBody | null {
@@ -58,7 +58,7 @@ export class PhysicsCollider extends Component {
 
   /** Rebuild the fixtures after a change of shape, offset, material or sensor flag. */
   apply(): void {
-    if (!this.#planck) return;
+    if (!this.#native) return;
     this.#destroyFixtures();
     this.#build();
   }
@@ -77,10 +77,10 @@ export class PhysicsCollider extends Component {
   }
 
   /** @internal */
-  __attach(owner: RigidBody, body: Body): void {
-    if (this.#planck) this.#destroyFixtures();
+  __attach(owner: RigidBody, body: BackendBody): void {
+    if (this.#native) this.#destroyFixtures();
     this.#owner = owner;
-    this.#planck = body;
+    this.#native = body;
     this.#build();
   }
 
@@ -89,22 +89,22 @@ export class PhysicsCollider extends Component {
     if (destroyFixtures) this.#destroyFixtures();
     this.#fixtures = [];
     this.#owner = null;
-    this.#planck = null;
+    this.#native = null;
   }
 
   /** @internal */
-  get __fixtures(): readonly Fixture[] {
+  get __fixtures(): readonly BackendFixture[] {
     return this.#fixtures;
   }
 
   #destroyFixtures(): void {
-    const body = this.#planck;
+    const body = this.#native;
     if (body) for (const f of this.#fixtures) body.destroyFixture(f);
     this.#fixtures = [];
   }
 
   #build(): void {
-    const body = this.#planck!;
+    const body = this.#native!;
     // Node space to body space: the body sits at the node's world position with the node's world
     // angle, so what is left of the world matrix is the scale (and any skew of scaled parents).
     const w = worldTransform(this.node, scratch);
@@ -115,26 +115,25 @@ export class PhysicsCollider extends Component {
     const lb = (sin * w.a + cos * w.b) / PTM_RATIO;
     const lc = (cos * w.c - sin * w.d) / PTM_RATIO;
     const ld = (sin * w.c + cos * w.d) / PTM_RATIO;
-    const opts: FixtureOpt = {
+    const m: Material = {
       density: this.density,
       friction: this.friction,
       restitution: this.restitution,
       isSensor: this.sensor,
-      userData: this,
     };
     for (const o of this.__outlines()) {
       if (o.kind === "circle") {
         const r = (o.radius * Math.max(Math.hypot(w.a, w.b), Math.hypot(w.c, w.d))) / PTM_RATIO;
         if (!(r > 0)) continue;
         const center = { x: la * o.x + lc * o.y, y: lb * o.x + ld * o.y };
-        this.#fixtures.push(body.createFixture(new Circle(center, r), opts));
+        this.#fixtures.push(body.createCircle(center.x, center.y, r, m, this));
         continue;
       }
       const pts = o.points.map((p) => ({ x: la * p.x + lc * p.y, y: lb * p.x + ld * p.y }));
       for (const part of convexParts(pts, MAX_POLYGON_VERTICES)) {
         const welded = weld(part);
         if (welded.length < 3 || signedArea2(welded) / 2 < MIN_AREA_METRES) continue;
-        this.#fixtures.push(body.createFixture(new Polygon(welded), opts));
+        this.#fixtures.push(body.createPolygon(welded, m, this));
       }
     }
     if (this.#owner && this.#owner.type !== RigidBodyType.STATIC) body.setAwake(true);

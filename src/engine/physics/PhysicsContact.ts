@@ -1,5 +1,5 @@
-import type { Contact } from "planck";
 import { Vec2 } from "../math/Vec2";
+import type { BackendContact } from "./backend";
 import type { PhysicsCollider } from "./PhysicsCollider";
 import { PTM_RATIO } from "./ptm";
 import type { RigidBody } from "./RigidBody";
@@ -33,15 +33,13 @@ export interface ContactCallbacks {
   ): void;
 }
 
-function toManifold(c: Contact): PhysicsWorldManifold {
-  const wm = c.getWorldManifold(null);
-  const points: Vec2[] = [];
-  if (!wm) return { points, normal: new Vec2() };
-  for (let i = 0; i < wm.pointCount; i++) {
-    const p = wm.points[i]!;
-    points.push(new Vec2(p.x * PTM_RATIO, p.y * PTM_RATIO));
-  }
-  return { points, normal: new Vec2(wm.normal.x, wm.normal.y) };
+function toManifold(c: BackendContact): PhysicsWorldManifold {
+  const wm = c.worldManifold();
+  if (!wm) return { points: [], normal: new Vec2() };
+  return {
+    points: wm.points.map((p) => new Vec2(p.x * PTM_RATIO, p.y * PTM_RATIO)),
+    normal: new Vec2(wm.normal.x, wm.normal.y),
+  };
 }
 
 /**
@@ -55,11 +53,11 @@ export class PhysicsContact {
    * step on and for as long as the touch lasts.
    */
   disabled = false;
-  #contact: Contact | null;
+  #contact: BackendContact | null;
   #began: PhysicsWorldManifold | null = null;
 
   constructor(
-    contact: Contact,
+    contact: BackendContact,
     readonly colliderA: PhysicsCollider,
     readonly colliderB: PhysicsCollider,
     /** @internal the bodies when the touch began: a collider may lose its body before delivery. */
@@ -102,7 +100,7 @@ export class PhysicsContact {
     this.#contact?.setRestitution(restitution);
   }
 
-  /** @internal planck reuses its contact objects: keep the first manifold, then let go. */
+  /** @internal the engine reuses its contacts: keep the first manifold, and let go at the end. */
   __began(): void {
     if (this.#contact) this.#began = toManifold(this.#contact);
   }
@@ -111,7 +109,7 @@ export class PhysicsContact {
     this.#contact = null;
   }
   /** @internal */
-  get __live(): Contact | null {
+  get __live(): BackendContact | null {
     return this.#contact;
   }
 }

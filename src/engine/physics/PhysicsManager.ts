@@ -1,13 +1,14 @@
-import { type Contact, type ContactImpulse, Settings, World } from "planck";
 import { director, type FrameSystem } from "../core/Director";
 import { reportError } from "../core/errors";
 import { warn } from "../core/log";
 import { Vec2 } from "../math/Vec2";
 import type { Node } from "../scene/Node";
+import type { BackendContact, BackendWorld, ContactSink, NativeCounts, PhysicsBackendName } from "./backend";
 import type { PhysicsCollider } from "./PhysicsCollider";
 import { type ContactCallbacks, PhysicsContact, type PhysicsImpulse } from "./PhysicsContact";
 import { PTM_RATIO } from "./ptm";
 import type { RigidBody } from "./RigidBody";
+import { installedBackend, physicsReady } from "./ready";
 
 /** Design units per second², about 10 m/s² downward. */
 const DEFAULT_GRAVITY_Y = -320;
@@ -33,12 +34,15 @@ export interface PhysicsTuning {
   aabbLookAhead: number;
 }
 
+/** Box2D's own broad-phase defaults (0.1 m margin; planck looks ahead 2 steps). */
 const DEFAULT_TUNING: PhysicsTuning = {
   velocityIterations: 10,
   positionIterations: 10,
-  aabbMargin: Settings.aabbExtension * PTM_RATIO,
-  aabbLookAhead: Settings.aabbMultiplier,
+  aabbMargin: 0.1 * PTM_RATIO,
+  aabbLookAhead: 2,
 };
+
+const NO_COUNTS: NativeCounts = { worlds: 0, bodies: 0, fixtures: 0 };
 
 type ContactMethod = keyof ContactCallbacks;
 type ContactHandler = (
@@ -67,11 +71,12 @@ function wants(body: RigidBody, method: ContactMethod): boolean {
 }
 
 /**
- * The physics world (planck) behind the RigidBody and collider components. It steps on the
- * director's clock with a fixed 1/60 s step, keeps bodies and nodes in sync around each step, and
- * delivers contact callbacks after the step, when the world may be changed again.
+ * The physics world behind the RigidBody and collider components, on whichever engine is in
+ * place (./ready.ts). It steps on the director's clock with a fixed 1/60 s step, keeps bodies and
+ * nodes in sync around each step, and delivers contact callbacks after the step, when the world
+ * may be changed again.
  */
-class PhysicsManager implements FrameSystem {
+class PhysicsManager implements FrameSystem, ContactSink {
   readonly order = 200;
   readonly fixedTimeStep = STEP;
   /** A long frame runs at most this many steps; the rest of the time is dropped, not owed. */
@@ -80,18 +85,24 @@ class PhysicsManager implements FrameSystem {
   positionIterations = DEFAULT_TUNING.positionIterations;
 
   private _enabled = false;
-  private _world: World | null = null;
+  private _world: BackendWorld | null = null;
+  private _backend: PhysicsBackendName | null = null;
+  private _aabbMargin = DEFAULT_TUNING.aabbMargin;
+  private _aabbLookAhead = DEFAULT_TUNING.aabbLookAhead;
   private _gravity = new Vec2(0, DEFAULT_GRAVITY_Y);
   private _accumulator = 0;
   private _bodies: RigidBody[] = [];
   private _bodyOfNode = new Map<Node, RigidBody>();
   private _colliders = new Set<PhysicsCollider>();
-  private _contacts = new Map<Contact, PhysicsContact>();
+  private _contacts = new Map<BackendContact, PhysicsContact>();
   private _events: ContactEvent[] = [];
   private _delivering = false;
   private _listening = false;
 
-  /** The world steps while true; the first switch-on creates it with every enabled body. */
+  /**
+   * The world steps while true; the first switch-on creates it with every enabled body (or, while
+   * the physics engine is still loading, the first frame after it came).
+   */
   get enabled(): boolean {
     return this._enabled;
   }
@@ -105,14 +116,14 @@ class PhysicsManager implements FrameSystem {
     const was: PhysicsTuning = {
       velocityIterations: this.velocityIterations,
       positionIterations: this.positionIterations,
-      aabbMargin: Settings.aabbExtension * PTM_RATIO,
-      aabbLookAhead: Settings.aabbMultiplier,
+      aabbMargin: this._aabbMargin,
+      aabbLookAhead: this._aabbLookAhead,
     };
     if (t.velocityIterations !== undefined) this.velocityIterations = t.velocityIterations;
     if (t.positionIterations !== undefined) this.positionIterations = t.positionIterations;
-    // planck reads these for every box it moves, in whatever world: there is only ever ours.
-    if (t.aabbMargin !== undefined) Settings.aabbExtension = t.aabbMargin / PTM_RATIO;
-    if (t.aabbLookAhead !== undefined) Settings.aabbMultiplier = t.aabbLookAhead;
+    if (t.aabbMargin !== undefined) this._aabbMargin = t.aabbMargin;
+    if (t.aabbLookAhead !== undefined) this._aabbLookAhead = t.aabbLookAhead;
+    this._world?.setBroadPhase(this._aabbMargin / PTM_RATIO, this._aabbLookAhead);
     return was;
   }
 
@@ -122,12 +133,22 @@ class PhysicsManager implements FrameSystem {
   }
   set gravity(g: { x: number; y: number }) {
     this._gravity = new Vec2(g.x, g.y);
-    this._world?.setGravity({ x: g.x / PTM_RATIO, y: g.y / PTM_RATIO });
+    this._world?.setGravity(g.x / PTM_RATIO, g.y / PTM_RATIO);
   }
 
-  /** @internal the planck world, null until physics is first enabled. */
-  get world(): World | null {
+  /** @internal the engine's world, null until physics is first enabled and the engine is in place. */
+  get world(): BackendWorld | null {
     return this._world;
+  }
+
+  /** The engine the world runs on, null before there is a world. */
+  get backend(): PhysicsBackendName | null {
+    return this._world ? this._backend : null;
+  }
+
+  /** Worlds, bodies and fixtures alive inside the engine itself (leak checks). */
+  nativeCounts(): NativeCounts {
+    return installedBackend()?.counts() ?? { ...NO_COUNTS };
   }
 
   /** Bodies taking part (enabled in an active tree). */
@@ -141,6 +162,7 @@ class PhysicsManager implements FrameSystem {
   }
 
   update(dt: number): void {
+    if (!this._world && this._enabled) this._createWorld();
     const world = this._world;
     if (!world) return;
     // End contacts of bodies that were destroyed between frames.
@@ -163,6 +185,9 @@ class PhysicsManager implements FrameSystem {
   reset(): void {
     for (const b of this._bodies) b.__forget();
     for (const c of this._colliders) c.__detach(false);
+    // A contact the game still holds must not read the freed world.
+    for (const c of this._contacts.values()) c.__ended();
+    this._world?.destroy();
     this._world = null;
     this._enabled = false;
     this._gravity = new Vec2(0, DEFAULT_GRAVITY_Y);
@@ -177,7 +202,7 @@ class PhysicsManager implements FrameSystem {
     this._listening = false;
   }
 
-  private _step(world: World): void {
+  private _step(world: BackendWorld): void {
     const bodies = this._bodies;
     let listening = this._contacts.size > 0;
     for (let i = 0; i < bodies.length; i++) {
@@ -185,43 +210,33 @@ class PhysicsManager implements FrameSystem {
       if (b.__syncToBody()) this._rebuild(b);
       if (b.enabledContactListener) listening = true;
     }
-    this._listen(world, listening);
+    if (listening !== this._listening) {
+      this._listening = listening;
+      world.listen(listening ? this : null);
+    }
     world.step(STEP, this.velocityIterations, this.positionIterations);
     for (let i = 0; i < bodies.length; i++) bodies[i]!.__syncToNode();
     this._deliver();
   }
 
   private _createWorld(): void {
+    const backend = installedBackend();
+    if (!backend) {
+      // The world comes with the engine, at the first frame after it is in place.
+      void physicsReady();
+      return;
+    }
     const g = this._gravity;
-    const world = new World({ gravity: { x: g.x / PTM_RATIO, y: g.y / PTM_RATIO } });
+    const world = backend.createWorld(g.x / PTM_RATIO, g.y / PTM_RATIO);
+    world.setBroadPhase(this._aabbMargin / PTM_RATIO, this._aabbLookAhead);
+    this._backend = backend.name;
     this._listening = false;
     this._world = world;
     this._accumulator = 0;
     for (const b of this._bodies) this._spawn(world, b);
   }
 
-  /**
-   * planck calls the listeners for every touching contact in every step, which costs a good part
-   * of a step with many resting bodies, so they are attached only while some body listens or
-   * some reported contact is still open.
-   */
-  private _listen(world: World, on: boolean): void {
-    if (on === this._listening) return;
-    this._listening = on;
-    if (on) {
-      world.on("begin-contact", this._onBegin);
-      world.on("end-contact", this._onEnd);
-      world.on("pre-solve", this._onPreSolve);
-      world.on("post-solve", this._onPostSolve);
-    } else {
-      world.off("begin-contact", this._onBegin);
-      world.off("end-contact", this._onEnd);
-      world.off("pre-solve", this._onPreSolve);
-      world.off("post-solve", this._onPostSolve);
-    }
-  }
-
-  private _spawn(world: World, rb: RigidBody): void {
+  private _spawn(world: BackendWorld, rb: RigidBody): void {
     const body = rb.__create(world);
     for (const c of rb.node.components) {
       const col = c as PhysicsCollider;
@@ -276,45 +291,39 @@ class PhysicsManager implements FrameSystem {
     col.__detach(true);
   }
 
-  // --- contacts: planck calls these inside the step, so they only take notes --------------
+  // --- contacts: the engine calls these inside the step, so they only take notes -----------
 
-  private _onBegin = (c: Contact): void => {
-    const fa = c.getFixtureA();
-    const fb = c.getFixtureB();
-    const ba = fa.getBody().getUserData() as RigidBody | undefined;
-    const bb = fb.getBody().getUserData() as RigidBody | undefined;
-    if (!ba || !bb || !(ba.enabledContactListener || bb.enabledContactListener)) return;
-    const contact = new PhysicsContact(
-      c,
-      fa.getUserData() as PhysicsCollider,
-      fb.getUserData() as PhysicsCollider,
-      ba,
-      bb,
-    );
+  /** @internal */
+  begin(c: BackendContact, a: PhysicsCollider, b: PhysicsCollider, bodyA: RigidBody, bodyB: RigidBody): void {
+    if (!(bodyA.enabledContactListener || bodyB.enabledContactListener)) return;
+    const contact = new PhysicsContact(c, a, b, bodyA, bodyB);
     contact.__began();
     this._contacts.set(c, contact);
     this._events.push({ method: "onBeginContact", contact, impulse: undefined });
-  };
+  }
 
-  private _onEnd = (c: Contact): void => {
+  /** @internal */
+  end(c: BackendContact): void {
     const contact = this._contacts.get(c);
     if (!contact) return;
     this._contacts.delete(c);
     contact.__ended();
     this._events.push({ method: "onEndContact", contact, impulse: undefined });
-  };
+  }
 
-  private _onPreSolve = (c: Contact): void => {
+  /** @internal */
+  preSolve(c: BackendContact): void {
     const contact = this._contacts.get(c);
     if (!contact) return;
-    // planck re-enables every contact before pre-solve, so a disabled touch is disabled again here.
+    // The engine re-enables every contact before pre-solve, so a disabled touch is disabled again here.
     if (contact.disabled) c.setEnabled(false);
     if (wants(contact.__bodyA, "onPreSolve") || wants(contact.__bodyB, "onPreSolve")) {
       this._events.push({ method: "onPreSolve", contact, impulse: undefined });
     }
-  };
+  }
 
-  private _onPostSolve = (c: Contact, impulse: ContactImpulse): void => {
+  /** @internal */
+  postSolve(c: BackendContact, normalImpulses: number[], tangentImpulses: number[]): void {
     const contact = this._contacts.get(c);
     if (!contact) return;
     if (!wants(contact.__bodyA, "onPostSolve") && !wants(contact.__bodyB, "onPostSolve")) return;
@@ -322,11 +331,11 @@ class PhysicsManager implements FrameSystem {
       method: "onPostSolve",
       contact,
       impulse: {
-        normalImpulses: impulse.normalImpulses.map((v) => v * PTM_RATIO),
-        tangentImpulses: impulse.tangentImpulses.map((v) => v * PTM_RATIO),
+        normalImpulses: normalImpulses.map((v) => v * PTM_RATIO),
+        tangentImpulses: tangentImpulses.map((v) => v * PTM_RATIO),
       },
     });
-  };
+  }
 
   /**
    * Callbacks noted during the step, in order. A callback may destroy nodes or change bodies:

@@ -1,6 +1,6 @@
-import type { Body, BodyType, World } from "planck";
 import { Vec2 } from "../math/Vec2";
 import { Component } from "../scene/Component";
+import type { BackendBody, BackendWorld, XY } from "./backend";
 import { physics } from "./PhysicsManager";
 import { DEG_TO_RAD, PTM_RATIO, RAD_TO_DEG } from "./ptm";
 import { childTransform, identityTransform, worldTransform } from "./worldTransform";
@@ -14,7 +14,8 @@ export enum RigidBodyType {
   DYNAMIC = 2,
 }
 
-const PLANCK_TYPES: readonly BodyType[] = ["static", "kinematic", "dynamic"];
+/** Where the engine writes the vectors it is asked for: read at once, never kept. */
+const scratch: XY = { x: 0, y: 0 };
 
 /** Node movements smaller than this (design units, degrees) are rounding, not game code. */
 const MOVE_EPSILON = 1e-6;
@@ -48,13 +49,27 @@ export class RigidBody extends Component {
   private _av = 0;
 
   // Runtime state is kept in private fields so that cloning a node does not copy the body.
-  #body: Body | null = null;
+  #body: BackendBody | null = null;
+  /**
+   * The game set the velocity since the last step: it reads back as it was given. Box2D stores
+   * it in single precision, and a toy that sets a velocity and reads it in the same frame should
+   * not see it change.
+   */
+  #vSet = false;
   #parent = identityTransform();
   #world = identityTransform();
   /** The world transform (design units, degrees) that the body and the node last agreed on. */
   #x = 0;
   #y = 0;
   #angle = 0;
+  /**
+   * The same transform as the engine holds it (metres, radians). Box2D keeps single precision,
+   * so a body at rest reads back a hair off the node's place: the node is written only when the
+   * engine's own numbers changed, and only in what changed (place or turn).
+   */
+  #bx = 0;
+  #by = 0;
+  #ba = 0;
   /** Squared world scale (per axis) the colliders were built with. */
   #sx2 = 1;
   #sy2 = 1;
@@ -64,7 +79,8 @@ export class RigidBody extends Component {
   }
   set type(v: RigidBodyType) {
     this._type = v;
-    this.#body?.setType(PLANCK_TYPES[v]!);
+    this.#vSet = false;
+    this.#body?.setType(v);
   }
 
   get linearDamping(): number {
@@ -123,20 +139,25 @@ export class RigidBody extends Component {
   }
   set awake(v: boolean) {
     this._awake = v;
+    if (!v) this.#vSet = false;
     this.#body?.setAwake(v);
   }
 
   /** Velocity of the centre of mass, design units per second. */
   get linearVelocity(): Vec2 {
     const b = this.#body;
-    if (!b) return new Vec2(this._vx, this._vy);
-    const v = b.getLinearVelocity();
+    if (!b || this.#vSet) return new Vec2(this._vx, this._vy);
+    const v = b.getLinearVelocity(scratch);
     return new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO);
   }
   set linearVelocity(v: { x: number; y: number }) {
     this._vx = v.x;
     this._vy = v.y;
-    this.#body?.setLinearVelocity({ x: v.x / PTM_RATIO, y: v.y / PTM_RATIO });
+    const b = this.#body;
+    if (!b) return;
+    b.setLinearVelocity(v.x / PTM_RATIO, v.y / PTM_RATIO);
+    // A static body takes no velocity.
+    this.#vSet = this._type !== RigidBodyType.STATIC;
   }
 
   /** Degrees per second, counter-clockwise positive. */
@@ -162,7 +183,7 @@ export class RigidBody extends Component {
   getWorldCenter(): Vec2 {
     const b = this.#body;
     if (!b) return this.node.convertToWorldSpaceAR();
-    const c = b.getWorldCenter();
+    const c = b.getWorldCenter(scratch);
     return new Vec2(c.x * PTM_RATIO, c.y * PTM_RATIO);
   }
 
@@ -172,28 +193,32 @@ export class RigidBody extends Component {
     worldPoint: { x: number; y: number },
     wake = true,
   ): void {
+    this.#vSet = false;
     this.#body?.applyLinearImpulse(
-      { x: impulse.x / PTM_RATIO, y: impulse.y / PTM_RATIO },
-      { x: worldPoint.x / PTM_RATIO, y: worldPoint.y / PTM_RATIO },
+      impulse.x / PTM_RATIO,
+      impulse.y / PTM_RATIO,
+      worldPoint.x / PTM_RATIO,
+      worldPoint.y / PTM_RATIO,
       wake,
     );
   }
 
   applyLinearImpulseToCenter(impulse: { x: number; y: number }, wake = true): void {
-    const b = this.#body;
-    if (!b) return;
-    b.applyLinearImpulse({ x: impulse.x / PTM_RATIO, y: impulse.y / PTM_RATIO }, b.getWorldCenter(), wake);
+    this.#vSet = false;
+    this.#body?.applyLinearImpulseToCenter(impulse.x / PTM_RATIO, impulse.y / PTM_RATIO, wake);
   }
 
   /** A force acting for the next step (kg * design units / s²). */
   applyForceToCenter(force: { x: number; y: number }, wake = true): void {
-    this.#body?.applyForceToCenter({ x: force.x / PTM_RATIO, y: force.y / PTM_RATIO }, wake);
+    this.#body?.applyForceToCenter(force.x / PTM_RATIO, force.y / PTM_RATIO, wake);
   }
 
   applyForce(force: { x: number; y: number }, worldPoint: { x: number; y: number }, wake = true): void {
     this.#body?.applyForce(
-      { x: force.x / PTM_RATIO, y: force.y / PTM_RATIO },
-      { x: worldPoint.x / PTM_RATIO, y: worldPoint.y / PTM_RATIO },
+      force.x / PTM_RATIO,
+      force.y / PTM_RATIO,
+      worldPoint.x / PTM_RATIO,
+      worldPoint.y / PTM_RATIO,
       wake,
     );
   }
@@ -215,46 +240,54 @@ export class RigidBody extends Component {
     physics.__removeBody(this);
   }
 
-  /** @internal the planck body while it exists. */
-  get __body(): Body | null {
+  /** @internal the engine's body while it exists. */
+  get __body(): BackendBody | null {
     return this.#body;
   }
 
   /** @internal */
-  __create(world: World): Body {
+  __create(world: BackendWorld): BackendBody {
     worldTransform(this.node.parent, this.#parent);
     const w = childTransform(this.#parent, this.node, this.#world);
-    const body = world.createBody({
-      type: PLANCK_TYPES[this._type]!,
-      position: { x: w.tx / PTM_RATIO, y: w.ty / PTM_RATIO },
-      angle: w.angle * DEG_TO_RAD,
-      linearVelocity: { x: this._vx / PTM_RATIO, y: this._vy / PTM_RATIO },
-      angularVelocity: this._av * DEG_TO_RAD,
-      linearDamping: this._linearDamping,
-      angularDamping: this._angularDamping,
-      gravityScale: this._gravityScale,
-      fixedRotation: this._fixedRotation,
-      bullet: this._bullet,
-      allowSleep: this._allowSleep,
-      awake: this._awake,
-    });
-    body.setUserData(this);
+    const body = world.createBody(
+      {
+        type: this._type,
+        x: w.tx / PTM_RATIO,
+        y: w.ty / PTM_RATIO,
+        angle: w.angle * DEG_TO_RAD,
+        vx: this._vx / PTM_RATIO,
+        vy: this._vy / PTM_RATIO,
+        av: this._av * DEG_TO_RAD,
+        linearDamping: this._linearDamping,
+        angularDamping: this._angularDamping,
+        gravityScale: this._gravityScale,
+        fixedRotation: this._fixedRotation,
+        bullet: this._bullet,
+        allowSleep: this._allowSleep,
+        awake: this._awake,
+      },
+      this,
+    );
     this.#body = body;
     this.#x = w.tx;
     this.#y = w.ty;
     this.#angle = w.angle;
+    this.#readBack(body);
     this.#sx2 = w.a * w.a + w.b * w.b;
     this.#sy2 = w.c * w.c + w.d * w.d;
     return body;
   }
 
   /** @internal remember the motion (a re-enabled body carries on) and drop the body. */
-  __destroy(world: World | null): void {
+  __destroy(world: BackendWorld | null): void {
     const b = this.#body;
     if (!b) return;
-    const v = b.getLinearVelocity();
-    this._vx = v.x * PTM_RATIO;
-    this._vy = v.y * PTM_RATIO;
+    if (!this.#vSet) {
+      const v = b.getLinearVelocity(scratch);
+      this._vx = v.x * PTM_RATIO;
+      this._vy = v.y * PTM_RATIO;
+    }
+    this.#vSet = false;
     this._av = b.getAngularVelocity() * RAD_TO_DEG;
     this._awake = b.isAwake();
     this.#body = null;
@@ -276,13 +309,14 @@ export class RigidBody extends Component {
       Math.abs(w.ty - this.#y) > MOVE_EPSILON ||
       Math.abs(w.angle - this.#angle) > MOVE_EPSILON
     ) {
-      b.setTransform({ x: w.tx / PTM_RATIO, y: w.ty / PTM_RATIO }, w.angle * DEG_TO_RAD);
+      b.setTransform(w.tx / PTM_RATIO, w.ty / PTM_RATIO, w.angle * DEG_TO_RAD);
       if (this._type !== RigidBodyType.STATIC) b.setAwake(true);
       // Whatever rested on it may have to fall now: a moved floor does not wake its sleepers itself.
-      for (let e = b.getContactList(); e; e = e.next) e.other?.setAwake(true);
+      b.wakeTouching();
       this.#x = w.tx;
       this.#y = w.ty;
       this.#angle = w.angle;
+      this.#readBack(b);
     }
     const sx2 = w.a * w.a + w.b * w.b;
     const sy2 = w.c * w.c + w.d * w.d;
@@ -294,27 +328,46 @@ export class RigidBody extends Component {
 
   /** @internal After a step: the simulated transform goes into the node, in its parent's space. */
   __syncToNode(): void {
+    this.#vSet = false;
     const b = this.#body;
     if (!b || this._type === RigidBodyType.STATIC) return;
-    const p = b.getPosition();
-    const wx = p.x * PTM_RATIO;
-    const wy = p.y * PTM_RATIO;
-    const wa = b.getAngle() * RAD_TO_DEG;
-    if (wx === this.#x && wy === this.#y && wa === this.#angle) return;
+    const p = b.getPosition(scratch);
+    const a = b.getAngle();
+    const moved = p.x !== this.#bx || p.y !== this.#by;
+    const turned = a !== this.#ba;
+    if (!moved && !turned) return;
     const P = this.#parent;
-    const det = P.a * P.d - P.b * P.c;
-    if (det === 0) return;
-    const dx = wx - P.tx;
-    const dy = wy - P.ty;
-    this.node.setPosition((P.d * dx - P.c * dy) / det, (P.a * dy - P.b * dx) / det);
-    this.node.angle = wa - P.angle;
-    this.#x = wx;
-    this.#y = wy;
-    this.#angle = wa;
+    if (moved) {
+      const det = P.a * P.d - P.b * P.c;
+      if (det === 0) return;
+      this.#bx = p.x;
+      this.#by = p.y;
+      const wx = p.x * PTM_RATIO;
+      const wy = p.y * PTM_RATIO;
+      const dx = wx - P.tx;
+      const dy = wy - P.ty;
+      this.node.setPosition((P.d * dx - P.c * dy) / det, (P.a * dy - P.b * dx) / det);
+      this.#x = wx;
+      this.#y = wy;
+    }
+    if (turned) {
+      this.#ba = a;
+      const wa = a * RAD_TO_DEG;
+      this.node.angle = wa - P.angle;
+      this.#angle = wa;
+    }
+  }
+
+  #readBack(b: BackendBody): void {
+    const p = b.getPosition(scratch);
+    this.#bx = p.x;
+    this.#by = p.y;
+    this.#ba = b.getAngle();
   }
 
   /** @internal the world was dropped under the body (restart). */
   __forget(): void {
     this.#body = null;
+    this.#vSet = false;
   }
 }

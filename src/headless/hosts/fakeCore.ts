@@ -87,6 +87,8 @@ export const fakeRuntime = {
   clearTimeout: (id: number): void => clearTimeout(id),
   request: (opts: Parameters<typeof net.request>[0], cb: Parameters<typeof net.request>[1]): void =>
     net.request(opts, cb, fetchTransport),
+  /** The folder of the built package whose files the host opens by path (WebAssembly), if any. */
+  packageDir: null as string | null,
 };
 
 /**

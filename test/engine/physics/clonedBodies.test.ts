@@ -2,8 +2,10 @@ import { describe, expect, it } from "vitest";
 import { director, instantiate, Node, Scene, v2 } from "../../../src/engine";
 import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
 import { PhysicsCircleCollider, physics, RigidBody } from "../../../src/engine/physics";
+import { ENGINES, onEngine, PLACES } from "./engines";
 
-describe("cloned physics nodes", () => {
+describe.each(ENGINES)("cloned physics nodes on %s", (engine) => {
+  onEngine(engine);
   it("get their own body and their own shape values", async () => {
     const game = new HeadlessEngine();
     const scene = new Scene("Clones");
@@ -30,6 +32,6 @@ describe("cloned physics nodes", () => {
     expect(c.offset).toEqual(v2(0, 0));
     expect(copy.getComponent(RigidBody)!.gravityScale).toBe(0);
     expect(ball.position).toEqual(v2(100, 600));
-    expect(copy.y).toBeCloseTo(660, 6);
+    expect(copy.y).toBeCloseTo(660, PLACES);
   });
 });

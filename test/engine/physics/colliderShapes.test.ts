@@ -10,6 +10,7 @@ import {
   RigidBodyType,
 } from "../../../src/engine/physics";
 import { convexParts, isConvexCCW, type Point, signedArea2 } from "../../../src/engine/physics/convexParts";
+import { ENGINES, onEngine, PLACES } from "./engines";
 
 const area = (pts: readonly Point[]) => Math.abs(signedArea2(pts)) / 2;
 const ring = (n: number, r: number) =>
@@ -36,7 +37,7 @@ describe("convex parts of an outline", () => {
       expect(isConvexCCW(p, 1e-9)).toBe(true);
     }
     const total = parts.reduce((s, p) => s + area(p), 0);
-    expect(total).toBeCloseTo(area(outline), 6);
+    expect(total).toBeCloseTo(area(outline), PLACES);
   });
 
   it("gives nothing for degenerate outlines", () => {
@@ -71,7 +72,8 @@ async function restingHeight(build: (node: Node, scene: Scene) => void): Promise
   return node.worldPosition.y;
 }
 
-describe("collider shapes", () => {
+describe.each(ENGINES)("collider shapes on %s", (engine) => {
+  onEngine(engine);
   it.each([
     ["a circle", (n: Node) => (n.addComponent(PhysicsCircleCollider).radius = 16), 116],
     [

@@ -11,6 +11,7 @@ import {
   RigidBody,
   RigidBodyType,
 } from "../../../src/engine/physics";
+import { ENGINES, onEngine } from "./engines";
 
 interface Seen {
   what: string;
@@ -56,7 +57,8 @@ function setup() {
   return { game, scene, floor, floorBody, floorCollider, floorLog, ball, ballBody, ballCollider, ballLog };
 }
 
-describe("contact callbacks", () => {
+describe.each(ENGINES)("contact callbacks on %s", (engine) => {
+  onEngine(engine);
   it("report begin once per touch and end when it stops, only to nodes whose body listens", async () => {
     const w = setup();
     await w.game.wait(2);

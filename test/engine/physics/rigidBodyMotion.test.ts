@@ -8,6 +8,7 @@ import {
   RigidBody,
   RigidBodyType,
 } from "../../../src/engine/physics";
+import { ENGINES, onEngine, PLACES } from "./engines";
 
 function physicsWorld(): { game: HeadlessEngine; scene: Scene } {
   const game = new HeadlessEngine();
@@ -43,7 +44,8 @@ function addFloor(parent: Node, top: number): Node {
   return node;
 }
 
-describe("rigid body motion", () => {
+describe.each(ENGINES)("rigid body motion on %s", (engine) => {
+  onEngine(engine);
   it("falls under the default gravity of about 10 m/s² (320 units/s²)", async () => {
     const { game, scene } = physicsWorld();
     expect(physics.gravity).toEqual(v2(0, -320));
@@ -61,8 +63,8 @@ describe("rigid body motion", () => {
     physics.gravity = v2(160, 0);
     const { rb } = addBall(scene, 360, 640);
     await game.frames(30);
-    expect(rb.linearVelocity.x).toBeCloseTo(80, 6);
-    expect(rb.linearVelocity.y).toBeCloseTo(0, 9);
+    expect(rb.linearVelocity.x).toBeCloseTo(80, PLACES);
+    expect(rb.linearVelocity.y).toBeCloseTo(0, PLACES);
   });
 
   it.each([
@@ -128,7 +130,7 @@ describe("rigid body motion", () => {
     const free = make(100, false);
     const damped = make(300, true);
     await game.wait(1);
-    expect(speed(free)).toBeCloseTo(start, 6);
+    expect(speed(free)).toBeCloseTo(start, PLACES);
     // v / (1 + h c) per step: about e^-2 of the start after a second.
     expect(speed(damped)).toBeGreaterThan(0.1 * start);
     expect(speed(damped)).toBeLessThan(0.16 * start);
@@ -167,7 +169,7 @@ describe("rigid body motion", () => {
     expect(free.node.angle).toBeGreaterThan(10);
     expect(fixed.node.angle).toBe(0);
     expect(fixed.rb.angularVelocity).toBe(0);
-    expect(fixed.rb.linearVelocity.y).toBeCloseTo(50, 6);
+    expect(fixed.rb.linearVelocity.y).toBeCloseTo(50, PLACES);
   });
 
   it("changes velocity by impulse / mass at once and moves by that velocity in design units", async () => {
@@ -179,13 +181,13 @@ describe("rigid body motion", () => {
     const m = rb.getMass();
     expect(m).toBeGreaterThan(0);
     rb.applyLinearImpulseToCenter(v2(120 * m, -60 * m), true);
-    expect(rb.linearVelocity.x).toBeCloseTo(120, 9);
-    expect(rb.linearVelocity.y).toBeCloseTo(-60, 9);
+    expect(rb.linearVelocity.x).toBeCloseTo(120, PLACES);
+    expect(rb.linearVelocity.y).toBeCloseTo(-60, PLACES);
     rb.applyLinearImpulse(v2(-20 * m, 0), rb.getWorldCenter(), true);
-    expect(rb.linearVelocity.x).toBeCloseTo(100, 9);
+    expect(rb.linearVelocity.x).toBeCloseTo(100, PLACES);
     await game.wait(0.5);
-    expect(node.x).toBeCloseTo(150, 6);
-    expect(node.y).toBeCloseTo(610, 6);
+    expect(node.x).toBeCloseTo(150, PLACES);
+    expect(node.y).toBeCloseTo(610, PLACES);
   });
 
   it("accelerates by force / mass while a force is applied every step", async () => {
@@ -196,6 +198,6 @@ describe("rigid body motion", () => {
       rb.applyForceToCenter(v2(200 * m, 0), true);
       await game.frames(1);
     }
-    expect(rb.linearVelocity.x).toBeCloseTo(100, 6);
+    expect(rb.linearVelocity.x).toBeCloseTo(100, PLACES);
   });
 });

@@ -8,6 +8,7 @@ import {
   RigidBody,
   RigidBodyType,
 } from "../../../src/engine/physics";
+import { ENGINES, onEngine, PLACES } from "./engines";
 
 function physicsWorld(): { game: HeadlessEngine; scene: Scene } {
   const game = new HeadlessEngine();
@@ -41,7 +42,8 @@ const floating = (rb: RigidBody) => {
   rb.gravityScale = 0;
 };
 
-describe("body and node transforms", () => {
+describe.each(ENGINES)("body and node transforms on %s", (engine) => {
+  onEngine(engine);
   it("teleports a body whose node game code moved, keeping its velocity", async () => {
     const { game, scene } = physicsWorld();
     const { node, rb } = addBody(scene, 100, 100, "ball", floating);
@@ -49,10 +51,10 @@ describe("body and node transforms", () => {
     await game.frames(1);
     node.setPosition(500, 700);
     await game.frames(1);
-    expect(rb.getWorldCenter().x).toBeCloseTo(501, 6);
-    expect(rb.getWorldCenter().y).toBeCloseTo(700, 6);
-    expect(node.x).toBeCloseTo(501, 6);
-    expect(rb.linearVelocity.x).toBeCloseTo(60, 6);
+    expect(rb.getWorldCenter().x).toBeCloseTo(501, PLACES);
+    expect(rb.getWorldCenter().y).toBeCloseTo(700, PLACES);
+    expect(node.x).toBeCloseTo(501, PLACES);
+    expect(rb.linearVelocity.x).toBeCloseTo(60, PLACES);
   });
 
   it("moves what rests on a static body when game code moves the static node", async () => {
@@ -90,19 +92,19 @@ describe("body and node transforms", () => {
     const { node, rb } = addBody(holder, 100, 0, "ball", (b) => {
       b.angularVelocity = 90;
     });
-    expect(rb.getWorldCenter().x).toBeCloseTo(200, 9);
-    expect(rb.getWorldCenter().y).toBeCloseTo(400, 9);
+    expect(rb.getWorldCenter().x).toBeCloseTo(200, PLACES);
+    expect(rb.getWorldCenter().y).toBeCloseTo(400, PLACES);
     await game.wait(1);
     const world = node.convertToWorldSpaceAR();
-    expect(world.x).toBeCloseTo(rb.getWorldCenter().x, 6);
-    expect(world.y).toBeCloseTo(rb.getWorldCenter().y, 6);
+    expect(world.x).toBeCloseTo(rb.getWorldCenter().x, PLACES);
+    expect(world.y).toBeCloseTo(rb.getWorldCenter().y, PLACES);
     // Falling down the world is falling along the holder's -x.
-    expect(world.x).toBeCloseTo(200, 6);
+    expect(world.x).toBeCloseTo(200, PLACES);
     expect(node.x).toBeLessThan(-50);
-    expect(node.y).toBeCloseTo(0, 6);
+    expect(node.y).toBeCloseTo(0, PLACES);
     // A quarter turn in a second, counted in the holder's space.
-    expect(node.worldAngle).toBeCloseTo(180, 6);
-    expect(node.angle).toBeCloseTo(90, 6);
+    expect(node.worldAngle).toBeCloseTo(180, PLACES);
+    expect(node.angle).toBeCloseTo(90, PLACES);
   });
 
   it("takes nested bodies along when a parent moves", async () => {
@@ -118,13 +120,14 @@ describe("body and node transforms", () => {
     outer.x += 100;
     inner.angle = 90;
     await game.frames(1);
-    expect(rb.getWorldCenter().x).toBeCloseTo(250, 6);
-    expect(rb.getWorldCenter().y).toBeCloseTo(160, 6);
+    expect(rb.getWorldCenter().x).toBeCloseTo(250, PLACES);
+    expect(rb.getWorldCenter().y).toBeCloseTo(160, PLACES);
     expect(node.position).toEqual(v2(10, 0));
   });
 });
 
-describe("body lifecycle", () => {
+describe.each(ENGINES)("body lifecycle on %s", (engine) => {
+  onEngine(engine);
   it("creates bodies when physics is enabled and the node is active, and drops them when not", async () => {
     const game = new HeadlessEngine();
     const scene = new Scene("Sync");
@@ -165,5 +168,26 @@ describe("body lifecycle", () => {
     expect(physics.world).toBe(null);
     expect(physics.bodyCount).toBe(0);
     expect(physics.gravity).toEqual(v2(0, -320));
+  });
+
+  it("frees inside the engine what it made there: fixtures, bodies and, on a restart, the world", async () => {
+    const { game, scene } = physicsWorld();
+    const counts = () => physics.nativeCounts();
+    expect(counts()).toEqual({ worlds: 1, bodies: 0, fixtures: 0 });
+    const ball = addBody(scene, 100, 500, "ball");
+    const crate = addBody(scene, 300, 500, { width: 40, height: 40 });
+    await game.frames(1);
+    expect(counts()).toEqual({ worlds: 1, bodies: 2, fixtures: 2 });
+    // A scaled node's collider is built anew: the old fixture goes.
+    ball.node.setScale(2);
+    await game.frames(1);
+    expect(counts()).toEqual({ worlds: 1, bodies: 2, fixtures: 2 });
+    crate.node.getComponent(PhysicsBoxCollider)!.enabled = false;
+    expect(counts()).toEqual({ worlds: 1, bodies: 2, fixtures: 1 });
+    ball.node.destroy();
+    await game.frames(1);
+    expect(counts()).toEqual({ worlds: 1, bodies: 1, fixtures: 0 });
+    director.reset();
+    expect(counts()).toEqual({ worlds: 0, bodies: 0, fixtures: 0 });
   });
 });

@@ -43,7 +43,7 @@ export async function buildGame(): Promise<void> {
     root: ROOT,
     configFile: join(ROOT, "vite.config.ts"),
     logLevel: "warn",
-    define: { "import.meta.env.VITE_TEST_PROBE": JSON.stringify("1") },
+    define: { __TEST_HOOKS__: "true" },
     build: { outDir: DIST, emptyOutDir: true },
   });
 }
@@ -59,7 +59,7 @@ export async function buildFixture(entry: string): Promise<string> {
     root: ROOT,
     logLevel: "warn",
     publicDir: false,
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    define: { "process.env.NODE_ENV": JSON.stringify("production"), __TEST_HOOKS__: "true" },
     build: {
       outDir: out,
       emptyOutDir: true,

@@ -1,4 +1,4 @@
-import { director, error } from "./engine";
+import { director, error, TEST_HOOKS } from "./engine";
 import { BrowserHost } from "./engine/browser/BrowserHost";
 import { bootGame } from "./shell/boot";
 import { installTestProbe } from "./testProbe";
@@ -8,7 +8,7 @@ export type { ToyboxProbe } from "./testProbe";
 async function main(): Promise<void> {
   const host = await BrowserHost.create("#game");
   // Only the browser tests' build carries the probe; a release build drops it whole.
-  if (import.meta.env.VITE_TEST_PROBE === "1") installTestProbe(host);
+  if (TEST_HOOKS) installTestProbe(host);
   bootGame();
   director.start();
   host.start();

@@ -118,7 +118,7 @@ export async function buildHost(
     root: ROOT,
     logLevel: "warn",
     publicDir: false,
-    define: { __TOYBOX_HOST__: JSON.stringify(host) },
+    define: { __TOYBOX_HOST__: JSON.stringify(host), __TEST_HOOKS__: "false" },
     build: {
       outDir,
       emptyOutDir: true,

@@ -1,5 +1,6 @@
 import { director } from "../core/Director";
 import { clock } from "../core/runtime";
+import { TEST_HOOKS } from "../core/testHooks";
 import type { AudioClip } from "../resources/assets";
 
 /** What a back end does with sound: Web Audio in the browser, a recorder headless. */
@@ -53,8 +54,8 @@ class AudioEngine {
   private _musicId = -1;
   private _musicVolume = 1;
   private _effectsVolume = 1;
-  /** Observes every start (the simulator's trace). */
-  onPlay: ((clip: AudioClip, loop: boolean, volume: number) => void) | null = null;
+  /** Observes every start (the simulator's trace); only in builds with test hooks. */
+  declare onPlay: ((clip: AudioClip, loop: boolean, volume: number) => void) | null | undefined;
 
   setBackend(b: AudioBackend): void {
     this._backend = b;
@@ -163,7 +164,7 @@ class AudioEngine {
 
   private _start(clip: AudioClip, loop: boolean, volume: number, music: boolean): number {
     const id = this._nextId++;
-    this.onPlay?.(clip, loop, volume);
+    if (TEST_HOOKS) this.onPlay?.(clip, loop, volume);
     const handle = this._backend.start(clip, loop, volume);
     const p: Playing = {
       id,

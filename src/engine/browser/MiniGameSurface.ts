@@ -170,7 +170,6 @@ export class MiniGameSurface implements Surface {
   readonly transport: Transport | null;
   private _audio: (SurfaceAudio & { setHidden(hidden: boolean): void }) | null = null;
   private _info: MiniGameSystemInfo;
-  private _globals: Record<string, unknown> = globalThis as Record<string, unknown>;
 
   constructor(
     private readonly api: MiniGameScreenApi,
@@ -283,14 +282,5 @@ export class MiniGameSurface implements Surface {
       this.api.onShow?.(() => audio.setHidden(false));
     }
     return this._audio;
-  }
-
-  expose(name: string, value: unknown): void {
-    Object.defineProperty(this._globals, name, {
-      value,
-      configurable: true,
-      enumerable: false,
-      writable: false,
-    });
   }
 }

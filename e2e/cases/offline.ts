@@ -1,5 +1,5 @@
 import catalogue from "../../resources/velquin/config/menu.json";
-import { type Case, check, GamePage, PHONE } from "../harness";
+import { type Case, check, GamePage, newGameContext, PHONE } from "../harness";
 import { nodeCenter, openToy, resumeIfPaused, soundsStarted, tap, toyPath, waitFor } from "../toyKit";
 
 /** Where the game asks its switch service, relative to the page. */
@@ -10,7 +10,7 @@ export const offlineCases: Case[] = [
     name: "the installed game plays with no network after its first visit (artifacts/offline.png)",
     async run(bench) {
       // A context of its own: the shared pages keep the worker out, this one is a player's phone.
-      const context = await bench.browser.newContext({
+      const context = await newGameContext(bench.browser, {
         viewport: PHONE.viewport,
         deviceScaleFactor: PHONE.deviceScaleFactor,
         isMobile: true,

@@ -233,6 +233,12 @@ export async function stageChange(gp: GamePage, a: Picture, b: Picture, r: Regio
   return n;
 }
 
+/** With E2E_FIGURES set, say what a pixel check measured, to choose its threshold by. */
+function figure(what: string, changed: number, needed: number): void {
+  if (process.env.E2E_FIGURES)
+    console.log(`  figure: ${what}: ${changed} pixels changed (at least ${needed})`);
+}
+
 /**
  * Check that an input changed what the screen shows: at least `min` pixels of a region (the stage
  * unless told) differ clearly between the pictures before and after it. A page that has stopped
@@ -247,7 +253,7 @@ export async function checkChanged(
   r: Region = STAGE,
 ): Promise<void> {
   const n = await stageChange(gp, before, after, r);
-  if (process.env.E2E_FIGURES) console.log(`  figure: ${what}: ${n} pixels changed (at least ${min})`);
+  figure(what, n, min);
   check(n >= min, `${what}: only ${n} pixels changed on the screen, not ${min}`);
 }
 
@@ -288,6 +294,7 @@ export async function checkDrawn(
   const k = ((await gp.canvasBox()).width / DESIGN_WIDTH) * dpr;
   const area = r.width * k * (r.height * k);
   check(area >= 2000, `${what}: the region to look at is only ${Math.round(area)} pixels`);
+  figure(what, n, Math.round(area * share));
   check(n >= area * share, `${what} is not drawn: ${n} of ${Math.round(area)} pixels changed`);
 }
 

@@ -173,6 +173,8 @@ export const crossPromoCases: Case[] = [
       await gp.frames(90);
       const y1 = await contentAt();
       check(y1 > y0 + 20, `the grid did not scroll by itself (content from y ${y0} to ${y1})`);
+      // Drawn, the window changes about half of the grid's box (312,000 of 653,000 pixels); the
+      // game's own motion behind an invisible one, about a fifth.
       await checkViewDrawn(gp, "hot-window", behind, `${WINDOW}/imgBg/scrollView`, 0.3);
       check(service.of("getOriginalityRelease").length === 1, "the creatives were not fetched once");
     },
@@ -201,7 +203,8 @@ export const crossPromoCases: Case[] = [
           );
           // The delayed back buttons have shown.
           await gp.frames(150);
-          await checkViewDrawn(gp, name, behind, path, 0.3);
+          // Drawn, a view changes 35 to 60% of its box; an invisible one, under 1%.
+          await checkViewDrawn(gp, name, behind, path, 0.2);
         }
         await kit(gp).close();
       } finally {

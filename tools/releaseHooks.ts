@@ -9,6 +9,7 @@ export const TEST_HOOK_NAMES = [
   "onPlayerInput",
   "onStringChanged",
   "onPlay",
+  "onEnd",
   "expose",
   "injectFailures",
   "failNext",

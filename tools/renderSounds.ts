@@ -1,14 +1,14 @@
 /**
- * Renders the game's clips to WAV files under artifacts/sounds/ for listening, and prints what
- * can be judged without ears: level, DC, clipping, edges, brightness and render time.
+ * Renders every clip of the game (each toy's, the range's, the shell's and the toy kit's) to WAV
+ * files under artifacts/sounds/ for listening, and prints what can be judged without ears:
+ * momentary loudness beside the peak, DC, clipping, edges, brightness and render time.
  *
  *   npx tsx tools/renderSounds.ts [sampleRate]
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { resourceIndex } from "../resources/index";
-import { AudioClip } from "../src/engine";
-import { SoundName } from "../src/shell/Constant";
+import { momentaryLoudness } from "../src/engine/audio/loudness";
+import { gameClips, LOOPED_CLIPS } from "./soundClips";
 
 const OUT_DIR = "artifacts/sounds";
 
@@ -94,12 +94,7 @@ const db = (v: number) => (v > 0 ? `${(20 * Math.log10(v)).toFixed(1)} dBFS` : "
 async function main(): Promise<void> {
   const sr = Number(process.argv[2] ?? 48000);
   mkdirSync(OUT_DIR, { recursive: true });
-  for (const path of Object.values(SoundName)) {
-    const loader = resourceIndex[path];
-    if (!loader) throw new Error(`${path} is not in the resource index`);
-    const mod = await loader();
-    const clip = typeof mod.default === "function" ? mod.default() : mod.default;
-    if (!(clip instanceof AudioClip)) throw new Error(`${path} is not an audio clip`);
+  for (const { source, clip } of await gameClips()) {
     const t0 = performance.now();
     const x = clip.render(sr);
     const ms = performance.now() - t0;
@@ -134,11 +129,19 @@ async function main(): Promise<void> {
       for (let j = i; j < end; j++) e += x[j] * x[j];
       shape.push(db(Math.sqrt(e / (end - i))).replace(" dBFS", ""));
     }
-    const file = join(OUT_DIR, `${path.split("/").pop()}.wav`);
+    const lufs = momentaryLoudness(x, sr);
+    const file = join(
+      OUT_DIR,
+      `${source
+        .replace(/^src\//, "")
+        .replace(/[/#]/g, "_")
+        .replace(/\.ts/, "")}.wav`,
+    );
     writeFileSync(file, wav(x, sr));
     process.stdout.write(
       [
-        `${path} -> ${file}`,
+        `${source} (${clip.name}${LOOPED_CLIPS.has(source) ? ", looped" : ""}) -> ${file}`,
+        `  loudness ${lufs.toFixed(1)} LUFS momentary (K-weighted, loudest 400 ms), peak ${db(peak)}`,
         `  duration ${clip.duration} s (${x.length} samples at ${sr} Hz), audible ${audible.toFixed(3)} s`,
         `  peak ${peak.toFixed(3)} (${db(peak)}), rms ${rms.toFixed(4)} (${db(rms)}), crest ${(peak / rms).toFixed(1)}`,
         `  dc ${(mean / x.length).toExponential(2)}, clipped ${clipped}, non-finite ${nan}`,

@@ -68,7 +68,7 @@ function wechatPage(bench: Parameters<Case["run"]>[0]): Promise<WeChatPage> {
           appid: `wx${String(i).padStart(16, "0")}`,
           path: `?ad_code=a${i}&pos_code=p&fw_code=f${i}&org_code=o${i}&uniqid=u${i}`,
           source_url: [`${icons.url}icon${i}.svg`],
-          copywriting: ["弹弹球", "消消乐", "跑酷小猫", "拼图乐园", "泡泡龙"][i % 5]!,
+          copywriting: ["纸鹤快递", "青柚小镇", "月光面包房", "橙子灯塔", "雨伞列车"][i % 5]!,
         })),
       },
       sendData: { code: 0 },

@@ -1,5 +1,6 @@
 import {
   instantiate,
+  isPictureAddress,
   log,
   type Node,
   type Prefab,
@@ -12,10 +13,18 @@ import {
 import type { WxHost, WxImage } from "../platform/hosts/wx";
 import { settings } from "../settings";
 import { orvex_md5 } from "../toys/kit/orvex_md5";
-import { isWebAddress } from "./request";
 
 /** Decoded pictures kept for cells that scroll back to them; beyond this the oldest go. */
 const PICTURE_CACHE = 256;
+/**
+ * Other games' icons are a few hundred pixels and some tens of kilobytes. A picture beyond these
+ * is not an icon: its download is broken off, or it is not drawn, so that one creative cannot
+ * take a phone's memory: a cached picture of 512 by 512 is already a megabyte decoded.
+ */
+export const MAX_PICTURE_BYTES = 256 * 1024;
+export const MAX_PICTURE_SIDE = 512;
+/** A download that has not finished in this long has failed. */
+const PICTURE_TIMEOUT_MS = 15_000;
 
 type Picture = { frame: SpriteFrame | null; failed: boolean; waiting: ((f: SpriteFrame | null) => void)[] };
 const pictures = new Map<string, Picture>();
@@ -28,6 +37,55 @@ function remember(url: string, p: Picture): void {
   }
 }
 
+/**
+ * Download a picture into a temporary file through the host, broken off as soon as its headers
+ * or its progress tell of more than `MAX_PICTURE_BYTES`; `done` gets the file's path, or null.
+ */
+function download(wx: WxHost, url: string, done: (path: string | null) => void): void {
+  let finished = false;
+  const finish = (path: string | null) => {
+    if (finished) return;
+    finished = true;
+    done(path);
+  };
+  let task: ReturnType<NonNullable<WxHost["downloadFile"]>> | undefined;
+  const tooBig = (bytes: number) => {
+    if (!(bytes > MAX_PICTURE_BYTES) || finished) return;
+    log("## 图片过大 ", url, bytes);
+    finish(null);
+    try {
+      task?.abort();
+    } catch {
+      // Already over.
+    }
+  };
+  try {
+    task = wx.downloadFile?.({
+      url,
+      timeout: PICTURE_TIMEOUT_MS,
+      success: (res) => {
+        const ok = res.statusCode >= 200 && res.statusCode < 300 && typeof res.tempFilePath === "string";
+        if (!ok || res.tempFilePath === "") log("## 图片加载失败 ", url, res.statusCode);
+        finish(ok && res.tempFilePath !== "" ? res.tempFilePath : null);
+      },
+      fail: (err) => {
+        if (!finished) log("## 图片加载失败 ", url, err?.errMsg ?? "");
+        finish(null);
+      },
+    });
+    task?.onHeadersReceived?.((r) => {
+      const header = (r?.header ?? {}) as Record<string, unknown>;
+      const key = Object.keys(header).find((k) => k.toLowerCase() === "content-length");
+      if (key) tooBig(Number(header[key]));
+    });
+    task?.onProgressUpdate?.((r) =>
+      tooBig(Math.max(Number(r?.totalBytesWritten), Number(r?.totalBytesExpectedToWrite))),
+    );
+  } catch {
+    finish(null);
+  }
+}
+
 /** Fetch a remote picture once through the host; everyone asking meanwhile gets the same answer. */
 function picture(url: string, done: (f: SpriteFrame | null) => void): void {
   const known = pictures.get(url);
@@ -37,7 +95,8 @@ function picture(url: string, done: (f: SpriteFrame | null) => void): void {
     return;
   }
   const wx = sys.hostObject<WxHost>("wx");
-  if (typeof wx?.createImage !== "function") {
+  // Without the host's download there is no way to weigh a picture before it is decoded.
+  if (typeof wx?.createImage !== "function" || typeof wx.downloadFile !== "function") {
     done(null);
     return;
   }
@@ -52,23 +111,37 @@ function picture(url: string, done: (f: SpriteFrame | null) => void): void {
     entry.waiting = [];
     for (const w of waiting) w(f);
   };
-  let img: WxImage;
-  try {
-    img = wx.createImage();
-  } catch {
-    settle(null);
-    return;
-  }
-  img.onload = () => {
-    const w = Number(img.width);
-    const h = Number(img.height);
-    settle(w > 0 && h > 0 ? new SpriteFrame(`remote:${url}`, w, h, "", Number.POSITIVE_INFINITY, img) : null);
-  };
-  img.onerror = () => {
-    log("## 图片加载失败 ", url);
-    settle(null);
-  };
-  img.src = url;
+  download(wx, url, (path) => {
+    if (!path) {
+      settle(null);
+      return;
+    }
+    let img: WxImage | undefined;
+    try {
+      img = wx.createImage?.();
+    } catch {
+      img = undefined;
+    }
+    if (!img) {
+      settle(null);
+      return;
+    }
+    img.onload = () => {
+      const w = Number(img.width);
+      const h = Number(img.height);
+      if (!(w > 0 && h > 0 && w <= MAX_PICTURE_SIDE && h <= MAX_PICTURE_SIDE)) {
+        if (w > 0 && h > 0) log("## 图片过大 ", url, `${w}x${h}`);
+        settle(null);
+        return;
+      }
+      settle(new SpriteFrame(`remote:${url}`, w, h, "", Number.POSITIVE_INFINITY, img));
+    };
+    img.onerror = () => {
+      log("## 图片加载失败 ", url);
+      settle(null);
+    };
+    img.src = path;
+  });
 }
 
 /** The kit's helpers. */
@@ -106,7 +179,7 @@ export const TMSDK_myTool = {
    * fails, and a sprite that is gone or was given another address meanwhile is left alone.
    */
   loadUrlImg(url: string, sprite: Sprite, isCurrent: () => boolean = () => true): void {
-    if (!isWebAddress(url)) return;
+    if (!isPictureAddress(url)) return;
     picture(url, (frame) => {
       if (frame && sprite.node?.isValid && isCurrent()) sprite.spriteFrame = frame;
     });

@@ -74,7 +74,6 @@ export function itemCardOf(w: number, h: number): SpriteFrame {
   }
   return f;
 }
-export const itemCard = itemCardOf(ITEM.width, ITEM.height);
 export const rankCard = card(
   "tmsdk_rank_card",
   RANK_ITEM.width,

@@ -1,4 +1,4 @@
-import { clearTimeout, setTimeout, sys } from "../engine";
+import { clearTimeout, isWebAddress, setTimeout, sys } from "../engine";
 import type { WxHost } from "../platform/hosts/wx";
 
 /** A request that has not answered in this long counts as failed. */
@@ -15,13 +15,6 @@ function formEncode(data: FormData): string {
   return Object.entries(data)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
     .join("&");
-}
-
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i;
-
-/** Only web addresses: a setting that names a file or a script is a mistake, not a service. */
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === "string" && url.length <= 4096 && WEB_ADDRESS.test(url);
 }
 
 function bodyOf(data: unknown): ServiceAnswer {

@@ -26,6 +26,8 @@ export type {
 } from "./animation/timeline";
 export { AudioState, audioEngine } from "./audio/AudioEngine";
 export {
+  CONTACT_LOUDNESS,
+  LOOP_LOUDNESS,
   MAJOR_PENTATONIC,
   note,
   renderRecipe,
@@ -62,7 +64,14 @@ export {
   type MotionBackend,
   type MotionListener,
 } from "./device/motion";
-export { formQuery, net, type RequestOptions, type Response } from "./device/net";
+export {
+  formQuery,
+  isPictureAddress,
+  isWebAddress,
+  net,
+  type RequestOptions,
+  type Response,
+} from "./device/net";
 export { localStorage } from "./device/storage";
 export { Runtime, sys } from "./device/sys";
 export { type VibrationBackend, vibration } from "./device/vibration";

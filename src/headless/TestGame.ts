@@ -114,8 +114,9 @@ export class TestGame {
     });
     setTraceSink((kind, data) => this.record(kind, data));
     gameEvents.onEmit = (name, args) => this.record("event", { name, args: args.map(traceable) });
-    audioEngine.onPlay = (clip, loop, volume) =>
-      this.record("sound", { clip: clip.path || clip.name, loop, volume });
+    audioEngine.onPlay = (clip, loop, volume, id) =>
+      this.record("sound", { clip: clip.path || clip.name, loop, volume, id });
+    audioEngine.onEnd = (clip, id, why) => this.record("soundEnd", { clip: clip.path || clip.name, id, why });
     localStorage.onWrite = (key, value) => this.record("storage", { key, value });
     director.onSceneLaunched = (name) => this.record("scene", { name });
     net.onRequest = (method, url) => this.record("request", { method, url });
@@ -191,6 +192,7 @@ export class TestGame {
     setTraceSink(null);
     gameEvents.onEmit = null;
     audioEngine.onPlay = null;
+    audioEngine.onEnd = null;
     localStorage.onWrite = null;
     director.onSceneLaunched = null;
     net.onRequest = null;

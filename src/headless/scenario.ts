@@ -1,4 +1,11 @@
-import { director, gameEvents, touchDispatcher } from "../engine";
+import {
+  deviceMotion,
+  director,
+  type FrameSystem,
+  gameEvents,
+  type MotionBackend,
+  touchDispatcher,
+} from "../engine";
 import { HOST_KINDS, type HostKind } from "./fakeHosts";
 import type { AdScript } from "./hosts/fakeAd";
 import type { TestGame } from "./TestGame";
@@ -14,6 +21,11 @@ export type Step =
   | { touch: { phase: "start" | "move" | "end" | "cancel"; at: [number, number]; id?: number } }
   | { drag: { from: [number, number]; to: [number, number]; seconds: number; id?: number } }
   | { emit: { name: string; args?: unknown[] } }
+  /**
+   * The phone's tilt from now on: an accelerometer reading in g, [x, y, z] in the phone's axes
+   * (flat, face up: [0, 0, -1]), reported every frame while the game has the sensor on.
+   */
+  | { motion: [number, number, number] }
   | { dump: string }
   | { restart: true };
 
@@ -46,7 +58,18 @@ export class ScenarioError extends Error {}
 const isPoint = (v: unknown): v is [number, number] =>
   Array.isArray(v) && v.length === 2 && v.every((n) => typeof n === "number" && Number.isFinite(n));
 
-const STEP_KINDS = ["wait", "frames", "tap", "tapAt", "touch", "drag", "emit", "dump", "restart"] as const;
+const STEP_KINDS = [
+  "wait",
+  "frames",
+  "tap",
+  "tapAt",
+  "touch",
+  "drag",
+  "emit",
+  "motion",
+  "dump",
+  "restart",
+] as const;
 
 /** Check a parsed scenario's shape, with a message that names the offending part. */
 export function validateScenario(raw: unknown): Scenario {
@@ -165,14 +188,68 @@ function validateStep(step: unknown, i: number): void {
       if (e.args !== undefined && !Array.isArray(e.args)) throw bad('"args" must be a list');
       break;
     }
+    case "motion":
+      if (!Array.isArray(v) || v.length !== 3 || !v.every((n) => typeof n === "number" && Number.isFinite(n)))
+        throw bad("needs [x, y, z] in g");
+      break;
     case "restart":
       if (v !== true) throw bad("must be true");
       break;
   }
 }
 
+/**
+ * The phone's sensor in a scenario. A phone held at a tilt keeps reporting it, so the last
+ * "motion" reading is given again every frame, before the engine delivers readings, for as long
+ * as the game has the accelerometer on; with it off the sensor is stopped and says nothing.
+ */
+class HeldSensor implements MotionBackend, FrameSystem {
+  readonly order = 49;
+  reading: [number, number, number] | null = null;
+  private _sink: ((x: number, y: number, z: number) => void) | null = null;
+  private _added = false;
+
+  hold(reading: [number, number, number]): void {
+    this.reading = reading;
+    if (!this._added) {
+      director.addSystem(this);
+      this._added = true;
+    }
+    deviceMotion.setBackend(this);
+  }
+
+  /** The scenario is over: the next game in this process starts with no sensor of ours. */
+  release(): void {
+    if (this.reading === null) return;
+    this.reading = null;
+    deviceMotion.setBackend(null);
+  }
+
+  start(sink: (x: number, y: number, z: number) => void): void {
+    this._sink = sink;
+  }
+
+  stop(): void {
+    this._sink = null;
+  }
+
+  update(): void {
+    if (this._sink && this.reading) this._sink(...this.reading);
+  }
+}
+
+const heldSensor = new HeldSensor();
+
 /** Run the steps one after another against a started game. */
 export async function runSteps(game: TestGame, steps: Step[]): Promise<void> {
+  try {
+    await playSteps(game, steps);
+  } finally {
+    heldSensor.release();
+  }
+}
+
+async function playSteps(game: TestGame, steps: Step[]): Promise<void> {
   for (const [i, step] of steps.entries()) {
     if ("wait" in step) await game.wait(step.wait);
     else if ("frames" in step) await game.frames(step.frames);
@@ -190,6 +267,7 @@ export async function runSteps(game: TestGame, steps: Step[]): Promise<void> {
     } else if ("drag" in step)
       await game.drag(step.drag.from, step.drag.to, step.drag.seconds, step.drag.id ?? 0);
     else if ("emit" in step) gameEvents.emit(step.emit.name, ...(step.emit.args ?? []));
+    else if ("motion" in step) heldSensor.hold(step.motion);
     else if ("dump" in step) game.record("dump", { path: step.dump, node: game.dump(step.dump) });
     else if ("restart" in step) director.restart();
   }

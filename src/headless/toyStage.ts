@@ -156,6 +156,8 @@ export interface ScenarioRun {
   times: (clip: string) => number[];
   /** How often one clip started. */
   count: (clip: string) => number;
+  /** Where one clip's sounds went quiet ("soundEnd": the id of the start, and why), in order. */
+  ends: (clip: string) => TraceRecord[];
   /** Every dump of a node whose path ends so (all dumps without one), in order. */
   dumps: (pathEnd?: string) => DumpedNode[];
   /** The error lines of the log. */
@@ -181,6 +183,7 @@ export function runScenario(file: string, timeoutMs = 120_000): ScenarioRun {
     sounds: (clip) => sounds.filter((x) => x.clip === clip),
     times: (clip) => sounds.filter((x) => x.clip === clip).map((x) => x.t),
     count: (clip) => sounds.filter((x) => x.clip === clip).length,
+    ends: (clip) => records.filter((x) => x.kind === "soundEnd" && x.clip === clip),
     dumps: (pathEnd = "") =>
       records
         .filter((x) => x.kind === "dump" && String(x.path).endsWith(pathEnd))

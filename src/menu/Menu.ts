@@ -32,6 +32,13 @@ export const CELL_SPACING = 15;
 const TOUCHES_BEFORE_VIDEO = 5;
 /** How long a home banner stays up once the platform has shown it. */
 const HOME_BANNER_MS = 2000;
+/**
+ * Seconds between two home banners ("banner_shouyeCD") are kept within these; 0, a negative or a
+ * word turns the cycle off, as 0 does, instead of rerunning it every frame behind a popup.
+ */
+const HOME_BANNER_MIN_S = 1;
+const HOME_BANNER_MAX_S = 24 * 60 * 60;
+const homeBannerOn = (): boolean => (bms.getNumber("banner_shouyeCD") ?? 0) > 0;
 /** The touch counter's value once nothing is left for the touch-triggered video to unlock. */
 const TOUCH_VIDEO_OFF = -1;
 
@@ -258,14 +265,16 @@ export class Menu extends Component {
 
   /** (Re)start the home-banner cycle: a banner every "banner_shouyeCD" seconds while nothing covers the menu. */
   initWCBannerTimer(): void {
-    const cd = Number(bms.getKey("banner_shouyeCD") ?? 0);
-    if (!cd) return;
+    if (!homeBannerOn()) return;
     this._clearBannerTimer();
-    this._bannerTimer = setTimeout(this._onBannerTimer, cd * 1000);
+    this._bannerTimer = setTimeout(
+      this._onBannerTimer,
+      bms.getTime("banner_shouyeCD", HOME_BANNER_MIN_S, HOME_BANNER_MAX_S) * 1000,
+    );
   }
 
   clearWCBannerTimer(): void {
-    if (!Number(bms.getKey("banner_shouyeCD") ?? 0)) return;
+    if (!homeBannerOn()) return;
     hideBannerKept();
     platform.preloadBanner();
   }

@@ -1,7 +1,7 @@
 import { Component, gameEvents, log, type Node, tween } from "../engine";
 import { crossInterface } from "../platform/CrossInterface";
 import { platform } from "../platform/Platform";
-import { bms } from "../service/Bms";
+import { bms, popupDelaySeconds } from "../service/Bms";
 import { EventName, SoundName } from "../shell/Constant";
 import { type PopupData, popup } from "../shell/popup";
 import { sound } from "../shell/Sound";
@@ -57,8 +57,8 @@ export abstract class UnlockPopup extends Component {
     if (bms.checkKey("banner_wuchu_switch")) {
       this._canNext = false;
       this._holdCancel();
-      this.scheduleOnce(this._showBannerLater, Number(bms.getKey("BannershowTIme") ?? 0) / 1000);
-      this.scheduleOnce(this._returnButtons, Number(bms.getKey("BottonMoveTime") ?? 0) / 1000);
+      this.scheduleOnce(this._showBannerLater, popupDelaySeconds("BannershowTIme"));
+      this.scheduleOnce(this._returnButtons, popupDelaySeconds("BottonMoveTime"));
     } else {
       showCountedBanner();
     }

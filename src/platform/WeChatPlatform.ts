@@ -25,7 +25,7 @@ export function shareDataFrom(list: readonly { title: string; image: string }[])
   if (list.length === 0) return {};
   const entry = list[Math.min(list.length - 1, Math.floor(random.next() * list.length))];
   if (!entry) return {};
-  return { title: String(entry.title), imageUrl: String(entry.image) };
+  return entry.image ? { title: entry.title, imageUrl: entry.image } : { title: entry.title };
 }
 
 const REWARD_STEPS: Readonly<Record<RewardStep, AdsEventName>> = {

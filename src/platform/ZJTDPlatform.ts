@@ -30,16 +30,41 @@ export interface HostResponse {
 type Json = Record<string, unknown>;
 
 const isRecord = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
-/** Launch-query values are data: only texts (and plain numbers, as text) are taken. */
-const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
+/**
+ * Longest launch-query value taken. Promoter ids, video ids and types run to a few dozen
+ * characters; a longer one is not one of them and counts as absent rather than cut into a
+ * different id.
+ */
+export const MAX_QUERY_VALUE = 128;
+/** Longest promoter parameters taken, as JSON text: they travel on in every video share's query. */
+export const MAX_PROMOTER_PARAMS = 1024;
+/** How much of what came from outside a log line shows. */
+export const MAX_LOGGED_CHARS = 256;
 
-/** Promoter parameters as a record: given as one, or as JSON text of one; anything else is none. */
+/** Launch-query values are data: only texts (and plain numbers, as text) are taken, within the cap. */
+const text = (v: unknown): string => {
+  const s = typeof v === "string" ? v : typeof v === "number" ? String(v) : "";
+  return s.length <= MAX_QUERY_VALUE ? s : "";
+};
+
+/**
+ * Promoter parameters as a record: given as one, or as JSON text of one, no longer than
+ * `MAX_PROMOTER_PARAMS` as JSON text; anything else is none.
+ */
 export function promoterParams(v: unknown): Json | null {
-  if (isRecord(v)) return v;
-  if (typeof v !== "string") return null;
+  let record: unknown = v;
+  if (typeof v === "string") {
+    if (v.length > MAX_PROMOTER_PARAMS) return null;
+    try {
+      record = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  if (!isRecord(record)) return null;
   try {
-    const parsed: unknown = JSON.parse(v);
-    return isRecord(parsed) ? parsed : null;
+    const json = JSON.stringify(record);
+    return json.length <= MAX_PROMOTER_PARAMS ? (JSON.parse(json) as Json) : null;
   } catch {
     return null;
   }
@@ -59,13 +84,18 @@ function answerField(body: unknown, field: string): string {
   return isRecord(data) && typeof data[field] === "string" ? data[field] : "";
 }
 
+/** What came from outside, for a log line: as JSON text, and no more than its first characters. */
 function show(v: unknown): string {
-  if (typeof v === "string") return v;
-  try {
-    return JSON.stringify(v) ?? String(v);
-  } catch {
-    return String(v);
+  let s: string;
+  if (typeof v === "string") s = v;
+  else {
+    try {
+      s = JSON.stringify(v) ?? String(v);
+    } catch {
+      s = String(v);
+    }
   }
+  return s.length <= MAX_LOGGED_CHARS ? s : `${s.slice(0, MAX_LOGGED_CHARS)}… (${s.length} characters)`;
 }
 
 /**

@@ -11,7 +11,7 @@ import {
 } from "../engine";
 import { crossInterface } from "../platform/CrossInterface";
 import { platform } from "../platform/Platform";
-import { bms } from "../service/Bms";
+import { bms, popupDelaySeconds } from "../service/Bms";
 import { EventName, PLATFORM, SoundName } from "../shell/Constant";
 import { popup } from "../shell/popup";
 import { sound } from "../shell/Sound";
@@ -30,9 +30,6 @@ export function gradeIndex(hits: number): number {
 }
 
 const NO_VIDEO_TOAST = "暂无广告，敬请期待!";
-
-/** A switch read as seconds from its value in milliseconds. */
-const seconds = (key: string) => (Number(bms.getKey(key)) || 0) / 1000;
 
 /**
  * The popup that closes a round of the range: a grade picture, the hits and misses, a new-record
@@ -77,8 +74,8 @@ export class Result extends Component {
     this.nodeButtonAddBullet.x = 0;
     this.nodeButtonAgain.x = 0;
     this.nodeButtonAgain.y = utils.isLongScreen() ? -855 : -750;
-    this.scheduleOnce(this._showBanner, seconds("BannershowTIme"));
-    this.scheduleOnce(this._moveButtons, seconds("BottonMoveTime"));
+    this.scheduleOnce(this._showBanner, popupDelaySeconds("BannershowTIme"));
+    this.scheduleOnce(this._moveButtons, popupDelaySeconds("BottonMoveTime"));
   }
 
   initView(): void {
@@ -155,7 +152,7 @@ export class Result extends Component {
   private _moveButtons = (): void => {
     this.nodeButtonAgain.y = -400;
     this.nodeButtonAddBullet.y = -540;
-    if (bms.checkKey("TipsFullAD")) this.scheduleOnce(this._tipsInsert, seconds("TipsFullADTime"));
+    if (bms.checkKey("TipsFullAD")) this.scheduleOnce(this._tipsInsert, popupDelaySeconds("TipsFullADTime"));
   };
 
   private _tipsInsert = (): void => platform.showInsert();

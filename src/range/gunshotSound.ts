@@ -1,4 +1,4 @@
-import { synth } from "../engine";
+import { CONTACT_LOUDNESS, synth } from "../engine";
 
 /**
  * The range's rifle: a bright crack for the report, a low falling thump for the body so it
@@ -36,5 +36,5 @@ export default () =>
         filter: { type: "lowpass", freq: 520 },
       },
     ],
-    master: { peak: 0.85, reverb: { mix: 0.16, time: 0.45 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.16, time: 0.45 } },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../engine";
+import { CONTACT_LOUDNESS, synth } from "../engine";
 
 /**
  * First half of a reload: the empty magazine clicks out, slides, and the full one seats with a
@@ -36,5 +36,5 @@ export default () =>
       },
       { wave: "sine", freq: 620, freqEnd: 280, gain: 0.32, start: 0.32, attack: 0.001, decay: 0.06 },
     ],
-    master: { peak: 0.7 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../engine";
+import { CONTACT_LOUDNESS, synth } from "../engine";
 
 /**
  * Second half of a reload: the bolt racked back and let go, a bright "chk-chak" a good octave
@@ -38,5 +38,5 @@ export default () =>
       { wave: "sine", freq: 260, gain: 0.25, start: 0.16, attack: 0.001, decay: 0.06 },
       { wave: "sine", freq: 3100, gain: 0.05, start: 0.17, attack: 0.001, decay: 0.22 },
     ],
-    master: { peak: 0.72, reverb: { mix: 0.1, time: 0.3 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.1, time: 0.3 } },
   });

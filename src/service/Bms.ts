@@ -1,4 +1,14 @@
-import { clearTimeout, director, formQuery, guard, log, net, setTimeout, sys } from "../engine";
+import {
+  clearTimeout,
+  director,
+  formQuery,
+  guard,
+  isPictureAddress,
+  log,
+  net,
+  setTimeout,
+  sys,
+} from "../engine";
 import { settings } from "../settings";
 
 /** A switch's value as the service gives it. */
@@ -176,6 +186,26 @@ export class Bms {
     return this._table.has(key) ? this._table.get(key) : DEFAULTS.get(key);
   }
 
+  /**
+   * The value where a caller counts or times with it: a number, or a text that holds one. Any
+   * other value (a word, an empty text, no value) gives undefined, so the caller's fallback holds.
+   */
+  getNumber(key: string): number | undefined {
+    const v = this.getKey(key);
+    const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
+    return Number.isFinite(n) ? n : undefined;
+  }
+
+  /**
+   * The length of a timer set by a switch, in the switch's own unit, kept within [min, max]; a
+   * switch that holds no number counts as `min`. The service's values then can neither rerun a
+   * timer every frame (0, a word, a negative) nor put it off for good.
+   */
+  getTime(key: string, min: number, max: number): number {
+    const n = this.getNumber(key);
+    return n === undefined ? min : Math.min(max, Math.max(min, n));
+  }
+
   /** On for the number 1, the text "all", and the text "ip" while the service enabled this address. */
   checkKey(key: string): boolean {
     return this._isOn(this.getKey(key), true);
@@ -219,7 +249,11 @@ export class Bms {
 
   private _applyShareList(data: unknown): void {
     if (!Array.isArray(data)) return;
-    this._shareList = data.filter(isShareEntry).map(({ title, image }) => ({ title, image }));
+    // The picture is fetched by the host for the share card, like a creative's icon: one that is
+    // not a web picture over https is left out, and the host shows its own.
+    this._shareList = data
+      .filter(isShareEntry)
+      .map(({ title, image }) => ({ title, image: isPictureAddress(image) ? image : "" }));
   }
 
   private _complete(cb: (() => void) | undefined): void {
@@ -265,4 +299,15 @@ export class Bms {
 }
 
 export const bms = new Bms();
+
+/** The longest a popup holds back its banner, its buttons or its interstitial. */
+export const POPUP_DELAY_MAX_MS = 60_000;
+
+/**
+ * A popup's delay that the service gives in milliseconds ("BannershowTIme", "BottonMoveTime",
+ * "TipsFullADTime"), in seconds: none below 0, and never so long that a close button stays away.
+ */
+export function popupDelaySeconds(key: string): number {
+  return bms.getTime(key, 0, POPUP_DELAY_MAX_MS) / 1000;
+}
 director.onRestart(() => bms.reset());

@@ -27,6 +27,12 @@ import { user } from "./user";
 const PREFAB_DIR = "velquin/prefab/";
 /** A screen prefab that failed to load is asked for again after this long, not at once. */
 export const RETRY_DELAY_MS = 1000;
+/**
+ * Seconds between two interstitial checks ("AdFullViedo1") are kept within these: the cooldown
+ * ("ADFullTime") decides how often one shows, and a check every frame would only cost frames.
+ */
+export const INSERT_CHECK_MIN_S = 1;
+export const INSERT_CHECK_MAX_S = 24 * 60 * 60;
 
 export const MAIN_SCREEN = ["Node PlayBox", "Node Menu", "Node Debug"] as const;
 export const TRAIN_SCREEN = ["Node Train"] as const;
@@ -172,7 +178,7 @@ export class Game extends Component {
   initInsert(): void {
     if (!bms.checkKey("AdFullViedo")) return;
     this.unscheduleAllCallbacks();
-    this.scheduleOnce(this._insertCheck, Number(bms.getKey("AdFullViedo1") ?? 0));
+    this.scheduleOnce(this._insertCheck, bms.getTime("AdFullViedo1", INSERT_CHECK_MIN_S, INSERT_CHECK_MAX_S));
   }
 
   clearInsert(): void {

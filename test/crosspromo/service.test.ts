@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { TMSDK } from "../../src/crosspromo/TMSDK";
 import { TMSDK_myTool } from "../../src/crosspromo/TMSDK_myTool";
-import { creativeEvent, cutCodes, STORAGE_KEY } from "../../src/crosspromo/TMSDKData";
+import { creativeEvent, cutCodes, STORAGE_KEY, toCreative } from "../../src/crosspromo/TMSDKData";
 import { director } from "../../src/engine";
 import { TestGame } from "../../src/headless/TestGame";
 import { settings } from "../../src/settings";
@@ -53,6 +53,23 @@ describe("request signature", () => {
     [{}, ""],
   ])("signs %j as the digest of its sorted pairs and the key", (params, joined) => {
     expect(TMSDK_myTool.requestSign(params, "K".repeat(32))).toBe(reference(`${joined}${"K".repeat(32)}`));
+  });
+});
+
+describe("a creative as the service lists it", () => {
+  const name = (n: number) => "名".repeat(n);
+  it.each([
+    ["a name of 64 characters, whole", { copywriting: name(64) }, { copywriting: name(64) }],
+    ["a longer name, cut to 64", { copywriting: `${name(64)}尾巴` }, { copywriting: name(64) }],
+    ["an app id, cut to 64", { appid: "w".repeat(80) }, { appid: "w".repeat(64) }],
+    ["a path, cut to 2048", { path: "p".repeat(3000) }, { path: "p".repeat(2048) }],
+    [
+      "fields of other kinds, empty",
+      { appid: 7, copywriting: ["x"], path: null },
+      { appid: "", copywriting: "", path: "" },
+    ],
+  ])("keeps %s", (_case, raw, kept) => {
+    expect(toCreative(raw)).toMatchObject(kept);
   });
 });
 

@@ -367,27 +367,55 @@ describe("jumps and pictures", () => {
     expect(closed).toBe(1);
   });
 
-  it("icons load from web addresses only, and a failing one keeps the drawn placeholder", async () => {
+  it("icons come over https, within 256 KB and 512 by 512; any other keeps the drawn placeholder", async () => {
     await boot();
-    lists = {
-      p1: [
-        creative(0, { source_url: ["https://cdn.example/ok.png"] }),
-        creative(1, { source_url: ["https://cdn.example/broken.png"] }),
-        creative(2, { source_url: ["javascript:alert(1)"] }),
-      ],
-    };
+    const icons: {
+      url: string;
+      bytes?: number;
+      size?: [number, number];
+      drawn: boolean;
+      fetched: boolean;
+    }[] = [
+      { url: "https://cdn.example/ok.png", drawn: true, fetched: true },
+      {
+        url: "https://cdn.example/limits.png",
+        bytes: 256 * 1024,
+        size: [512, 512],
+        drawn: true,
+        fetched: true,
+      },
+      { url: "https://cdn.example/broken.png", drawn: false, fetched: true },
+      { url: "https://cdn.example/heavy.png", bytes: 256 * 1024 + 1, drawn: false, fetched: true },
+      { url: "https://cdn.example/wide.png", size: [513, 100], drawn: false, fetched: true },
+      { url: "https://cdn.example/tall.png", size: [100, 2000], drawn: false, fetched: true },
+      { url: "http://cdn.example/clear.png", drawn: false, fetched: false },
+      { url: "javascript:alert(1)", drawn: false, fetched: false },
+    ];
+    lists = { p1: icons.map((icon, i) => creative(i, { source_url: [icon.url] })) };
     wx.failingImages.add("https://cdn.example/broken.png");
+    for (const { url, bytes, size } of icons) {
+      if (bytes) wx.pictureBytes.set(url, bytes);
+      if (size) wx.pictureSizes.set(url, size);
+    }
     await firstCell();
     const cells = cellsIn("TMSDK_hotWindowView/imgBg/scrollView/content");
-    await game.frames(3);
+    await game.frames(5);
     const frameOf = (i: number) =>
       cells
         .find((c) => c.data === i)!
         .node.getChildByPath("maskNode/imgIcon")!
         .getComponent(Sprite)!.spriteFrame;
-    expect(frameOf(0)?.name).toBe("remote:https://cdn.example/ok.png");
-    expect(frameOf(1)).toBe(iconPlaceholder);
-    expect(frameOf(2)).toBe(iconPlaceholder);
-    expect(wx.callsOf("createImage")).toHaveLength(2);
+    expect(icons.map((_, i) => frameOf(i)?.name)).toEqual(
+      icons.map((icon) => (icon.drawn ? `remote:${icon.url}` : iconPlaceholder.name)),
+    );
+    const fetched = wx.callsOf("downloadFile").map((c) => (c.args[0] as { url: string }).url);
+    expect(fetched.sort()).toEqual(
+      icons
+        .filter((i) => i.fetched)
+        .map((i) => i.url)
+        .sort(),
+    );
+    // The heavy download was broken off, not decoded.
+    expect(wx.callsOf("createImage")).toHaveLength(icons.filter((i) => i.fetched).length - 2);
   });
 });

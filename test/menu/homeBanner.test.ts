@@ -57,14 +57,18 @@ describe("the home-banner cycle", () => {
     expect(calls.filter((c) => c.op === "show").map((c) => c.t)).toEqual([60]);
   });
 
-  it("does nothing while banner_shouyeCD is 0, and stops with the menu", async () => {
-    const { g } = await bootMenu({ banner_shouyeCD: 0 });
-    const calls = watchBanners(() => g.engine.time);
-    gameEvents.emit("refreshMenuWCBanner");
-    gameEvents.emit("clearMenuWCBanner");
-    await g.wait(40);
-    expect(calls).toEqual([]);
-  });
+  // 0 turns the cycle off; a negative or a word is no time between banners either.
+  it.each([0, -5, "soon"])(
+    "does nothing while banner_shouyeCD is %j, and stops with the menu",
+    async (cd) => {
+      const { g } = await bootMenu({ banner_shouyeCD: cd });
+      const calls = watchBanners(() => g.engine.time);
+      gameEvents.emit("refreshMenuWCBanner");
+      gameEvents.emit("clearMenuWCBanner");
+      await g.wait(40);
+      expect(calls).toEqual([]);
+    },
+  );
 
   it("leaving for the range hides the banner and cancels the cycle", async () => {
     const { g } = await bootMenu({ banner_shouyeCD: 5, banner_number: 3 });

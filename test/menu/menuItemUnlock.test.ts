@@ -114,6 +114,20 @@ describe("a menu cell", () => {
     },
   );
 
+  it.each([
+    { case: "a reward that arrives twice", before: () => {}, rewards: 2 },
+    // A random unlock stored it before this cell heard "refreshMenu".
+    { case: "a tool stored elsewhere meanwhile", before: () => user.set("tools", [{ id: 5 }]), rewards: 1 },
+  ])("stores the tool once after $case", async ({ before, rewards }) => {
+    const { g, cell } = await bootMenu({ VideoOnce: 1 });
+    before();
+    vi.spyOn(platform, "showRewardAds").mockImplementation((cb) => {
+      for (let i = 0; i < rewards; i++) cb(0);
+    });
+    await g.tap(cell(5).node);
+    expect(storedTools(g)).toEqual([5]);
+  });
+
   it.each([-2, -3])("tells the player there is no video on code %i and stays locked", async (code) => {
     const { g, cell, toasts } = await bootMenu({ VideoOnce: 1 });
     vi.spyOn(platform, "showRewardAds").mockImplementation((cb) => cb(code));

@@ -11,7 +11,7 @@ afterEach(closeMenuGame);
 
 const ROOT = "Canvas/Node PopupContainer/Node VideoSecondCheck";
 
-async function open(switches: Record<string, number> = {}) {
+async function open(switches: Record<string, number | string> = {}) {
   const game = await bootMenu(switches);
   const shows = vi.spyOn(platform, "showBanner");
   const hides = vi.spyOn(platform, "hideBanner");
@@ -79,6 +79,34 @@ describe("the unlock confirmation popup", () => {
     await g.frames(1);
     expect(isOpen()).toBe(false);
   });
+
+  it.each([
+    { banner: "2000", move: "3000", showsAt: 2, cancelsAt: 3 },
+    // Out of range: no delay below none, and the cancel button away for a minute at most.
+    { banner: -500, move: 1e9, showsAt: 0, cancelsAt: 60 },
+    { banner: "soon", move: "later", showsAt: 0, cancelsAt: 0 },
+  ])(
+    "reads BannershowTIme $banner and BottonMoveTime $move as $showsAt s and $cancelsAt s",
+    async ({ banner, move, showsAt, cancelsAt }) => {
+      const { g, shows, tap } = await open({
+        banner_wuchu_switch: 1,
+        BannershowTIme: banner,
+        BottonMoveTime: move,
+      });
+      const opened = g.engine.time;
+      await g.until(() => shows.mock.calls.length > 0, 70);
+      expect(g.engine.time - opened).toBeCloseTo(showsAt, 1);
+      if (cancelsAt > 0) {
+        await g.wait(cancelsAt - 0.2 - (g.engine.time - opened));
+        await tap("Node Cancel");
+        expect(isOpen()).toBe(true);
+      }
+      await g.wait(Math.max(0, cancelsAt + 0.2 - (g.engine.time - opened)));
+      await tap("Node Cancel");
+      await g.frames(1);
+      expect(isOpen()).toBe(false);
+    },
+  );
 
   it("runs the caller's reward after a watched video and closes; a video closed early changes nothing", async () => {
     const { g, cb, tap } = await open();

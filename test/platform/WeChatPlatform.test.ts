@@ -63,6 +63,9 @@ describe("WeChat adapter on its host", () => {
       seen.add(String(d?.title));
     }
     expect(seen.size).toBe(3);
+    // An entry whose picture the switch client left out: the host draws its own.
+    (bms as unknown as { _shareList: unknown[] })._shareList = [{ title: "plain", image: "" }];
+    expect(wx.shareAppMessageListener?.()).toEqual({ title: "plain" });
     a.share();
     expect(wx.callsOf("shareAppMessage")).toHaveLength(1);
     await engine.frames(2);

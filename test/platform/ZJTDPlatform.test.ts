@@ -145,46 +145,47 @@ describe("ByteDance rewarded video", () => {
 });
 
 describe("ByteDance recording", () => {
-  it.each<[string, (a: ZJTDPlatform) => Promise<void>, number[]]>([
-    ["never started", async () => {}, [-2]],
+  it.each<[string, number[], (a: ZJTDPlatform) => Promise<void>]>([
+    ["never started", [-2], async () => {}],
     [
       "still recording",
+      [-3],
       async (a) => {
         a.startRecordCap(30);
         await engine.wait(1);
       },
-      [-3],
     ],
     [
       "too short",
+      [-1],
       async (a) => {
         a.startRecordCap(30);
         await engine.wait(1);
         a.stopRecordCap();
         await engine.wait(0.1);
       },
-      [-1],
     ],
     [
       "long enough",
+      [0],
       async (a) => {
         a.startRecordCap(30);
         await engine.wait(5);
         a.stopRecordCap();
         await engine.wait(0.1);
       },
-      [0],
     ],
     [
       "ended by its duration",
+      [0],
       async (a) => {
         a.startRecordCap(4);
         await engine.wait(5);
       },
-      [0],
     ],
     [
       "cancelled by the player",
+      [1],
       async (a) => {
         tt.shareOutcome = "cancel";
         a.startRecordCap(30);
@@ -192,9 +193,8 @@ describe("ByteDance recording", () => {
         a.stopRecordCap();
         await engine.wait(0.1);
       },
-      [1],
     ],
-  ])("a share of a recording %s answers %j", async (_case, before, expected) => {
+  ])("a share of a recording %s answers %j", async (_case, expected, before) => {
     const a = new ZJTDPlatform(CONFIG);
     await before(a);
     const cb = codes();
@@ -345,6 +345,31 @@ describe("ByteDance promoter scheme", () => {
     new ZJTDPlatform(CONFIG);
     expect(tt.shareFromMenu({ channel: "video" })?.query).toBe("");
   });
+
+  const long = (n: number) => "x".repeat(n);
+  /** Promoter parameters whose JSON text is n characters long. */
+  const params = (n: number) => JSON.stringify({ p: "y".repeat(n - 8) });
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ["a promoter id of 128 characters", { dr_pid: long(128) }, { drPid: long(128) }],
+    ["a longer promoter id", { dr_pid: long(129) }, { drPid: "" }],
+    ["a longer video id", { pre_video_id: long(129) }, { preVideoId: "" }],
+    ["a longer type", { dr_type: `promote${long(122)}` }, { drType: "" }],
+    ["parameters of 1024 characters", { dr_params: params(1024) }, { drParams: JSON.parse(params(1024)) }],
+    ["longer parameters as text", { dr_params: params(1025) }, { drParams: null }],
+    ["longer parameters as a record", { dr_params: JSON.parse(params(1025)) }, { drParams: null }],
+  ])(
+    "takes %s from the launch query as it should, and logs no more than the start of it",
+    (_case, query, kept) => {
+      tt.launchOptions = { query: { dr_pid: "p9", dr_type: "promote", pre_video_id: "v1", ...query } };
+      const a = new ZJTDPlatform(CONFIG);
+      expect(a.promoter).toMatchObject(kept);
+      // What a share carries on stays within what was taken.
+      expect(a.shareQuery().length).toBeLessThan(1400);
+      const lines = linesOf(engine, "[platform] [ZJTDPlatform] darenLogin");
+      expect(lines).toHaveLength(5);
+      for (const line of lines) expect(line.length).toBeLessThan(360);
+    },
+  );
 
   it("keeps launch-query values as data: an injected parameter stays inside its value", () => {
     tt.launchOptions = {

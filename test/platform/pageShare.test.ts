@@ -15,12 +15,12 @@ afterEach(async () => {
 });
 
 /** The main screen in a "browser" whose navigator the test gives, with the share button's taps. */
-async function page(navigator: Record<string, unknown> | null) {
+async function page(navigator: Record<string, unknown> | null, href = `${ADDRESS}#top`) {
   const game = await bootMenu();
   sys.isBrowser = navigator !== null;
   if (navigator) {
     vi.stubGlobal("navigator", navigator);
-    vi.stubGlobal("location", { href: `${ADDRESS}#top`, hash: "#top" });
+    vi.stubGlobal("location", { href });
     vi.stubGlobal("document", { title: "解压玩具箱" });
   }
   const button = find("Canvas/Node Container/Node PlayBox/Node Buttons/Node ButtonShare")!;
@@ -32,9 +32,14 @@ async function page(navigator: Record<string, unknown> | null) {
 }
 
 describe("the share button on the web page", () => {
-  it("opens the browser's share sheet with the game's name and address", async () => {
+  it.each([
+    `${ADDRESS}#top`,
+    `${ADDRESS}?sw=http%3A%2F%2F127.0.0.1%3A9%2F&dr_pid=7#top`,
+    `${ADDRESS}?`,
+    ADDRESS,
+  ])("opens the browser's share sheet with the game's name and address, from %s", async (href) => {
     const share = vi.fn(() => Promise.resolve());
-    const { tapShare, toasts } = await page({ share });
+    const { tapShare, toasts } = await page({ share }, href);
     await tapShare();
     expect(share).toHaveBeenCalledExactlyOnceWith({ title: "解压玩具箱", url: ADDRESS });
     expect(toasts()).toEqual([]);

@@ -13,8 +13,8 @@ const GOOD: SwitchBodies = {
   },
   share: {
     data: [
-      { title: "Squeeze me", image: "a.png" },
-      { title: "Pop it", image: "b.png" },
+      { title: "Squeeze me", image: "https://cdn.example/a.png" },
+      { title: "Pop it", image: "https://cdn.example/b.png" },
     ],
   },
 };
@@ -74,8 +74,8 @@ describe.each<HostKind>(["DEV", "WECHAT"])("switch client on %s", (host) => {
     const checks = ["VideoOnce", "ysicon", "isOpen", "wxVideoChance", "Share1", "FingerGuide", "AdFullViedo"];
     expect(checks.map((k) => bms.checkKey(k))).toEqual([true, true, true, false, false, true, false]);
     expect(bms.getShareList()).toEqual([
-      { title: "Squeeze me", image: "a.png" },
-      { title: "Pop it", image: "b.png" },
+      { title: "Squeeze me", image: "https://cdn.example/a.png" },
+      { title: "Pop it", image: "https://cdn.example/b.png" },
     ]);
     const table = {
       isShieldIP: 1,
@@ -151,20 +151,38 @@ describe("switch client", () => {
       config: JSON.stringify({ data: { a: 1 } }).replace(
         '"a":1',
         '"VideoOnce":{"on":1},"slipWC":[5],"allunlock":null,"ysicon":true,"TipsFullADTime":"1500",' +
+          // Past the largest number: it parses as Infinity, which no timer or count can use.
+          '"banner_number":1e400,"ADFullTime":-1e400,' +
           '"iconSwith":1,"__proto__":"all","toString":"all"',
       ),
       share: {
-        data: [{ title: "ok", image: "ok.png" }, { title: 3, image: "x" }, "text", { title: "no image" }],
+        data: [
+          { title: "ok", image: "https://cdn.example/ok.png" },
+          // Checked like the creatives' icons: the host fetches it for the share card.
+          { title: "in the clear", image: "http://cdn.example/a.png" },
+          { title: "a script", image: "javascript:alert(1)" },
+          { title: "a file", image: "file:///data/a.png" },
+          { title: 3, image: "x" },
+          "text",
+          { title: "no image" },
+        ],
       },
     };
     const g = newGame();
     await load(g);
     expect(bms.getKey("isShieldIP")).toBeUndefined();
-    expect(["VideoOnce", "slipWC", "allunlock", "ysicon"].map((k) => bms.getKey(k))).toEqual([0, 0, 1, 0]);
+    expect(
+      ["VideoOnce", "slipWC", "allunlock", "ysicon", "banner_number", "ADFullTime"].map((k) => bms.getKey(k)),
+    ).toEqual([0, 0, 1, 0, 0, 0]);
     expect(bms.getKey("TipsFullADTime")).toBe("1500");
     expect(bms.getKey("iconSwith")).toBe(1);
     expect([bms.checkKey("__proto__"), bms.checkKey("toString")]).toEqual([true, true]);
-    expect(bms.getShareList()).toEqual([{ title: "ok", image: "ok.png" }]);
+    expect(bms.getShareList()).toEqual([
+      { title: "ok", image: "https://cdn.example/ok.png" },
+      { title: "in the clear", image: "" },
+      { title: "a script", image: "" },
+      { title: "a file", image: "" },
+    ]);
   });
 
   it("reads a configuration of several megabytes", async () => {
@@ -240,6 +258,22 @@ describe("switch client", () => {
     expect([old, calls()]).toEqual([0, 1]);
     // The old run's address check reached the service; nothing came after it.
     expect(service.requests).toEqual([PATHS[0], ...PATHS]);
+  });
+
+  it.each<[SwitchValue | undefined, number | undefined, number]>([
+    [30, 30, 30],
+    ["30", 30, 30],
+    [" 2.5 ", 2.5, 2.5],
+    [0, 0, 1],
+    [-5, -5, 1],
+    ["soon", undefined, 1],
+    ["", undefined, 1],
+    [1e12, 1e12, 86_400],
+    [undefined, undefined, 1],
+  ])("a timer's switch of %j reads as the number %j and, within 1 s to a day, as %j", (value, n, time) => {
+    bms.reset();
+    if (value !== undefined) bms.changeKey("timerKey", value);
+    expect([bms.getNumber("timerKey"), bms.getTime("timerKey", 1, 86_400)]).toEqual([n, time]);
   });
 
   it("keeps a changed key for the rest of the run, over what the service said", async () => {

@@ -93,6 +93,23 @@ describe("game root", () => {
     expect(inserts(g).map((t) => Math.round(t - t0))).toEqual([30, 120]);
   });
 
+  it.each([
+    { every: 0, checks: 10 },
+    { every: -5, checks: 10 },
+    { every: "soon", checks: 10 },
+    { every: "5", checks: 2 },
+    { every: 1e12, checks: 0 },
+  ])(
+    "with AdFullViedo1 $every checks for an interstitial $checks times in 10 s, never every frame",
+    async ({ every, checks }) => {
+      // No cooldown: every check shows one, so the interstitials count the checks.
+      const g = await boot({ AdFullViedo: 1, AdFullViedo1: every, ADFullTime: 0 });
+      const t0 = g.records("event").find((r) => r.name === "refreshMenu")!.t as number;
+      await g.wait(10.5 - (g.engine.time - t0));
+      expect(inserts(g)).toHaveLength(checks);
+    },
+  );
+
   it("never schedules an interstitial with AdFullViedo off, even on initInsertTimer", async () => {
     const g = await boot({ AdFullViedo: 0, AdFullViedo1: 1, ADFullTime: 0 });
     g.trace.length = 0;

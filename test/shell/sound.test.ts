@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resourceIndex } from "../../resources/index";
 import { AudioClip, AudioState, audioEngine, JsonAsset, resources } from "../../src/engine";
-import { FULL_SCALE } from "../../src/engine/audio/synth";
+import { momentaryLoudness } from "../../src/engine/audio/loudness";
+import { CONTACT_LOUDNESS, FULL_SCALE } from "../../src/engine/audio/synth";
 import { HeadlessEngine } from "../../src/engine/headless/HeadlessEngine";
 import { SoundName } from "../../src/shell/Constant";
 import { NO_AUDIO, sound } from "../../src/shell/Sound";
@@ -240,7 +241,7 @@ describe("the game's clips", () => {
     [SoundName.STRIKE, 0.6, 1],
     [SoundName.COMBINATION_FINISH, 0.7, 0.9],
   ])(
-    "%s plays by its path, %f to %f s long, within full scale and silent at its edges",
+    "%s plays by its path, %f to %f s long, at the game's level within full scale and silent at its edges",
     async (path, min, max) => {
       resources.register(resourceIndex);
       const id = await start(path);
@@ -251,7 +252,7 @@ describe("the game's clips", () => {
       expect(clip.duration).toBeLessThanOrEqual(max);
       const x = clip.render(44100);
       const peak = x.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
-      expect(peak).toBeGreaterThan(0.3);
+      expect(Math.abs(momentaryLoudness(x, 44100) - CONTACT_LOUDNESS)).toBeLessThan(0.5);
       expect(peak).toBeLessThanOrEqual(FULL_SCALE);
       expect([Math.abs(x[0]), Math.abs(x[x.length - 1])]).toEqual([0, 0]);
     },

@@ -45,6 +45,7 @@ describe("simulator", () => {
     ["an unknown step", { steps: [{ jump: 1 }] }, /unknown step/],
     ["a tap on no node", { steps: [{ frames: 1 }, { tap: "Canvas/Ghost" }] }, /names no node: Canvas\/Ghost/],
     ["an unknown host", { host: "MARS", steps: [] }, /unknown host/],
+    ["a reading of two axes", { steps: [{ motion: [0.5, 0] }] }, /"motion" needs \[x, y, z\]/],
   ])(
     "stops with exit code 2 on %s",
     (_name, scenario, message) => {
@@ -54,6 +55,33 @@ describe("simulator", () => {
     },
     60_000,
   );
+
+  it("plays a held tilt: the billiard balls roll towards the lowered edge, left and then right", () => {
+    const ball = "Canvas/**/orvex_level-1226/balls/ball1";
+    const { code, stderr, records } = sim({
+      abPackage: true,
+      steps: [
+        // Before any toy listens the sensor is off: the tilt waits for the table.
+        { motion: [-0.6, 0, -0.8] },
+        { wait: 1.5 },
+        { emit: { name: "changePlayBox", args: [5] } },
+        { motion: [0, 0, -1] },
+        { wait: 1 },
+        { dump: ball },
+        { motion: [-0.6, 0, -0.8] },
+        { wait: 0.5 },
+        { dump: ball },
+        { motion: [0.6, 0, -0.8] },
+        { wait: 1 },
+        { dump: ball },
+      ],
+    });
+    expect([code, stderr]).toEqual([0, ""]);
+    const xs = records.filter((r) => r.kind === "dump").map((r) => (r.node as { x: number }).x);
+    expect(xs[0]).toBe(100);
+    expect(xs[1]!).toBeLessThan(xs[0]! - 50);
+    expect(xs[2]!).toBeGreaterThan(xs[1]! + 50);
+  }, 60_000);
 
   it("turns an uncaught game exception into a log record and an error count", async () => {
     const game = new TestGame();

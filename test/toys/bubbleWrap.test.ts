@@ -79,11 +79,15 @@ describe("bubble wrap", () => {
     expect([count(g, POP), toy().curNum, animationOf(bubbles(0)[0]!)]).toEqual([1, 1, "b"]);
   });
 
-  it("brings a fresh sheet 0.5 s after the last pop, whole before it arrives, and the last bubble pops again", async () => {
+  it("keeps the sheet while one bubble is whole, brings a fresh one 0.5 s after the last pop, whole before it arrives, and the last bubble pops again", async () => {
     const { g } = await boot();
     const sheet = toy().root!.children[0]!;
     const all = bubbles(0);
-    for (const b of all) await g.tapAt(...centre(b));
+    for (const b of all.slice(0, -1)) await g.tapAt(...centre(b));
+    // One bubble still whole: the sheet stays as long as the player likes.
+    await g.wait(0.6);
+    expect([sheet.x, toy().curNum, count(g, SLIDE)]).toEqual([0, all.length - 1, 0]);
+    await g.tapAt(...centre(all[all.length - 1]!));
     expect(toy().curNum).toBe(all.length);
     await g.wait(0.45);
     expect(sheet.x).toBe(0);

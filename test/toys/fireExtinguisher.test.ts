@@ -199,12 +199,18 @@ describe("fire extinguisher on screens of two heights", () => {
 });
 
 describe("the fire extinguisher scenario", () => {
-  it("a long press sprays with one looping hiss, a short one only clacks", () => {
+  it("a long press sprays with one looping hiss that stops on release, a short one only clacks", () => {
     const run = runScenario("scenarios/fire-extinguisher.json");
     expect(run.stderr).toBe("");
     expect(run.code).toBe(0);
     expect(run.clips.filter((c) => c === CLACK)).toHaveLength(2);
-    expect(run.clips.filter((c) => c === HISS)).toHaveLength(1);
+    const [hiss, ...more] = run.sounds(HISS);
+    expect([hiss!.loop, more]).toEqual([true, []]);
+    // Held for 1 s from the first clack: the hiss goes quiet in the frame the finger lifts.
+    const pressed = run.sounds(CLACK)[0]!.t;
+    expect(run.ends(HISS)).toEqual([
+      { t: pressed + 1, kind: "soundEnd", clip: HISS, id: hiss!.id, why: "stop" },
+    ]);
     expect(run.dumps("Sprite Lever").map((d) => d.angle)).toEqual([40, 0]);
     expect(run.dumps("Node Foam").at(-1)).toMatchObject({ active: true, opacity: 255 });
   }, 120_000);

@@ -197,15 +197,23 @@ describe("fried egg", { timeout: 30_000 }, () => {
 });
 
 describe("fried egg scenario", { timeout: 30_000 }, () => {
-  it("a tap while frying is ignored, 14 s more is just right, an egg taken out at once is only just cracked", () => {
+  it("a tap while frying is ignored, 14 s more is just right, an egg taken out at once is only just cracked; the sizzle stops when the egg comes out and when the toy is switched away", () => {
     const run = runScenario("scenarios/fried-egg.json");
     expect([run.stderr, run.code]).toEqual(["", 0]);
     expect(run.dumps(`Canvas/**/${NAME}/Label Result`).map((d) => d.label)).toEqual([
       "火候刚刚好！",
       "鸡蛋才刚打开！",
     ]);
-    expect(run.sounds(CRACK)).toHaveLength(2);
-    expect(run.sounds(SIZZLE).map((s) => s.loop)).toEqual([true]);
+    expect(run.sounds(CRACK)).toHaveLength(3);
+    // The second egg comes out before its sizzle begins; the third sizzles until the putty comes.
+    const sizzles = run.sounds(SIZZLE);
+    expect(sizzles.map((s) => s.loop)).toEqual([true, true]);
+    const takenOut = run.sounds(RIGHT)[0]!.t;
+    const switched = run.records.find((r) => r.kind === "event" && JSON.stringify(r.args) === "[1]")!.t;
+    expect(run.ends(SIZZLE).map((e) => [e.id, e.why, e.t])).toEqual([
+      [sizzles[0]!.id, "stop", takenOut],
+      [sizzles[1]!.id, "stop", switched],
+    ]);
     expect(run.sounds(RIGHT)).toHaveLength(1);
     expect(run.sounds(OOH)).toHaveLength(1);
     expect(run.dumps(`Canvas/**/${NAME}/Node Egg`)[0]).toMatchObject({ active: true, x: -40, y: 430 });

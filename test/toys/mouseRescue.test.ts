@@ -215,28 +215,71 @@ describe("mouse rescue", () => {
     expect(g.engine.errors).toEqual([]);
   });
 
-  it("moves a block only within its free cells and never clamps a move that overshoots", async () => {
-    const g = await boot();
-    const t = toy(g);
-    const block = blockById(t, 5);
-    const [x, y] = blockPoint(t, 5);
-    const cell = cellOnScreen(t);
-    g.engine.touchStart(x, y);
-    expect([t.limitTop, t.limitBottom]).toEqual([300, -100]);
-    // Along its axis only: the sideways part of the move is dropped.
-    g.engine.touchMove(x + cell, y + cell / 2);
-    expect([block.x, block.y]).toEqual([-100, 150]);
-    // Three cells down from there would pass the floor's end: this move is ignored whole.
-    g.engine.touchMove(x + cell, y - 2.6 * cell);
-    expect(block.y).toBe(150);
-    // The next move counts from where the finger was, not from the block.
-    g.engine.touchMove(x + cell, y - 1.6 * cell);
-    expect(block.y).toBeCloseTo(250, 6);
-    g.engine.touchEnd(x + cell, y - 1.6 * cell);
-    await g.until(() => !t.isTween, 1);
-    expect(t.recordOf(block)!.leftY).toBe(1);
-    expect(t.mapData.map((row) => row[3])).toEqual([1, 5, 5, 0, 0, 0, 0, 1]);
-  });
+  // Finger moves in cells along the block's axis (right or up positive), with a sideways part on
+  // the first; `at` is where the block stands after each move, in the layer's units.
+  it.each([
+    {
+      block: 5,
+      axis: "y",
+      // Two free cells above it, two below.
+      limits: { limitTop: 300, limitBottom: -100 },
+      // Three cells down from there would pass the floor's end: ignored whole. The next move
+      // counts from where the finger was, not from the block.
+      moves: [
+        { along: 0.5, at: 150 },
+        { along: -2.6, at: 150 },
+        { along: -1.6, at: 250 },
+      ],
+      settled: { leftY: 1 },
+      line: (t: Level1565) => t.mapData.map((row) => row[3]),
+      after: [1, 5, 5, 0, 0, 0, 0, 1],
+    },
+    {
+      block: 4,
+      axis: "x",
+      // Block 5 stands against its left end, one free cell before the wall on its right.
+      limits: { limitLeft: 0, limitRight: 100 },
+      // Left into block 5, then right through the wall: both ignored whole.
+      moves: [
+        { along: 0.5, at: 50 },
+        { along: -0.6, at: 50 },
+        { along: 1.1, at: 50 },
+        { along: 1.5, at: 90 },
+      ],
+      settled: { leftX: 5 },
+      line: (t: Level1565) => t.mapData[4],
+      after: [1, 0, 0, 5, 0, 4, 4, 1],
+    },
+  ])(
+    "moves block $block only within its free cells along $axis and never clamps a move that overshoots",
+    async ({ block: id, axis, limits, moves, settled, line, after }) => {
+      const g = await boot();
+      const t = toy(g);
+      const block = blockById(t, id);
+      const [x, y] = blockPoint(t, id);
+      const cell = cellOnScreen(t);
+      const across = axis === "y" ? "x" : "y";
+      const start = { x: block.x, y: block.y };
+      const finger = (along: number, sideways: number): [number, number] =>
+        axis === "y" ? [x + sideways * cell, y + along * cell] : [x + along * cell, y + sideways * cell];
+      g.engine.touchStart(x, y);
+      expect(Object.fromEntries(Object.keys(limits).map((k) => [k, t[k as keyof typeof limits]]))).toEqual(
+        limits,
+      );
+      let last: [number, number] = [x, y];
+      moves.forEach(({ along, at }, i) => {
+        // Along its axis only: the sideways part of the first move is dropped.
+        last = finger(along, i === 0 ? 1 : 0);
+        g.engine.touchMove(...last);
+        expect(block[axis as "x" | "y"]).toBeCloseTo(at, 6);
+        expect(block[across as "x" | "y"]).toBe(start[across as "x" | "y"]);
+      });
+      g.engine.touchEnd(...last);
+      await g.until(() => !t.isTween, 1);
+      expect(t.recordOf(block)).toMatchObject(settled);
+      expect(line(t)).toEqual(after);
+    },
+  );
 
   it.each([
     { moved: 0.4, lands: 0, seconds: 40 / 150 },

@@ -28,6 +28,12 @@ export enum AudioState {
   STOPPED = 3,
 }
 
+/**
+ * Why a sound went quiet: the game stopped that id, it was cut with others (stop all, a new
+ * music, a restart), or the clip played to its end.
+ */
+export type SoundEnd = "stop" | "cut" | "end";
+
 interface Playing {
   id: number;
   clip: AudioClip;
@@ -54,8 +60,13 @@ class AudioEngine {
   private _musicId = -1;
   private _musicVolume = 1;
   private _effectsVolume = 1;
-  /** Observes every start (the simulator's trace); only in builds with test hooks. */
-  declare onPlay: ((clip: AudioClip, loop: boolean, volume: number) => void) | null | undefined;
+  /**
+   * Observes every start (the simulator's trace), with the id the start returns; only in builds
+   * with test hooks.
+   */
+  declare onPlay: ((clip: AudioClip, loop: boolean, volume: number, id: number) => void) | null | undefined;
+  /** Observes every sound that goes quiet, once per id (the simulator's trace); only in builds with test hooks. */
+  declare onEnd: ((clip: AudioClip, id: number, why: SoundEnd) => void) | null | undefined;
 
   setBackend(b: AudioBackend): void {
     this._backend = b;
@@ -69,7 +80,7 @@ class AudioEngine {
     return this._start(clip, loop, this._effectsVolume, false);
   }
   playMusic(clip: AudioClip, loop = true): number {
-    this.stopMusic();
+    if (this._musicId >= 0) this._stop(this._musicId, "cut");
     this._musicId = this._start(clip, loop, this._musicVolume, true);
     return this._musicId;
   }
@@ -90,19 +101,13 @@ class AudioEngine {
   }
 
   stop(id: number): void {
-    const p = this._playing.get(id);
-    if (!p) return;
-    this._playing.delete(id);
-    clock.clearTimeout(p.timer);
-    p.state = AudioState.STOPPED;
-    this._backend.stop(p.handle);
-    if (id === this._musicId) this._musicId = -1;
+    this._stop(id, "stop");
   }
   stopAll(): void {
-    for (const id of [...this._playing.keys()]) this.stop(id);
+    for (const id of [...this._playing.keys()]) this._stop(id, "cut");
   }
   stopAllEffects(): void {
-    for (const p of [...this._playing.values()]) if (!p.music) this.stop(p.id);
+    for (const p of [...this._playing.values()]) if (!p.music) this._stop(p.id, "cut");
   }
 
   pause(id: number): void {
@@ -162,9 +167,24 @@ class AudioEngine {
     this._musicId = -1;
   }
 
+  private _stop(id: number, why: SoundEnd): void {
+    const p = this._playing.get(id);
+    if (!p) return;
+    clock.clearTimeout(p.timer);
+    this._end(p, why);
+  }
+
+  private _end(p: Playing, why: SoundEnd): void {
+    this._playing.delete(p.id);
+    p.state = AudioState.STOPPED;
+    this._backend.stop(p.handle);
+    if (p.id === this._musicId) this._musicId = -1;
+    if (TEST_HOOKS) this.onEnd?.(p.clip, p.id, why);
+  }
+
   private _start(clip: AudioClip, loop: boolean, volume: number, music: boolean): number {
     const id = this._nextId++;
-    if (TEST_HOOKS) this.onPlay?.(clip, loop, volume);
+    if (TEST_HOOKS) this.onPlay?.(clip, loop, volume, id);
     const handle = this._backend.start(clip, loop, volume);
     const p: Playing = {
       id,
@@ -189,10 +209,7 @@ class AudioEngine {
     p.startedAt = clock.time;
     p.timer = clock.setTimeout(() => {
       if (this._playing.get(p.id) !== p) return;
-      this._playing.delete(p.id);
-      p.state = AudioState.STOPPED;
-      this._backend.stop(p.handle);
-      if (p.id === this._musicId) this._musicId = -1;
+      this._end(p, "end");
       p.onFinish?.();
     }, p.remaining * 1000);
   }

@@ -1,4 +1,5 @@
 import { AudioClip } from "../resources/assets";
+import { momentaryLoudness } from "./loudness";
 
 /**
  * A small synthesiser. The game ships no recorded audio: every clip is a recipe of a few layers
@@ -13,6 +14,9 @@ import { AudioClip } from "../resources/assets";
  *     master?: {
  *       gain?: number,          overall level, default 1
  *       peak?: number,          if set, the loudest sample is scaled to exactly this level
+ *       loudness?: number,      if set, the clip is levelled to this momentary loudness (LUFS,
+ *                               see loudness.ts), its peaks held under -1 dBFS by a soft limiter;
+ *                               the game's clips use CONTACT_LOUDNESS or LOOP_LOUDNESS
  *       reverb?: { mix, time? } a small room: mix is the tail's level, 0 dry to 1 about as loud
  *                               as the dry sound; time its fall by 60 dB in seconds (default 0.6)
  *     },
@@ -43,7 +47,6 @@ import { AudioClip } from "../resources/assets";
  */
 
 export type ToneWave = "sine" | "triangle" | "square" | "saw";
-export type Wave = ToneWave | "noise";
 
 export interface SynthFilter {
   type: "lowpass" | "highpass" | "bandpass";
@@ -83,8 +86,23 @@ export interface SynthRecipe {
   duration: number;
   seed?: number;
   layers: readonly SynthLayer[];
-  master?: { gain?: number; peak?: number; reverb?: { mix: number; time?: number } };
+  master?: {
+    gain?: number;
+    peak?: number;
+    loudness?: number;
+    reverb?: { mix: number; time?: number };
+  };
 }
+
+/**
+ * The level every one-shot clip is set to (momentary LUFS): pops, snips, cracks, knocks, jingles
+ * and voices alike, so that going from one toy to the next never asks for the volume.
+ */
+export const CONTACT_LOUDNESS = -22;
+/** Loops and ambience (hum, hiss, static, sizzle, bubbling) sit under the touches they go with. */
+export const LOOP_LOUDNESS = CONTACT_LOUDNESS - 6;
+/** The highest sample a levelled clip may reach: -1 dBFS. */
+export const LEVELLED_PEAK = 10 ** (-1 / 20);
 
 /** Loudest sample a render may reach without a `peak` of its own: a hair under full scale. */
 export const FULL_SCALE = 0.98;
@@ -130,7 +148,43 @@ export function renderRecipe(recipe: SynthRecipe, sampleRate: number): Float32Ar
   const m = recipe.master ?? {};
   if (m.reverb && m.reverb.mix > 0) addReverb(out, sampleRate, m.reverb.mix, m.reverb.time ?? 0.6);
   finish(out, sampleRate, m.gain ?? 1, m.peak);
+  if (m.loudness !== undefined) level(out, sampleRate, m.loudness);
   return out;
+}
+
+/** Where the soft limiter starts to bend, as a share of its ceiling: below it nothing changes. */
+const KNEE = 0.7;
+
+/**
+ * Scales a finished clip to a momentary loudness. A short, sharp clip (a pop, a click) can only
+ * get there by having its first peaks rounded off: a soft limiter bends everything above the knee
+ * towards the ceiling, and the gain is found again after each bend, since the bend takes a little
+ * loudness away.
+ */
+function level(out: Float32Array, sr: number, target: number): void {
+  const dry = Float32Array.from(out);
+  const before = momentaryLoudness(dry, sr);
+  if (!Number.isFinite(before)) return; // silence stays silence
+  const knee = LEVELLED_PEAK * KNEE;
+  const room = LEVELLED_PEAK - knee;
+  let gain = 10 ** ((target - before) / 20);
+  let max = 0;
+  for (let i = 0; i < dry.length; i++) max = Math.max(max, Math.abs(dry[i]));
+  if (max * gain <= knee) {
+    // Nothing reaches the knee: a plain gain, which moves the loudness by exactly itself.
+    for (let i = 0; i < out.length; i++) out[i] = dry[i] * gain;
+    return;
+  }
+  for (let pass = 0; pass < 6; pass++) {
+    for (let i = 0; i < out.length; i++) {
+      const x = dry[i] * gain;
+      const a = Math.abs(x);
+      out[i] = a <= knee ? x : Math.sign(x) * (knee + room * Math.tanh((a - knee) / room));
+    }
+    const miss = target - momentaryLoudness(out, sr);
+    if (Math.abs(miss) < 0.05) break;
+    gain *= 10 ** (miss / 20);
+  }
 }
 
 /** Envelope level at t seconds into a layer; 0 once it is over. */
@@ -261,14 +315,14 @@ class Biquad {
   private y2 = 0;
 
   constructor(
-    private readonly spec: SynthFilter,
+    private readonly shape: SynthFilter,
     private readonly sr: number,
   ) {
     this.tune(0);
   }
 
   tune(k: number): void {
-    const { type, freq, freqEnd, q = Math.SQRT1_2 } = this.spec;
+    const { type, freq, freqEnd, q = Math.SQRT1_2 } = this.shape;
     const hz = freqEnd === undefined ? freq : freq * (freqEnd / freq) ** k;
     const w = (TAU * Math.min(Math.max(hz, 10), this.sr * 0.45)) / this.sr;
     const cos = Math.cos(w);

@@ -65,10 +65,6 @@ export async function settleTracked(maxMs = 2000): Promise<void> {
   await new Promise<void>((r) => setImmediate(r));
 }
 
-export function pendingAsync(): number {
-  return inflight.size + queue.length;
-}
-
 export function clearPosted(): void {
   queue = [];
   epoch++;

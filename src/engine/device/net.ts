@@ -40,6 +40,28 @@ export function withQuery(url: string, data: RequestOptions["data"]): string {
   return url + (url.includes("?") ? "&" : "?") + s;
 }
 
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#@]+(?:[/?#][^\s]*)?$/i;
+/** A page under test serves its own pictures on loopback, where no certificate is to be had. */
+const LOOPBACK = /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?:[:/?#]|$)/i;
+/** Longest picture address taken from outside; the services' own run to a few hundred characters. */
+export const MAX_PICTURE_ADDRESS = 2048;
+
+/** Only web addresses: a setting that names a file or a script is a mistake, not a service. */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === "string" && url.length <= 4096 && WEB_ADDRESS.test(url);
+}
+
+/**
+ * An address of a picture that came from outside (a service's list): a web address over https,
+ * or plain http only on this machine's loopback. No file, data or script address, no user name
+ * in it, nothing sent in the clear across the network.
+ */
+export function isPictureAddress(url: unknown): url is string {
+  return (
+    isWebAddress(url) && url.length <= MAX_PICTURE_ADDRESS && (/^https:\/\//i.test(url) || LOOPBACK.test(url))
+  );
+}
+
 /** One request as it goes out: what a transport sends. */
 export interface OutgoingRequest {
   method: "GET" | "POST";

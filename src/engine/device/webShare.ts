@@ -56,12 +56,16 @@ export const webShare = {
     backend = b ?? pageBackend;
   },
 
-  /** The page's title and address (without its fragment), or empty texts where there is no page. */
+  /**
+   * The page's title and address, or empty texts where there is no page. The address goes
+   * without its query and fragment: what the player's page was opened with (a campaign's
+   * parameters, a test service's address) is theirs, not something to hand to whoever they share with.
+   */
   page(): PageShareData {
-    const g = globalThis as { document?: { title?: string }; location?: { href?: string; hash?: string } };
+    const g = globalThis as { document?: { title?: string }; location?: { href?: string } };
     const href = g.location?.href ?? "";
-    const hash = g.location?.hash ?? "";
-    return { title: g.document?.title ?? "", url: hash ? href.slice(0, href.length - hash.length) : href };
+    const end = href.search(/[?#]/);
+    return { title: g.document?.title ?? "", url: end < 0 ? href : href.slice(0, end) };
   },
 
   /** Share, and hear the outcome on the engine's thread at a frame boundary. */

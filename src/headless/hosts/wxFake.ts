@@ -2,6 +2,8 @@ import type {
   WxApi,
   WxBannerAd,
   WxCustomAd,
+  WxDownloadOption,
+  WxDownloadTask,
   WxImage,
   WxInterstitialAd,
   WxLaunchOptions,
@@ -48,6 +50,12 @@ export class WxFake extends FakeHostCore implements WxApi {
   navigateScript: "ok" | "cancel" | "fail" = "ok";
   /** Picture addresses that fail to load; every other picture loads a frame later. */
   readonly failingImages = new Set<string>();
+  /** Bytes a download of an address brings (4 KB unless set), headless. */
+  readonly pictureBytes = new Map<string, number>();
+  /** Width and height a downloaded picture decodes to (120 by 120 unless set), headless. */
+  readonly pictureSizes = new Map<string, [number, number]>();
+  /** Downloaded files by their temporary path, with the address they came from. */
+  private _files = new Map<string, string>();
   readonly hideListeners: ((res: { errMsg: string }) => void)[] = [];
   shareAppMessageListener: (() => WxShareData) | null = null;
   shareTimelineListener: (() => WxShareData) | null = null;
@@ -171,6 +179,75 @@ export class WxFake extends FakeHostCore implements WxApi {
   }
 
   /**
+   * A download into a temporary file, as the host makes it: the response's headers, then its
+   * progress, then the file's path, each a frame apart, or a failure; `abort` ends it with a
+   * failure. In a page it fetches for real and the path is a blob address the page's images load.
+   */
+  downloadFile(option: WxDownloadOption): WxDownloadTask {
+    this.record("downloadFile", [option], false);
+    const headers: ((r: { header: Record<string, string> }) => void)[] = [];
+    const progress: ((r: {
+      progress: number;
+      totalBytesWritten: number;
+      totalBytesExpectedToWrite: number;
+    }) => void)[] = [];
+    let ended = false;
+    const end = (ok: boolean, res: Record<string, unknown>) => {
+      if (ended) return;
+      ended = true;
+      if (ok) option.success?.(res as never);
+      else option.fail?.(res as never);
+      option.complete?.(res as never);
+    };
+    const task = {
+      abort: () => this.later(() => end(false, { errMsg: "downloadFile:fail abort" })),
+      onHeadersReceived: (l: (typeof headers)[number]) => {
+        headers.push(l);
+      },
+      onProgressUpdate: (l: (typeof progress)[number]) => {
+        progress.push(l);
+      },
+    } as unknown as WxDownloadTask;
+    const url = option.url;
+    const page = globalThis as { fetch?: typeof fetch; URL?: { createObjectURL?: (b: Blob) => string } };
+    if (typeof (globalThis as { Image?: unknown }).Image === "function" && page.URL?.createObjectURL) {
+      page.fetch!(url)
+        .then(async (r) => {
+          const length = r.headers.get("content-length");
+          for (const l of headers) l({ header: length ? { "Content-Length": length } : {} });
+          const blob = await r.blob();
+          for (const l of progress)
+            l({ progress: 100, totalBytesWritten: blob.size, totalBytesExpectedToWrite: blob.size });
+          end(true, {
+            tempFilePath: page.URL!.createObjectURL!(blob),
+            statusCode: r.status,
+            errMsg: "downloadFile:ok",
+          });
+        })
+        .catch((e: unknown) => end(false, { errMsg: `downloadFile:fail ${String(e)}` }));
+      return task;
+    }
+    const bytes = this.pictureBytes.get(url) ?? 4096;
+    this.later(() => {
+      if (ended) return;
+      if (this.failingImages.has(url)) {
+        end(true, { tempFilePath: "", statusCode: 404, errMsg: "downloadFile:ok" });
+        return;
+      }
+      for (const l of headers) l({ header: { "Content-Length": String(bytes) } });
+      this.later(() => {
+        if (ended) return;
+        for (const l of progress)
+          l({ progress: 100, totalBytesWritten: bytes, totalBytesExpectedToWrite: bytes });
+        const path = `wxfile://tmp_${this._files.size + 1}.png`;
+        this._files.set(path, url);
+        end(true, { tempFilePath: path, statusCode: 200, errMsg: "downloadFile:ok" });
+      });
+    });
+    return task;
+  }
+
+  /**
    * A picture object like the host's. In a page it is the browser's own image, so a test page
    * with this fake draws real pictures; headless it loads (or fails) a frame after its address
    * is set.
@@ -194,11 +271,11 @@ export class WxFake extends FakeHostCore implements WxApi {
       get: () => src,
       set: (v: string) => {
         src = v;
+        const from = this._files.get(v) ?? v;
         this.later(() => {
-          if (this.failingImages.has(v)) img.onerror({ errMsg: "image load fail" });
+          if (this.failingImages.has(from)) img.onerror({ errMsg: "image load fail" });
           else {
-            img.width = 120;
-            img.height = 120;
+            [img.width, img.height] = this.pictureSizes.get(from) ?? [120, 120];
             img.onload();
           }
         });

@@ -18,5 +18,3 @@ export interface KsApi {
   vibrateShort(option?: { success?: () => void; fail?: (err: { errMsg?: string }) => void }): void;
   vibrateLong(option?: { success?: () => void; fail?: (err: { errMsg?: string }) => void }): void;
 }
-
-export type KsHost = Partial<KsApi>;

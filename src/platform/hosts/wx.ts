@@ -34,7 +34,6 @@ export interface WxErrorResult {
   errMsg: string;
   errCode: number;
 }
-export type WxCloseResult = WechatMinigame.RewardedVideoAdOnCloseListenerResult;
 export type WxShareData = WechatMinigame.ShareAppMessageOption;
 export type WxRequestOption = WechatMinigame.RequestOption;
 export type WxSystemInfo = WechatMinigame.SystemInfo;
@@ -42,6 +41,11 @@ export type WxLoginOption = WechatMinigame.LoginOption;
 export type WxLaunchOptions = WechatMinigame.LaunchOptionsGame;
 export type WxNavigateOption = WechatMinigame.NavigateToMiniProgramOption;
 export type WxImage = WechatMinigame.Image;
+export type WxDownloadOption = WechatMinigame.DownloadFileOption;
+export type WxDownloadTask = Pick<
+  WechatMinigame.DownloadTask,
+  "abort" | "onHeadersReceived" | "onProgressUpdate"
+>;
 
 /** The calls of the host object `wx` the game makes; the fake host implements exactly these. */
 export interface WxApi {
@@ -70,6 +74,7 @@ export interface WxApi {
   navigateToMiniProgram(option: WxNavigateOption): unknown;
   onHide(listener: WechatMinigame.OnHideCallback): void;
   offHide(listener: WechatMinigame.OnHideCallback): void;
+  downloadFile(option: WxDownloadOption): WxDownloadTask;
   createImage(): WxImage;
 }
 
@@ -80,7 +85,8 @@ export const _wxSignatures: [
   Same<Parameters<WechatMinigame.Wx["shareAppMessage"]>, Parameters<WxApi["shareAppMessage"]>>,
   Same<Parameters<WechatMinigame.Wx["showShareMenu"]>, Parameters<WxApi["showShareMenu"]>>,
   Same<Parameters<WechatMinigame.Wx["request"]>, Parameters<WxApi["request"]>>,
-] = [true, true, true, true];
+  Same<Parameters<WechatMinigame.Wx["downloadFile"]>, Parameters<WxApi["downloadFile"]>>,
+] = [true, true, true, true, true];
 
 /** What the adapter may find: any of the calls can be missing on an old host. */
 export type WxHost = Partial<WxApi>;

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * The tap of every button: a rounded wooden "tock" rather than a tick, because the player hears
@@ -21,5 +21,5 @@ export default () =>
         filter: { type: "bandpass", freq: 2600, q: 1.2 },
       },
     ],
-    master: { peak: 0.6 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

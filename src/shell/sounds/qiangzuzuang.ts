@@ -1,4 +1,4 @@
-import { note, type SynthLayer, synth } from "../../engine";
+import { CONTACT_LOUDNESS, note, type SynthLayer, synth } from "../../engine";
 
 /** One glassy chime: a sine with a quiet octave above it, quick to speak, slow to fade. */
 function chime(name: string, start: number, decay: number, gain: number): SynthLayer[] {
@@ -25,5 +25,5 @@ export default () =>
       ...chime("C6", 0.21, 0.4, 0.5),
       ...chime("E6", 0.28, 0.5, 0.5),
     ],
-    master: { peak: 0.75, reverb: { mix: 0.2, time: 0.6 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.2, time: 0.6 } },
   });

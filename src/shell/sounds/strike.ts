@@ -1,4 +1,4 @@
-import { note, synth } from "../../engine";
+import { CONTACT_LOUDNESS, note, synth } from "../../engine";
 
 const F = note("E6");
 
@@ -26,5 +26,5 @@ export default () =>
         filter: { type: "highpass", freq: 4500 },
       },
     ],
-    master: { peak: 0.8, reverb: { mix: 0.25, time: 0.7 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.25, time: 0.7 } },
   });

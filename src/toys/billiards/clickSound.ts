@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * Two resin balls striking: a hard, bright clack that is over almost at once. Resin rings high
@@ -24,5 +24,5 @@ export default () =>
       { wave: "sine", freq: 1720, freqEnd: 1650, gain: 0.22, attack: 0.0004, decay: 0.045 },
       { wave: "sine", freq: 420, freqEnd: 300, gain: 0.25, attack: 0.0005, decay: 0.025 },
     ],
-    master: { peak: 0.8, reverb: { mix: 0.08, time: 0.25 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.08, time: 0.25 } },
   });

@@ -75,12 +75,6 @@ export function lawnBackdrop(): SpriteFrame {
 
 // --- the bow ----------------------------------------------------------------------------------
 
-/** One limb, from its root at the grip's end (the picture's bottom-right anchor) to its tip. */
-export interface LimbShape {
-  /** The tip relative to the root, node space (y up). */
-  readonly tip: { x: number; y: number };
-}
-
 /** How far the limb's middle stands out from the line root-tip, at each bend. */
 const BENDS = [22, 30, 38];
 /** The limb pictures span this box; the root is at (LIMB_ROOT_X, LIMB_BOX_H) in SVG units. */
@@ -283,11 +277,6 @@ export function targetFrame(): SpriteFrame {
       [0, 0, 1, 0],
     ),
   );
-}
-
-/** How close to the middle a hit at this height above or below the centre is: 0 the gold, 1 the rim. */
-export function ringOf(dy: number): number {
-  return Math.min(1, Math.abs(dy) / TARGET_RY);
 }
 
 /** The guide: a cartoon hand with its fingertip at the top, showing a new player to drag back. */

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * The bow coming to full strain: a dry wooden creak (a low rasping tone whose pitch wavers as the
@@ -46,5 +46,5 @@ export default () =>
         filter: { type: "bandpass", freq: 2200, q: 2 },
       },
     ],
-    master: { peak: 0.55 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /** The point going into the straw: a deep soft thud, the rustle of straw and a small wooden tick of the shaft. */
 export default () =>
@@ -19,5 +19,5 @@ export default () =>
       },
       { wave: "triangle", freq: 620, freqEnd: 540, gain: 0.12, start: 0.004, attack: 0.001, decay: 0.05 },
     ],
-    master: { peak: 0.8 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

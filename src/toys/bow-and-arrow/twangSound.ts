@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * The string let go: a bright pluck that drops a little in pitch as the string settles, its
@@ -40,5 +40,5 @@ export default () =>
         filter: { type: "bandpass", freq: 1800, freqEnd: 5200, q: 1.6 },
       },
     ],
-    master: { peak: 0.75 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

@@ -1,4 +1,4 @@
-import { type SynthLayer, synth } from "../../engine";
+import { LOOP_LOUDNESS, type SynthLayer, synth } from "../../engine";
 import { sequence } from "../kit/sequence";
 
 /** Length of the loop: long enough that the pattern of bubbles is not heard to repeat. */
@@ -67,5 +67,5 @@ export default () =>
       },
       ...bloops(),
     ],
-    master: { peak: 0.5 },
+    master: { loudness: LOOP_LOUDNESS },
   });

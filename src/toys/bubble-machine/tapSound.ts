@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * The bubble machine's switch: a soft plastic "plip" whose pitch goes up, so the press already
@@ -20,5 +20,5 @@ export default () =>
         filter: { type: "bandpass", freq: 3200, q: 1.4 },
       },
     ],
-    master: { peak: 0.55 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

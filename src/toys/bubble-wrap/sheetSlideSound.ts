@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /** Crinkles of film along the slide: start time and level of each. */
 const CRINKLES: [number, number][] = [
@@ -37,5 +37,5 @@ export default () =>
         filter: { type: "bandpass" as const, freq: 2800, q: 1.4 },
       })),
     ],
-    master: { peak: 0.55 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

@@ -176,7 +176,6 @@ export function foamPuff(): SpriteFrame {
 }
 
 export const FIRE_W = 200;
-export const FIRE_H = 220;
 
 /** The pail the fire burns in, drawn over the flames' roots. */
 export function firePail(): SpriteFrame {

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { LOOP_LOUDNESS, synth } from "../../engine";
 
 /** Length of the loop: long enough that its grain is not heard to repeat. */
 const LOOP = 1.6;
@@ -52,5 +52,5 @@ export default () =>
         vibrato: { rate: 5, depth: 0.1 },
       },
     ],
-    master: { peak: 0.55 },
+    master: { loudness: LOOP_LOUDNESS },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /** The squeeze lever: a short metal clack of the lever against its stop, with a tinny ring. */
 export default () =>
@@ -18,5 +18,5 @@ export default () =>
       { wave: "sine", freq: 2630, gain: 0.12, attack: 0.001, decay: 0.07 },
       { wave: "sine", freq: 180, freqEnd: 120, gain: 0.3, attack: 0.001, decay: 0.04 },
     ],
-    master: { peak: 0.7 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

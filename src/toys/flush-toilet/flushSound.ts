@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * The flush: the lever's clunk, a rush of water that swells as the cistern empties, the bowl's
@@ -57,5 +57,5 @@ export default () =>
         filter: { type: "bandpass", freq: 2600, q: 0.8 },
       },
     ],
-    master: { peak: 0.8, reverb: { mix: 0.2, time: 0.5 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.2, time: 0.5 } },
   });

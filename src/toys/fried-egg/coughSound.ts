@@ -1,4 +1,4 @@
-import { type SynthLayer, synth } from "../../engine";
+import { CONTACT_LOUDNESS, type SynthLayer, synth } from "../../engine";
 
 /** One cough: a rough burst of breath with a short grunt of voice under it. */
 function cough(start: number, level: number): SynthLayer[] {
@@ -31,5 +31,5 @@ export default () =>
     duration: 0.9,
     seed: 23,
     layers: [...cough(0, 1), ...cough(0.26, 0.85), ...cough(0.56, 0.55)],
-    master: { peak: 0.75 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

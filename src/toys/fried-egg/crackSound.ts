@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * The egg cracked on the pan's rim: two brittle snaps of shell, a wet slither as the egg slides
@@ -44,5 +44,5 @@ export default () =>
         filter: { type: "highpass", freq: 4200, q: 0.8 },
       },
     ],
-    master: { peak: 0.8 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * A doubtful "ooh" for an egg taken out too soon: a hummed vowel that slides down, a saw wave
@@ -46,5 +46,5 @@ export default () =>
         release: 0.15,
       },
     ],
-    master: { peak: 0.7, reverb: { mix: 0.12, time: 0.4 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.12, time: 0.4 } },
   });

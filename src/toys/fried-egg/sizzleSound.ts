@@ -1,4 +1,4 @@
-import { type SynthLayer, synth } from "../../engine";
+import { LOOP_LOUDNESS, type SynthLayer, synth } from "../../engine";
 
 /** Seconds of one round of the loop. */
 const LENGTH = 2;
@@ -55,5 +55,5 @@ export default () =>
       },
       ...pops(),
     ],
-    master: { peak: 0.55 },
+    master: { loudness: LOOP_LOUDNESS },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /** A full can seated home and the belt locked in: a heavy clunk, then a sharp double click. */
 export default () =>
@@ -41,5 +41,5 @@ export default () =>
         filter: { type: "highpass", freq: 2800 },
       },
     ],
-    master: { peak: 0.75 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

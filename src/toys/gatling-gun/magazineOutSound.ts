@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /** The latch flicked open and the empty can dropping away: a bright metal clack and a hollow knock. */
 export default () =>
@@ -41,5 +41,5 @@ export default () =>
         filter: { type: "lowpass", freq: 1400 },
       },
     ],
-    master: { peak: 0.7 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

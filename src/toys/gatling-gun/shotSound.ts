@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * One fifth of a second of the rotary gun: three quick cracks over a deep, rolling thump, the tail
@@ -40,5 +40,5 @@ export default () =>
         filter: { type: "lowpass", freq: 600, freqEnd: 180, q: 1.2 },
       },
     ],
-    master: { peak: 0.72, reverb: { mix: 0.18, time: 0.5 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.18, time: 0.5 } },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * Scissors through a lock of hair: the bright click of the blades meeting, a short steel ring
@@ -28,5 +28,5 @@ export default () =>
       { wave: "sine", freq: 6300, gain: 0.09, start: 0.01, attack: 0.001, decay: 0.08 },
       { wave: "triangle", freq: 1400, freqEnd: 900, gain: 0.25, attack: 0.001, decay: 0.025 },
     ],
-    master: { peak: 0.6 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

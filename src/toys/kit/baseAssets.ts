@@ -1,4 +1,4 @@
-import { type AudioClip, SpriteFrame, type SynthRecipe, synth } from "../../engine";
+import { type AudioClip, CONTACT_LOUDNESS, SpriteFrame, type SynthRecipe, synth } from "../../engine";
 
 /**
  * The pictures and sounds that every toy's base component is bound to. They ship with the kit
@@ -74,7 +74,7 @@ export const toyClickClip: () => AudioClip = clip({
       filter: { type: "bandpass", freq: 3200, q: 1.4 },
     },
   ],
-  master: { peak: 0.55 },
+  master: { loudness: CONTACT_LOUDNESS },
 });
 
 /** Two rising bell notes (C6, G6): a plain "well done". */
@@ -87,7 +87,7 @@ export const toyRightClip: () => AudioClip = clip({
     { wave: "triangle", freq: 1568, gain: 0.55, start: 0.1, attack: 0.003, decay: 0.42 },
     { wave: "sine", freq: 3136, gain: 0.12, start: 0.1, attack: 0.002, decay: 0.2 },
   ],
-  master: { peak: 0.6, reverb: { mix: 0.25, time: 0.5 } },
+  master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.25, time: 0.5 } },
 });
 
 /** A rounded low "bonk-bonk" that says "not that" without scolding. */
@@ -115,7 +115,7 @@ export const toyWrongClip: () => AudioClip = clip({
       filter: { type: "lowpass", freq: 1000 },
     },
   ],
-  master: { peak: 0.5 },
+  master: { loudness: CONTACT_LOUDNESS },
 });
 
 /** A quick major arpeggio with a shimmer on top, for the bigger successes. */
@@ -137,7 +137,7 @@ export const toyStarClip: () => AudioClip = clip({
       filter: { type: "highpass", freq: 7000 },
     },
   ],
-  master: { peak: 0.6, reverb: { mix: 0.3, time: 0.6 } },
+  master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.3, time: 0.6 } },
 });
 
 /** Air rushing past: band-passed noise that sweeps up and fades. */
@@ -154,5 +154,5 @@ export const toyWhooshClip: () => AudioClip = clip({
       filter: { type: "bandpass", freq: 500, freqEnd: 2800, q: 1.6 },
     },
   ],
-  master: { peak: 0.5 },
+  master: { loudness: CONTACT_LOUDNESS },
 });

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * The mine going off: a hard crack, a deep thump that drops away, the roar of the blast closing
@@ -36,5 +36,5 @@ export default () =>
         filter: { type: "bandpass" as const, freq: 900 + i * 180, q: 1.5 },
       })),
     ],
-    master: { peak: 0.95, reverb: { mix: 0.3, time: 0.9 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.3, time: 0.9 } },
   });

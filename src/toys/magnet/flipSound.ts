@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * The magnet turning over and slapping down on the bench: a quick whoosh of the flip, then a
@@ -32,5 +32,5 @@ export default () =>
       { wave: "sine", freq: 6071, start: 0.11, gain: 0.06, attack: 0.0004, decay: 0.08 },
       { wave: "sine", freq: 160, freqEnd: 95, start: 0.11, gain: 0.45, attack: 0.001, decay: 0.09 },
     ],
-    master: { peak: 0.8, reverb: { mix: 0.12, time: 0.4 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.12, time: 0.4 } },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * Two blocks of marble meeting: a heavy, dull knock rather than a clink. The weight is a low
@@ -38,5 +38,5 @@ export default () =>
         filter: { type: "highpass", freq: 3800 },
       },
     ],
-    master: { peak: 0.85, reverb: { mix: 0.14, time: 0.35 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.14, time: 0.35 } },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * The mouse is free: two quick happy squeaks and a rising whoosh as it dashes out of the door.
@@ -37,5 +37,5 @@ export default () =>
         filter: { type: "bandpass", freq: 500, freqEnd: 3800, q: 2.2 },
       },
     ],
-    master: { peak: 0.7 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

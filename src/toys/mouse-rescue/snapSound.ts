@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * A wooden block let go on the board: a short scrape of wood on wood, then the hollow knock of it
@@ -37,5 +37,5 @@ export default () =>
         filter: { type: "bandpass", freq: 2200, q: 3 },
       },
     ],
-    master: { peak: 0.7, reverb: { mix: 0.12, time: 0.25 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.12, time: 0.25 } },
   });

@@ -1,4 +1,4 @@
-import { type AudioClip, synth } from "../../engine";
+import { type AudioClip, CONTACT_LOUDNESS, synth } from "../../engine";
 
 /** The nine columns' notes: two octaves of a major pentatonic scale from C, so any chord sounds sweet. */
 export const NOTE_FREQS: readonly number[] = [
@@ -28,6 +28,6 @@ export default (column: number): AudioClip => {
         filter: { type: "bandpass", freq: Math.min(8000, f * 4), q: 1.5 },
       },
     ],
-    master: { peak: 0.42, reverb: { mix: 0.22, time: 0.8 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.22, time: 0.8 } },
   });
 };

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * The power knob: a hard plastic clack into its detent, with the second, smaller click of the
@@ -28,5 +28,5 @@ export default () =>
         filter: { type: "bandpass", freq: 3000, q: 2 },
       },
     ],
-    master: { peak: 0.6 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * A flat hand on the side of the cabinet: a hollow wooden thump from the box, the palm's slap on
@@ -28,5 +28,5 @@ export default () =>
         filter: { type: "bandpass", freq: 2200, q: 3 },
       },
     ],
-    master: { peak: 0.8, reverb: { mix: 0.18, time: 0.35 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.18, time: 0.35 } },
   });

@@ -1,4 +1,4 @@
-import { type SynthLayer, synth } from "../../engine";
+import { LOOP_LOUDNESS, type SynthLayer, synth } from "../../engine";
 
 /** Moments of the pops and crackles in the hiss, seconds from its start. */
 const CRACKLES = [0.07, 0.21, 0.26, 0.48, 0.63, 0.71, 0.94, 1.12, 1.18, 1.37, 1.52];
@@ -44,5 +44,5 @@ export default () =>
         }),
       ),
     ],
-    master: { peak: 0.42 },
+    master: { loudness: LOOP_LOUDNESS },
   });

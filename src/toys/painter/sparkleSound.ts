@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * A new line of light: three tiny glass bells a few milliseconds apart, rising, with a breath of
@@ -22,5 +22,5 @@ export default () =>
         filter: { type: "highpass", freq: 5000 },
       },
     ],
-    master: { peak: 0.32, reverb: { mix: 0.35, time: 0.5 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.35, time: 0.5 } },
   });

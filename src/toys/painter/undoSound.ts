@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * A line taken back: a soft swish of air falling in pitch, as if the light were breathed in,
@@ -19,5 +19,5 @@ export default () =>
       },
       { wave: "sine", freq: 620, freqEnd: 310, gain: 0.35, start: 0.12, attack: 0.004, decay: 0.12 },
     ],
-    master: { peak: 0.45 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * A fingertip cracking the glass: a hard tick of the knock, the dry splintering crackle of the
@@ -55,5 +55,5 @@ export default () =>
       { wave: "sine", freq: 4700, gain: 0.12, start: 0.01, attack: 0.002, decay: 0.22 },
       { wave: "sine", freq: 6300, gain: 0.07, start: 0.02, attack: 0.002, decay: 0.16 },
     ],
-    master: { peak: 0.8 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

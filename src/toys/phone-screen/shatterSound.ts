@@ -1,4 +1,4 @@
-import { type SynthLayer, synth } from "../../engine";
+import { CONTACT_LOUDNESS, type SynthLayer, synth } from "../../engine";
 import { sequence } from "../kit/sequence";
 
 /** Shards landing: short high pings, thinning out and getting quieter as the last bits settle. */
@@ -56,5 +56,5 @@ export default () =>
       { wave: "sine", freq: 5200, gain: 0.09, start: 0.03, attack: 0.002, decay: 0.4 },
       ...tinkles(),
     ],
-    master: { peak: 0.85, reverb: { mix: 0.2, time: 0.5 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.2, time: 0.5 } },
   });

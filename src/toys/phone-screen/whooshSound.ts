@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /** The phone swept off the desk: a band of air rising and falling past the ear. */
 export default () =>
@@ -24,5 +24,5 @@ export default () =>
         filter: { type: "highpass", freq: 3000 },
       },
     ],
-    master: { peak: 0.6 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

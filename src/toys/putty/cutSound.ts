@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * The knife through the putty: a soft squelch as the blade sinks in (low-passed noise whose
@@ -41,5 +41,5 @@ export default () =>
         filter: { type: "lowpass", freq: 1600 },
       },
     ],
-    master: { peak: 0.75 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

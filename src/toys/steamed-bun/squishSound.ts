@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * A finger sinking into soft dough: a muffled, rounded "fwump" whose pitch sags as the bun gives,
@@ -20,5 +20,5 @@ export default () =>
         filter: { type: "lowpass", freq: 1400, freqEnd: 400, q: 1.2 },
       },
     ],
-    master: { peak: 0.7 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

@@ -1,4 +1,4 @@
-import { note, synth } from "../../engine";
+import { CONTACT_LOUDNESS, note, synth } from "../../engine";
 
 /**
  * A lost game: a cartoon "wah-wah", two soft reedy notes falling, the second sagging further as
@@ -40,5 +40,5 @@ export default () =>
         decay: 0.5,
       },
     ],
-    master: { peak: 0.6 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

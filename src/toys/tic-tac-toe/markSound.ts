@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * The computer drawing its mark: two quick pen strokes over the paper, the second a little higher,
@@ -26,5 +26,5 @@ export default () =>
         filter: { type: "bandpass", freq: 3000, freqEnd: 5400, q: 3 },
       },
     ],
-    master: { peak: 0.45 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * A pen tapped down on paper and flicked into a short stroke: a dry tick of the tip, then a bright,
@@ -27,5 +27,5 @@ export default () =>
         filter: { type: "bandpass", freq: 2600, freqEnd: 5200, q: 3 },
       },
     ],
-    master: { peak: 0.6 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

@@ -1,4 +1,4 @@
-import { note, synth } from "../../engine";
+import { CONTACT_LOUDNESS, note, synth } from "../../engine";
 
 /**
  * Three in a row: a quick rising major arpeggio on a bright bell-like triangle, a sparkle on top
@@ -26,5 +26,5 @@ export default () =>
         decay: 0.3,
       })),
     ],
-    master: { peak: 0.7, reverb: { mix: 0.25, time: 0.7 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.25, time: 0.7 } },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { LOOP_LOUDNESS, synth } from "../../engine";
 
 /** Seconds of one round of the loop; every tone and wobble fits it a whole number of times. */
 const LENGTH = 2;
@@ -34,5 +34,5 @@ export default () =>
         ...held,
       },
     ],
-    master: { peak: 0.6 },
+    master: { loudness: LOOP_LOUDNESS },
   });

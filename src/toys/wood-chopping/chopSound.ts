@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * The axe through the log: the swing's short whoosh, then, as the blade lands, a hard woody
@@ -47,5 +47,5 @@ export default () =>
         filter: { type: "bandpass", freq: 2600, q: 3 },
       },
     ],
-    master: { peak: 0.85, reverb: { mix: 0.15, time: 0.4 } },
+    master: { loudness: CONTACT_LOUDNESS, reverb: { mix: 0.15, time: 0.4 } },
   });

@@ -1,4 +1,4 @@
-import { synth } from "../../engine";
+import { CONTACT_LOUDNESS, synth } from "../../engine";
 
 /**
  * A metal zip running open: a fast ratchet of teeth parting (a buzzing square wave, its rate
@@ -45,5 +45,5 @@ export default () =>
         filter: { type: "bandpass", freq: 5000, q: 1 },
       },
     ],
-    master: { peak: 0.65 },
+    master: { loudness: CONTACT_LOUDNESS },
   });

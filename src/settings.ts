@@ -8,7 +8,11 @@ type Env = Record<string, string | boolean | undefined>;
 
 const env: Env = (import.meta as ImportMeta & { env?: Env }).env ?? {};
 
+/** Each text setting's default, by name, whatever this build was given (the release check reads them). */
+export const settingDefaults: Record<string, string> = {};
+
 function setting(name: string, fallback: string): string {
+  settingDefaults[name] = fallback;
   const v = env[`VITE_${name}`];
   return typeof v === "string" && v !== "" ? v : fallback;
 }
@@ -20,6 +24,23 @@ function flag(name: string, fallback: boolean): boolean {
   if (v === "0" || v === "false") return false;
   return fallback;
 }
+
+type HostIdField = "APP_NAME" | "APPID" | "REWARD_ID" | "BANNER_ID" | "INSERT_ID" | "NATIVE_AD_ID";
+
+/**
+ * The product code, application id and ad unit ids of one host block that this build leaves
+ * empty (no such ad on that host until a release sets them): PREFIX_APP_NAME, PREFIX_APPID,
+ * PREFIX_REWARD_ID, PREFIX_BANNER_ID, PREFIX_INSERT_ID and, for the quick-game stores,
+ * PREFIX_NATIVE_AD_ID.
+ */
+function hostIds<P extends string, F extends HostIdField>(prefix: P, ...fields: F[]) {
+  const ids: Record<string, string> = {};
+  for (const f of fields) ids[`${prefix}_${f}`] = setting(`${prefix}_${f}`, "");
+  return ids as Record<`${P}_${F}`, string>;
+}
+
+const BLOCK_IDS = ["APP_NAME", "APPID", "REWARD_ID", "BANNER_ID", "INSERT_ID"] as const;
+const QUICK_GAME_IDS = [...BLOCK_IDS, "NATIVE_AD_ID"] as const;
 
 /** Read-mostly: only tests and the simulator change a value (to point a service at loopback). */
 export const settings = {
@@ -104,8 +125,15 @@ export const settings = {
   /** The Android app's main activity, as the bridge names a class: its package path with slashes. */
   ANDROID_ACTIVITY_CLASS: setting("ANDROID_ACTIVITY_CLASS", "com/velquin/toybox/AppActivity"),
 
-  /** Kuaishou application id: "ks" and 18 digits. */
+  /** ByteDance: product code, application id ("tt" and 16 hexadecimal digits) and ad unit ids; empty in this build. */
+  ...hostIds("ZJTD", ...BLOCK_IDS),
+  /** Kuaishou: product code and ad unit ids (empty in this build), and the application id: "ks" and 18 digits. */
+  ...hostIds("KS", ...BLOCK_IDS),
   KS_APPID: setting("KS_APPID", "ks000000000000000001"),
+  /** The quick-game stores' blocks: empty in this build, so their videos end with -3. */
+  ...hostIds("OPPO", ...QUICK_GAME_IDS),
+  ...hostIds("VIVO", ...QUICK_GAME_IDS),
+  ...hostIds("HUAWEI", ...QUICK_GAME_IDS),
 
   /** Ad manager: the publisher's company name and contact e-mail, shown in its notices. */
   AD_COMPANY_NAME: setting("AD_COMPANY_NAME", "Example Games Co., Ltd."),
@@ -142,3 +170,6 @@ export const settings = {
 };
 
 export type Settings = typeof settings;
+
+/** The names of the settings that are texts (ids, addresses, codes). */
+export type TextSetting = { [K in keyof Settings]: Settings[K] extends string ? K : never }[keyof Settings];

@@ -1,23 +1,34 @@
 /**
- * Boots a built host package in Node against that host's fake: the package makes its surface from
- * the fake's canvas, system info, touch events and animation frames (Node has no WebGL, so it runs
- * without a picture), this check runs the frames until the scene "Game" is open and then taps a
- * cell of the menu through the host's touch events:
+ * Boots a built host package (built with its test hooks) in a script context as strict as the
+ * host's (tools/strictHost.ts: only the host's globals, no code from strings, no SVG pictures)
+ * against that host's fake: the package makes its surface from the fake's canvas, system info,
+ * touch events and animation frames, and starts its renderer on the fake canvas's WebGL stand-in
+ * (or its 2D one with --no-webgl, or none with --no-canvas). This check runs the frames until the
+ * scene "Game" is open and then taps a cell of the menu through the host's touch events:
  *
- *   tsx tools/bootHostPackage.ts <host> <entry file>
+ *   tsx tools/bootHostPackage.ts <host> <entry file> [--no-webgl | --no-canvas] [--analytics-kit] [--lose-context]
+ *
+ * With --analytics-kit the host object carries `uma`, as when the package brings the hosts'
+ * analytics kit, and the events it heard are printed ("analytics: ..."). With --lose-context the
+ * screen's WebGL context is lost for ten frames after the tap and then comes back ("context lost: ...").
  *
  * Prints the package's console lines, "surface: ..." (what the package made of the host's
- * screen), "scene: Game after N frames", the host storage's keys and "toy: <before> -> <after>".
- * Exit codes: 0 the scene opened, 1 it did not within 30 s of game time (or the package threw),
- * 2 bad arguments.
+ * screen), "scene: Game after N frames", "drawing: ..." (the renderer and its GPU calls), the
+ * host storage's keys, "toy: <before> -> <after>" and "missing globals: ..." (browser or Node
+ * globals the package read that the host does not have). Exit codes: 0 the scene opened and no
+ * missing global was read, 1 otherwise (or the package threw), 2 bad arguments.
  */
-import { createRequire } from "node:module";
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { runInContext } from "node:vm";
+import { fetchTransport } from "../src/engine/device/net";
 import { createFakeHost, type HostKind } from "../src/headless/fakeHosts";
 import { fakeRuntime } from "../src/headless/hosts/fakeCore";
+import { FakeWebGl } from "../src/headless/hosts/fakeGpu";
 import { fakeScreenOf } from "../src/headless/hosts/fakeScreen";
 import type { HostStart } from "../src/platform/hostEntry";
 import { HOST_OBJECT, HOST_PACKAGES, type HostPackage } from "../src/platform/hostPackages";
+import { strictHost } from "./strictHost";
 
 const KIND: Record<HostPackage, HostKind> = {
   wechat: "WECHAT",
@@ -62,29 +73,50 @@ function toyShown(started: HostStart): string {
 }
 
 async function main(): Promise<void> {
-  const [host, entry] = process.argv.slice(2) as [HostPackage | undefined, string | undefined];
-  if (!host || !HOST_PACKAGES.includes(host) || !entry) {
-    process.stderr.write("usage: tsx tools/bootHostPackage.ts <host> <entry file>\n");
+  const [host, entry, ...flags] = process.argv.slice(2) as [
+    HostPackage | undefined,
+    string | undefined,
+    ...string[],
+  ];
+  const known = ["--no-webgl", "--no-canvas", "--analytics-kit", "--lose-context"];
+  if (!host || !HOST_PACKAGES.includes(host) || !entry || flags.some((f) => !known.includes(f))) {
+    process.stderr.write(
+      "usage: tsx tools/bootHostPackage.ts <host> <entry file> [--no-webgl | --no-canvas] [--analytics-kit] [--lose-context]\n",
+    );
     process.exit(2);
   }
-  const fake = createFakeHost(KIND[host]);
+  const flag = flags.find((f) => f === "--no-webgl" || f === "--no-canvas");
+  const fake = createFakeHost(KIND[host], undefined, flags.includes("--analytics-kit"));
+  const heard = () => `analytics: ${fake.analytics.map((a) => a.name).join(" ") || "none"}\n`;
   const api = fake.objects[HOST_OBJECT[host]]!;
   const screen = fakeScreenOf(api)!;
-  const g = globalThis as Record<string, unknown>;
-  Object.assign(g, fake.objects);
-  // The hosts' animation frames are globals; here they run when this check says.
-  g.requestAnimationFrame = screen.frames.requestAnimationFrame;
-  g.cancelAnimationFrame = screen.frames.cancelAnimationFrame;
-  createRequire(import.meta.url)(resolve(entry));
-  const started = await (g.__toybox as Promise<HostStart | null>);
+  screen.contexts = flag === "--no-canvas" ? "none" : flag === "--no-webgl" ? "2d" : "webgl";
+  const strict = strictHost(
+    host,
+    {
+      ...fake.objects,
+      // The hosts' animation frames are globals; here they run when this check says.
+      requestAnimationFrame: screen.frames.requestAnimationFrame,
+      cancelAnimationFrame: screen.frames.cancelAnimationFrame,
+    },
+    console,
+  );
+  runInContext(readFileSync(resolve(entry), "utf8"), strict.context, { filename: resolve(entry) });
+  const started = await (strict.context.__toybox as Promise<HostStart | null> | undefined);
+  const missing = () =>
+    [...strict.missing()].map(([name, where]) => `${name} (${where})`).join(", ") || "none";
   if (!started) {
-    process.stderr.write("the package did not start\n");
+    process.stdout.write(heard());
+    process.stderr.write(
+      `the package did not start (or was built without its test hooks); missing globals: ${missing()}\n`,
+    );
     process.exit(1);
   }
   // The fakes answer on the package's own clock and transport.
   fakeRuntime.setTimeout = started.setTimeout;
   fakeRuntime.clearTimeout = started.clearTimeout;
-  fakeRuntime.request = started.request;
+  // Carried by this side's fetch: the package's context has none.
+  fakeRuntime.request = (o, cb) => started.request(o, cb, fetchTransport);
   const frame = async () => {
     screen.frames.run();
     // Whatever the frame started (loads, answers) settles before the next one, as between a host's frames.
@@ -121,10 +153,32 @@ async function main(): Promise<void> {
         for (let k = 0; k < 120 && [before, "none"].includes(toyShown(started)); k++) await frame();
       }
       process.stdout.write(`toy: ${before} -> ${toyShown(started)}\n`);
-      process.exit(0);
+      const gl = screen.canvases[0]?.context;
+      process.stdout.write(
+        `drawing: ${started.host.drawing ? started.host.renderer.type : "nothing"}` +
+          (gl instanceof FakeWebGl ? `, ${gl.draws} draw calls, ${gl.uploads} texture uploads` : "") +
+          `, ${calls.filter((c) => c.op === "createImage").length} pictures asked of the host\n`,
+      );
+      if (flags.includes("--lose-context") && gl instanceof FakeWebGl) {
+        // The phone takes the GPU for a while and gives it back; the game must draw again.
+        gl.lost = true;
+        for (let k = 0; k < 10; k++) await frame();
+        const whileLost = started.host.drawing;
+        gl.lost = false;
+        const before = gl.draws;
+        for (let k = 0; k < 10; k++) await frame();
+        process.stdout.write(
+          `context lost: drawing ${whileLost}, back: drawing ${started.host.drawing}, ${gl.draws - before} draw calls since\n`,
+        );
+      }
+      process.stdout.write(heard());
+      process.stdout.write(`missing globals: ${missing()}\n`);
+      process.exit(strict.missing().size === 0 ? 0 : 1);
     }
   }
-  process.stderr.write(`the scene Game did not open; scene: ${started.director.sceneName}\n`);
+  process.stderr.write(
+    `the scene Game did not open; scene: ${started.director.sceneName}; missing globals: ${missing()}\n`,
+  );
   process.exit(1);
 }
 main().catch((e: unknown) => {

@@ -97,7 +97,7 @@ export const hostPackageCases: Case[] = [
     needsGame: false,
     async run(bench) {
       const dir = mkdtempSync(join(tmpdir(), "toybox-host-"));
-      const built = await buildHost("wechat", dir);
+      const built = await buildHost("wechat", dir, { testHooks: true });
       check(built.ok, "the package did not build");
       writeFileSync(
         join(dir, "index.html"),

@@ -88,9 +88,15 @@ export function applyAdScripts(host: FakeHost, scripts: Record<string, Partial<A
  * Fake host objects that behave like the hosts' APIs as far as the game uses them. They grow with
  * the adapters: each carries what the game calls on that host.
  */
-export function createFakeHost(kind: HostKind, onAnalytics?: (call: AnalyticsCall) => void): FakeHost {
+export function createFakeHost(
+  kind: HostKind,
+  onAnalytics?: (call: AnalyticsCall) => void,
+  /** Whether the package carries the hosts' analytics kit, which puts `uma` on the host object. */
+  analyticsKit = true,
+): FakeHost {
   const analytics: AnalyticsCall[] = [];
-  const tracker = (host: string) => ({
+  const tracker = (host: string) => (analyticsKit ? kit(host) : undefined);
+  const kit = (host: string) => ({
     trackEvent(name: string, params: Record<string, unknown>) {
       const call = { host, name, params };
       analytics.push(call);

@@ -6,12 +6,16 @@ export interface WindowSize {
   height: number;
 }
 
-/** The host's window in its screen units; an old host may not say, and a phone-sized window is a fair guess. */
-export function hostWindowSize(host: {
+/** What a host tells of its window: `getWindowInfo`, or the older `getSystemInfoSync` that some hosts deprecate. */
+export interface HostWindowApi {
+  getWindowInfo?: () => { windowWidth: number; windowHeight: number };
   getSystemInfoSync?: () => { windowWidth: number; windowHeight: number };
-}): WindowSize {
+}
+
+/** The host's window in its screen units; an old host may not say, and a phone-sized window is a fair guess. */
+export function hostWindowSize(host: HostWindowApi): WindowSize {
   try {
-    const info = host.getSystemInfoSync?.();
+    const info = typeof host.getWindowInfo === "function" ? host.getWindowInfo() : host.getSystemInfoSync?.();
     if (info && info.windowWidth > 0 && info.windowHeight > 0)
       return { width: info.windowWidth, height: info.windowHeight };
   } catch {

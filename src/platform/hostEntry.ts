@@ -1,8 +1,8 @@
 import { clearTimeout, director, error, net, Runtime, setTimeout, sys } from "../engine";
 import { BrowserHost } from "../engine/browser/BrowserHost";
 import { hostFrames, type MiniGameScreenApi, MiniGameSurface } from "../engine/browser/MiniGameSurface";
-import { fetchTransport } from "../engine/device/net";
 import type { StorageBackend } from "../engine/device/storage";
+import { report } from "../service/report";
 import { bootGame } from "../shell/boot";
 import { HOST_OBJECT, type HostPackage } from "./hostPackages";
 import type { KsApi } from "./hosts/ks";
@@ -57,17 +57,24 @@ export interface HostStart {
   /** The game on the host's screen. */
   host: BrowserHost;
   director: typeof director;
-  /** The engine's clock and transport, for a host stand-in that lives outside this package. */
+  /**
+   * The engine's clock and requests, for a host stand-in that lives outside this package: its
+   * answers land on the package's frames, carried by the stand-in's own transport.
+   */
   setTimeout: typeof setTimeout;
   clearTimeout: typeof clearTimeout;
   request: typeof net.request;
 }
 
+/** Analytics events of a package whose picture fails: at start, and when the GPU takes it mid-game. */
+export const RENDER_FAILED_EVENT = "CGG_RenderFail";
+export const RENDER_LOST_EVENT = "CGG_RenderLost";
+
 /**
  * Starts the game on a mini-game host: the host's API objects are the real globals, storage is
  * the host's, the clock is the wall clock; the picture goes onto the host's canvas, touches come
- * from its touch events and frames from its animation frames. Where nothing can draw (a check of
- * the package in Node) the game runs on without a picture.
+ * from its touch events and frames from its animation frames. Where nothing can draw, the game
+ * does not start: one line says why and the host's analytics hear of it once.
  */
 export async function startOnHost(pkg: HostPackage): Promise<HostStart | null> {
   sys.useGlobalHosts();
@@ -79,7 +86,7 @@ export async function startOnHost(pkg: HostPackage): Promise<HostStart | null> {
   if (
     !api ||
     typeof api.createCanvas !== "function" ||
-    typeof api.getSystemInfoSync !== "function" ||
+    (typeof api.getWindowInfo !== "function" && typeof api.getSystemInfoSync !== "function") ||
     !frames
   ) {
     error(
@@ -93,10 +100,23 @@ export async function startOnHost(pkg: HostPackage): Promise<HostStart | null> {
       : null;
   const surface = new MiniGameSurface(api as MiniGameScreenApi, frames, storage);
   Object.assign(sys, surface.device);
-  const host = await BrowserHost.on(surface, { withoutPicture: true });
+  let host: BrowserHost;
+  try {
+    host = await BrowserHost.on(surface);
+  } catch (e) {
+    const reason = e instanceof Error ? e.message : String(e);
+    error(`[render] nothing can draw on this ${pkg} host, the game does not start: ${reason}`);
+    report.reportMiniGameUM(RENDER_FAILED_EVENT, { reason: reason.slice(0, 100) });
+    return null;
+  }
+  let lostOnce = false;
+  surface.onDrawing = (drawing) => {
+    if (drawing || lostOnce) return;
+    lostOnce = true;
+    report.reportMiniGameUM(RENDER_LOST_EVENT, {});
+  };
   bootGame();
   director.start();
   host.start();
-  // A stand-in of the host outside the package carries its requests by fetch, not by itself.
-  return { host, director, setTimeout, clearTimeout, request: (o, cb) => net.request(o, cb, fetchTransport) };
+  return { host, director, setTimeout, clearTimeout, request: (o, cb, via) => net.request(o, cb, via) };
 }

@@ -23,6 +23,7 @@ import {
   v2,
 } from "../engine";
 import { crossInterface } from "../platform/CrossInterface";
+import { type HostWindowApi, hostWindowSize } from "../platform/hostBanner";
 import { platform } from "../platform/Platform";
 import { bms } from "../service/Bms";
 import { settings } from "../settings";
@@ -550,18 +551,17 @@ export class Train extends Component {
 
   /** The centred grid ad on leaving; closing it (or its failing) brings the play box's back. */
   private _showLeavingGrid(): void {
-    const info = platform
-      .getInstance<{ getSystemInfoSync?: () => { windowWidth: number; windowHeight: number } }>()
-      ?.getSystemInfoSync?.();
-    if (!info) return;
+    const host = platform.getInstance<HostWindowApi>();
+    if (!host) return;
+    const win = hostWindowSize(host);
     const restore = () => {
       platform.hideBlockAds();
       setTimeout(() => gameEvents.emit(EventName.SHOW_PLAYBOX_BLOCKADS), 300);
     };
     platform.showBlockAds(
       {
-        top: info.windowHeight / 2 - 250,
-        left: info.windowWidth / 2 - 180,
+        top: win.height / 2 - 250,
+        left: win.width / 2 - 180,
         id: settings.TRAIN_BACK_BLOCK_AD_ID,
         hideCb: restore,
       },

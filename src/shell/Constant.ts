@@ -115,6 +115,18 @@ const blank = (): ProjectConfigEntry => ({
 });
 const blankNative = (): ProjectConfigEntry => ({ ...blank(), nativeAdId: "" });
 
+/** A block whose ids are settings of the build, empty unless a release sets them. */
+function hostBlock(p: "ZJTD" | "KS" | "OPPO" | "VIVO" | "HUAWEI"): ProjectConfigEntry {
+  return {
+    app_name: settings[`${p}_APP_NAME`],
+    version: "",
+    appid: settings[`${p}_APPID`],
+    rewardId: settings[`${p}_REWARD_ID`],
+    bannerId: settings[`${p}_BANNER_ID`],
+    insertId: settings[`${p}_INSERT_ID`],
+  };
+}
+
 function freeze<T extends object>(o: T): Readonly<T> {
   for (const v of Object.values(o)) if (v && typeof v === "object") Object.freeze(v);
   return Object.freeze(o);
@@ -142,13 +154,14 @@ export const PROJECT_CONFIG: Readonly<Record<ProjectConfigKey, ProjectConfigEntr
     blockAdId: settings.QQ_BLOCK_AD_ID,
     appBoxAdId: settings.QQ_APP_BOX_AD_ID,
   },
-  ZJTD: blank(),
-  KS: blank(),
-  VIVO: blankNative(),
-  OPPO: blankNative(),
+  ZJTD: hostBlock("ZJTD"),
+  // Kuaishou's application id goes to its runtime at start (the loading scene), not through this block.
+  KS: { ...hostBlock("KS"), appid: "" },
+  VIVO: { ...hostBlock("VIVO"), nativeAdId: settings.VIVO_NATIVE_AD_ID },
+  OPPO: { ...hostBlock("OPPO"), nativeAdId: settings.OPPO_NATIVE_AD_ID },
   BAIDU: blank(),
   XIAOMI: blank(),
-  HUAWEI: blankNative(),
+  HUAWEI: { ...hostBlock("HUAWEI"), nativeAdId: settings.HUAWEI_NATIVE_AD_ID },
   MEIZU: blank(),
   ANDROID: blankNative(),
   IOS: blank(),

@@ -2,7 +2,6 @@ import { audioEngine } from "../audio/AudioEngine";
 import { realWall } from "../core/Clock";
 import { director } from "../core/Director";
 import { reportError } from "../core/errors";
-import { error } from "../core/log";
 import { random } from "../core/random";
 import { clock } from "../core/runtime";
 import { view } from "../core/view";
@@ -17,16 +16,7 @@ import { PageSurface } from "./PageSurface";
 import { PixiRenderer } from "./PixiRenderer";
 import type { Detach, Surface, SurfaceAudio } from "./Surface";
 
-/** However long the tab slept, one frame never moves the game further than this. */
-export const MAX_FRAME_DT = 0.1;
-
-export interface HostOptions {
-  /**
-   * Run the game even where nothing can draw (no WebGL, no 2D canvas): the scene graph, input and
-   * sound go on without a picture. A page says it cannot start instead.
-   */
-  withoutPicture?: boolean;
-}
+export { MAX_FRAME_DT } from "./frameTime";
 
 /**
  * The game on a surface (a web page, or a mini-game host's screen): the portrait canvas sized to
@@ -39,13 +29,12 @@ export class BrowserHost {
   private _frameHooks: ((dt: number) => void)[] = [];
   private _raf = 0;
   private _running = false;
-  private _last = -1;
   /** The most canvas pixels per CSS pixel: 1 on a software rasteriser. */
   private _maxRatio = Number.POSITIVE_INFINITY;
 
   private constructor(
     readonly surface: Surface,
-    private readonly _renderer: PixiRenderer | null,
+    private readonly _renderer: PixiRenderer,
     layout: FrameLayout,
     audio: SurfaceAudio,
   ) {
@@ -73,9 +62,10 @@ export class BrowserHost {
 
   /**
    * Run the engine on a surface: real time, the surface's storage, sound and sensors, and the
-   * renderer on its canvas. The caller has said what the device and runtime are.
+   * renderer on its canvas. The caller has said what the device and runtime are. Rejects when
+   * nothing can draw there: a game without a picture is no game.
    */
-  static async on(surface: Surface, opts: HostOptions = {}): Promise<BrowserHost> {
+  static async on(surface: Surface): Promise<BrowserHost> {
     clock.wall = realWall;
     random.seed((Date.now() ^ Math.floor(nowMs() * 1000)) >>> 0);
     if (surface.storage) localStorage.setBackend(surface.storage);
@@ -90,49 +80,37 @@ export class BrowserHost {
     const soft = layoutOf(surface, 1);
     surface.place(layout);
     view.setFrameSize(layout.pixelWidth, layout.pixelHeight);
-    let renderer: PixiRenderer | null = null;
-    try {
-      renderer = await PixiRenderer.create(surface, layout.pixelWidth, layout.pixelHeight, {
-        antialias: wantsMultisampling(layout.pixelRatio),
-        softwareSize: { width: soft.pixelWidth, height: soft.pixelHeight },
-      });
-      if (renderer.software) {
-        layout = soft;
-        surface.place(layout);
-        view.setFrameSize(layout.pixelWidth, layout.pixelHeight);
-      }
-    } catch (e) {
-      if (!opts.withoutPicture) throw e;
-      error(
-        "[render] nothing can draw here, the game runs without a picture:",
-        e instanceof Error ? e.message : e,
-      );
+    const renderer = await PixiRenderer.create(surface, layout.pixelWidth, layout.pixelHeight, {
+      antialias: wantsMultisampling(layout.pixelRatio),
+      softwareSize: { width: soft.pixelWidth, height: soft.pixelHeight },
+    });
+    if (renderer.software) {
+      layout = soft;
+      surface.place(layout);
+      view.setFrameSize(layout.pixelWidth, layout.pixelHeight);
     }
     const host = new BrowserHost(surface, renderer, layout, audio);
-    if (renderer?.software) host._maxRatio = 1;
-    if (renderer)
-      capture.setBackend({
-        capture: (name, region) => renderer.capture(name, region),
-        release: (frame) => renderer.textures.release(frame),
-      });
+    if (renderer.software) host._maxRatio = 1;
+    capture.setBackend({
+      capture: (name, region) => renderer.capture(name, region),
+      release: (frame) => renderer.textures.release(frame),
+    });
     surface.onResize(() => host.relayout());
     surface.onVisibility((hidden) => {
       // Coming back, the first frame is an ordinary one, not the whole time away.
-      if (!hidden) host._last = -1;
+      if (!hidden) host.surface.frameClock.reset();
       director.appEvents.emit(hidden ? director.EVENT_HIDE : director.EVENT_SHOW);
     });
     return host;
   }
 
-  /** The renderer; there is none where nothing can draw (a check of a host package in Node). */
   get renderer(): PixiRenderer {
-    if (!this._renderer) throw new Error("nothing draws on this surface");
     return this._renderer;
   }
 
-  /** Whether frames are drawn. */
+  /** Whether frames are drawn: not while a host has taken the drawing context away. */
   get drawing(): boolean {
-    return this._renderer !== null;
+    return this.surface.drawing !== false;
   }
 
   get canvas() {
@@ -161,7 +139,7 @@ export class BrowserHost {
       return;
     this._layout = next;
     this.surface.place(next);
-    this._renderer?.resize(next.pixelWidth, next.pixelHeight);
+    this._renderer.resize(next.pixelWidth, next.pixelHeight);
     view.setFrameSize(next.pixelWidth, next.pixelHeight);
   }
 
@@ -181,11 +159,7 @@ export class BrowserHost {
     const frame = (stamp: number) => {
       if (!this._running) return;
       this._raf = this.surface.requestFrame(frame);
-      // Some hosts hand their frame callbacks no time at all.
-      const now = Number.isFinite(stamp) ? stamp : nowMs();
-      const dt = this._last < 0 ? 1 / 60 : Math.min(MAX_FRAME_DT, Math.max(0, (now - this._last) / 1000));
-      this._last = now;
-      this.step(dt);
+      this.step(this.surface.frameClock.next(stamp));
     };
     this._raf = this.surface.requestFrame(frame);
   }
@@ -194,7 +168,7 @@ export class BrowserHost {
     this._running = false;
     this.surface.cancelFrame(this._raf);
     this._raf = 0;
-    this._last = -1;
+    this.surface.frameClock.reset();
   }
 
   /** One frame: the game, then the hooks, then the picture. */
@@ -212,7 +186,7 @@ export class BrowserHost {
       }
     }
     // A paused game loop (a native ad over the game) keeps its last picture.
-    if (director.loopPaused || !this._renderer) return;
+    if (director.loopPaused) return;
     try {
       this._renderer.render(director.getScene(), this._stage(), dt, director.displayStats);
     } catch (e) {

@@ -1,11 +1,13 @@
-import type { Adapter, ICanvas } from "pixi.js";
+import { type Adapter, type ICanvas, TextStyle } from "pixi.js";
 import { silentBackend } from "../audio/AudioEngine";
-import { warn } from "../core/log";
+import { error, log, warn } from "../core/log";
 import type { MotionBackend } from "../device/motion";
 import type { Transport } from "../device/net";
 import type { StorageBackend } from "../device/storage";
+import { nowMs } from "./clock";
 import type { DeviceFacts } from "./device";
 import type { FrameLayout } from "./frame";
+import { FrameTime } from "./frameTime";
 import { type InnerAudioApi, InnerAudioBackend } from "./MiniGameInnerAudio";
 import { MiniGameMotion } from "./MiniGameMotion";
 import { type MiniGameRequestApi, miniGameTransport } from "./MiniGameRequest";
@@ -13,7 +15,7 @@ import { type MiniGameTouchApi, MiniGameTouchInput } from "./MiniGameTouchInput"
 import type { CanvasBox, Detach, ScreenFacts, Surface, SurfaceAudio, SurfaceImage } from "./Surface";
 import { type AudioContextCtor, WebAudioBackend } from "./WebAudioBackend";
 
-/** What the hosts' `getSystemInfoSync` tells of the screen and device. */
+/** What the hosts' `getSystemInfoSync` (or `getWindowInfo` and `getDeviceInfo`) tell of the screen and device. */
 export interface MiniGameSystemInfo {
   windowWidth: number;
   windowHeight: number;
@@ -31,7 +33,10 @@ export interface MiniGameSystemInfo {
 export interface MiniGameScreenApi extends MiniGameTouchApi {
   /** The first canvas made is the one on the screen; later ones are off screen. */
   createCanvas(): ICanvas;
-  getSystemInfoSync(): MiniGameSystemInfo;
+  /** Deprecated on the hosts that have `getWindowInfo` and `getDeviceInfo`, which are asked first. */
+  getSystemInfoSync?(): MiniGameSystemInfo;
+  getWindowInfo?(): Pick<MiniGameSystemInfo, "windowWidth" | "windowHeight" | "pixelRatio">;
+  getDeviceInfo?(): Pick<MiniGameSystemInfo, "platform" | "model">;
   createImage?(): SurfaceImage;
   onShow?(cb: () => void): void;
   onHide?(cb: () => void): void;
@@ -40,6 +45,27 @@ export interface MiniGameScreenApi extends MiniGameTouchApi {
   createInnerAudioContext?: InnerAudioApi["createInnerAudioContext"];
   getFileSystemManager?: InnerAudioApi["getFileSystemManager"];
   env?: Partial<InnerAudioApi["env"]>;
+}
+
+/**
+ * The screen and device facts: from `getWindowInfo` and `getDeviceInfo` where the host has them,
+ * else from the older `getSystemInfoSync`, which some hosts have deprecated.
+ */
+export function systemInfo(
+  api: Pick<MiniGameScreenApi, "getWindowInfo" | "getDeviceInfo" | "getSystemInfoSync">,
+): MiniGameSystemInfo {
+  if (typeof api.getWindowInfo === "function") {
+    const w = api.getWindowInfo();
+    const d =
+      typeof api.getDeviceInfo === "function" ? api.getDeviceInfo() : (api.getSystemInfoSync?.() ?? {});
+    return {
+      ...w,
+      ...(d.platform !== undefined ? { platform: d.platform } : {}),
+      ...(d.model !== undefined ? { model: d.model } : {}),
+    };
+  }
+  if (typeof api.getSystemInfoSync === "function") return api.getSystemInfoSync();
+  throw new Error("this host tells nothing of its screen");
 }
 
 /** The hosts' animation frames: globals, as in a page. */
@@ -81,17 +107,59 @@ const WebGL1Context = {
   },
 };
 
+type CanvasListener = (e: { type: string; preventDefault(): void }) => void;
+const canvasListeners = new WeakMap<object, Map<string, Set<CanvasListener>>>();
+
 /**
- * A host's canvas has no DOM events, yet PixiJS listens on its canvas for WebGL context loss: the
- * listeners are taken and never called (the hosts restore their contexts themselves).
+ * A host's canvas has no DOM events, yet PixiJS listens on its canvas for the loss and return of
+ * its WebGL context: the listeners are kept, and the surface tells them (the hosts fire no such
+ * events; the surface sees the context's state at each frame).
  */
-export function withoutDomEvents(canvas: ICanvas): ICanvas {
+export function keepCanvasEvents(canvas: ICanvas): ICanvas {
   const c = canvas as ICanvas & { addEventListener?: unknown; removeEventListener?: unknown };
+  const of = (type: string): Set<CanvasListener> => {
+    const all = canvasListeners.get(c) ?? new Map<string, Set<CanvasListener>>();
+    canvasListeners.set(c, all);
+    const set = all.get(type) ?? new Set<CanvasListener>();
+    all.set(type, set);
+    return set;
+  };
   if (typeof c.addEventListener !== "function")
-    Object.defineProperty(c, "addEventListener", { value: () => {}, configurable: true, writable: true });
+    Object.defineProperty(c, "addEventListener", {
+      value: (type: string, fn: CanvasListener) => of(type).add(fn),
+      configurable: true,
+      writable: true,
+    });
   if (typeof c.removeEventListener !== "function")
-    Object.defineProperty(c, "removeEventListener", { value: () => {}, configurable: true, writable: true });
+    Object.defineProperty(c, "removeEventListener", {
+      value: (type: string, fn: CanvasListener) => of(type).delete(fn),
+      configurable: true,
+      writable: true,
+    });
   return canvas;
+}
+
+/** Tell the listeners a host canvas kept (see keepCanvasEvents) that `type` happened. */
+function tellCanvas(canvas: object, type: string): void {
+  for (const fn of [...(canvasListeners.get(canvas)?.get(type) ?? [])])
+    fn({ type, preventDefault: () => {} });
+}
+
+let stylesWithoutProxy = false;
+
+/**
+ * PixiJS keeps a text style's stroke, fill and shadow objects behind a Proxy, to hear of changes
+ * made inside them. Some hosts (ByteDance) have no Proxy, and every outlined label threw there.
+ * The engine always hands a label a whole new style object, so the objects are kept as they are.
+ */
+function textStylesWithoutProxy(): void {
+  if (stylesWithoutProxy || typeof Proxy === "function") return;
+  stylesWithoutProxy = true;
+  Object.defineProperty(TextStyle.prototype, "_createProxy", {
+    configurable: true,
+    writable: true,
+    value: <T>(value: T) => value,
+  });
 }
 
 /**
@@ -99,10 +167,11 @@ export function withoutDomEvents(canvas: ICanvas): ICanvas {
  * page would fetch or parse is not there (the game loads nothing through PixiJS).
  */
 export function miniGameAdapter(api: MiniGameScreenApi, userAgent: string): Adapter {
+  textStylesWithoutProxy();
   let proto: object | null = null;
   const adapter: Adapter = {
     createCanvas: (width, height) => {
-      const c = withoutDomEvents(api.createCanvas());
+      const c = keepCanvasEvents(api.createCanvas());
       if (width !== undefined) c.width = width;
       if (height !== undefined) c.height = height;
       return c;
@@ -116,9 +185,8 @@ export function miniGameAdapter(api: MiniGameScreenApi, userAgent: string): Adap
       if (!proto) proto = Object.getPrototypeOf(adapter.createCanvas(1, 1).getContext("2d") ?? {}) ?? {};
       return { prototype: proto } as ReturnType<Adapter["getCanvasRenderingContext2D"]>;
     },
-    getWebGLRenderingContext: () =>
-      ((globalThis as { WebGLRenderingContext?: unknown }).WebGLRenderingContext ??
-        WebGL1Context) as typeof WebGLRenderingContext,
+    // No host documents a WebGLRenderingContext class; its contexts tell their version themselves.
+    getWebGLRenderingContext: () => WebGL1Context as unknown as typeof WebGLRenderingContext,
     getNavigator: () => ({ userAgent, gpu: null }),
     getBaseUrl: () => "",
     getFontFaceSet: () => null,
@@ -165,10 +233,16 @@ export class MiniGameSurface implements Surface {
   readonly device: DeviceFacts;
   readonly adapter: Adapter;
   readonly inPage = false;
+  readonly frameClock = new FrameTime(nowMs);
   readonly canvas: ICanvas;
   readonly motion: MotionBackend | null;
-  readonly transport: Transport | null;
+  readonly transport: Transport;
   private _audio: (SurfaceAudio & { setHidden(hidden: boolean): void }) | null = null;
+  /** The screen canvas's WebGL context, once the renderer has made one. */
+  private _gl: { isContextLost(): boolean } | null = null;
+  private _drawing = true;
+  /** Told when the host takes the drawing context away (false) and when it is back (true). */
+  onDrawing: ((drawing: boolean) => void) | null = null;
   private _info: MiniGameSystemInfo;
 
   constructor(
@@ -177,7 +251,7 @@ export class MiniGameSurface implements Surface {
     /** The host's key-value storage, where progress survives the host closing the game. */
     readonly storage: StorageBackend | null = null,
   ) {
-    this._info = api.getSystemInfoSync();
+    this._info = systemInfo(api);
     const platform = (this._info.platform ?? "").toLowerCase();
     const isIPad = /ipad/i.test(this._info.model ?? "");
     this.device = {
@@ -188,10 +262,28 @@ export class MiniGameSurface implements Surface {
     this.adapter = miniGameAdapter(api, `${platform} minigame`);
     this.motion = MiniGameMotion.available(api) ? new MiniGameMotion(api) : null;
     const withRequest = api as MiniGameScreenApi & Partial<MiniGameRequestApi>;
+    // A host without its request call has no other way out either: no fetch.
     this.transport =
-      typeof withRequest.request === "function" ? miniGameTransport(withRequest as MiniGameRequestApi) : null;
+      typeof withRequest.request === "function"
+        ? miniGameTransport(withRequest as MiniGameRequestApi)
+        : () => Promise.reject(new Error("this host has no request call"));
     // The host's first canvas is its screen.
-    this.canvas = withoutDomEvents(api.createCanvas());
+    this.canvas = keepCanvasEvents(api.createCanvas());
+    const get = this.canvas.getContext.bind(this.canvas) as (kind: string, o?: unknown) => unknown;
+    Object.defineProperty(this.canvas, "getContext", {
+      configurable: true,
+      writable: true,
+      value: (kind: string, o?: unknown) => {
+        const context = get(kind, o);
+        if (kind.startsWith("webgl") && context) this._gl = context as { isContextLost(): boolean };
+        return context;
+      },
+    });
+  }
+
+  /** False while the host has taken the screen's drawing context away. */
+  get drawing(): boolean {
+    return this._drawing;
   }
 
   /** System info as last read: the screen is read again only when the host says it changed. */
@@ -220,7 +312,28 @@ export class MiniGameSurface implements Surface {
   }
 
   requestFrame(cb: (now: number) => void): number {
-    return this.frames.requestAnimationFrame(cb);
+    return this.frames.requestAnimationFrame((now) => {
+      this._watchContext();
+      cb(now);
+    });
+  }
+
+  /**
+   * A phone takes the GPU from a game in the background or under memory pressure, and the hosts
+   * say nothing of it. The game plays on (its progress is stored as it changes); the renderer is
+   * told when the context is gone and when it is back, so it builds its GPU objects again then.
+   */
+  private _watchContext(): void {
+    const drawing = !this._gl?.isContextLost();
+    if (drawing === this._drawing) return;
+    this._drawing = drawing;
+    if (drawing) log("[render] the screen's drawing context is back");
+    else
+      error(
+        "[render] the screen's drawing context was lost: the game plays on and draws again when it is back",
+      );
+    tellCanvas(this.canvas, drawing ? "webglcontextrestored" : "webglcontextlost");
+    this.onDrawing?.(drawing);
   }
 
   cancelFrame(id: number): void {

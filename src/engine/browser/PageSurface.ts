@@ -3,6 +3,7 @@ import { BrowserMotion } from "./BrowserMotion";
 import { BrowserStorage } from "./BrowserStorage";
 import { type DeviceFacts, detectDevice } from "./device";
 import type { FrameLayout } from "./frame";
+import { pageFrames } from "./frameTime";
 import { PointerInput } from "./PointerInput";
 import type { CanvasBox, Detach, ScreenFacts, Surface, SurfaceImage } from "./Surface";
 import { WebAudioBackend } from "./WebAudioBackend";
@@ -16,6 +17,7 @@ export class PageSurface implements Surface {
   readonly device: DeviceFacts;
   readonly adapter: Adapter = DOMAdapter.get();
   readonly inPage = true;
+  readonly frameClock = pageFrames();
   readonly storage = new BrowserStorage();
   readonly transport = null;
   readonly motion: BrowserMotion;

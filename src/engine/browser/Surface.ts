@@ -5,6 +5,7 @@ import type { Transport } from "../device/net";
 import type { StorageBackend } from "../device/storage";
 import type { DeviceFacts } from "./device";
 import type { FrameLayout } from "./frame";
+import type { FrameClock } from "./frameTime";
 
 /** The screen the game is shown on: CSS pixels (the hosts' "logical" pixels) and device pixels per CSS pixel. */
 export interface ScreenFacts {
@@ -59,6 +60,10 @@ export interface Surface {
   readonly inPage: boolean;
   /** The canvas that is shown. */
   readonly canvas: ICanvas;
+  /** False while the host has taken the drawing context away (a page's renderer hears of that itself). */
+  readonly drawing?: boolean;
+  /** Seconds between frames, from the stamps `requestFrame` hands its callbacks. */
+  readonly frameClock: FrameClock;
   /** The screen now. */
   screen(): ScreenFacts;
   /** Put the canvas where the layout says. */

@@ -178,5 +178,6 @@ export async function startRenderer(surface: Surface, start: RendererStart): Pro
     // Where the canvas cannot be replaced, it may still give out a 2D context: WebGL gave none.
     canvas = surface.replaceCanvas(canvas) ?? canvas;
   }
+  if (!canvas.getContext("2d")) throw new Error("the screen's canvas gives neither a WebGL nor a 2D context");
   return autoDetectRenderer({ ...options, canvas, preference: "canvas" });
 }

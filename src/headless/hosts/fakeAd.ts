@@ -27,6 +27,36 @@ export const defaultScript = (): AdScript => ({
 });
 
 type Listener = (res?: unknown) => void;
+
+/** Calls an ad object has, by the kind of ad. */
+type AdMember =
+  "load" | "show" | "hide" | "destroy" | `${"on" | "off"}${"Load" | "Error" | "Close" | "Hide" | "Resize"}`;
+
+const withOff = (...events: ("Load" | "Error" | "Close" | "Hide" | "Resize")[]): AdMember[] =>
+  events.flatMap((e) => [`on${e}`, `off${e}`] as AdMember[]);
+
+/**
+ * What each kind of ad object has, as the hosts' typings give it (WeChat's, which QQ, ByteDance
+ * and the quick games copy): a banner has no close event and no `load`, an interstitial no
+ * resize event and no `hide`. A member the kind lacks is missing on the fake too.
+ */
+const AD_MEMBERS: Readonly<Record<string, readonly AdMember[]>> = {
+  rewardedVideo: ["load", "show", "destroy", ...withOff("Load", "Error", "Close")],
+  interstitial: ["load", "show", "destroy", ...withOff("Load", "Error", "Close")],
+  banner: ["show", "hide", "destroy", ...withOff("Load", "Error", "Resize")],
+  custom: ["show", "hide", "destroy", ...withOff("Load", "Error", "Close", "Hide", "Resize")],
+  block: ["show", "hide", "destroy", ...withOff("Load", "Error", "Resize")],
+  appBox: ["load", "show", "destroy", ...withOff("Close")],
+  native: ["load", "destroy", ...withOff("Load", "Error")],
+};
+
+const ALL_MEMBERS: readonly AdMember[] = [
+  "load",
+  "show",
+  "hide",
+  "destroy",
+  ...withOff("Load", "Error", "Close", "Hide", "Resize"),
+];
 type AdEvent = "Load" | "Error" | "Close" | "Hide" | "Resize";
 
 export interface FakeAdOptions {
@@ -60,6 +90,10 @@ export class FakeAd {
     readonly script: () => AdScript,
     readonly opts: FakeAdOptions,
   ) {
+    const own = AD_MEMBERS[kind];
+    if (own)
+      for (const m of ALL_MEMBERS)
+        if (!own.includes(m)) Object.defineProperty(this, m, { value: undefined, configurable: true });
     const style = (option.style ?? {}) as Record<string, number>;
     this.style = { left: 0, top: 0, width: 300, height: 100, realWidth: 300, realHeight: 100, ...style };
     if (opts.autoLoad) this._startLoad();

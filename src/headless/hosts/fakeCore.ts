@@ -41,6 +41,36 @@ function printable(v: unknown, depth = 0): unknown {
   return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, printable(x, depth + 1)]));
 }
 
+/** A picture of a fake host: loads later, or fails with an error event. */
+export interface FakeImage {
+  src: string;
+  width: number;
+  height: number;
+  onload: (() => void) | null;
+  onerror: ((e: { errMsg: string }) => void) | null;
+}
+
+/** A picture's size from a PNG or JPEG data address (120 x 120 for any other address), none for SVG. */
+export function pictureSize(src: string): { width: number; height: number } | null {
+  const data = /^data:([^,]*?)(;base64)?,/.exec(src);
+  if (!data) return /\.svg(\?|#|$)/i.test(src) ? null : { width: 120, height: 120 };
+  if (/svg/i.test(data[1] ?? "")) return null;
+  const body = src.slice(data[0].length);
+  const text = data[2] ? atob(body) : decodeURIComponent(body);
+  const at = (i: number) => text.charCodeAt(i) & 0xff;
+  const u16 = (i: number) => at(i) * 0x100 + at(i + 1);
+  const u32 = (i: number) => u16(i) * 0x10000 + u16(i + 2);
+  if (text.length >= 24 && u32(0) === 0x89504e47) return { width: u32(16), height: u32(20) };
+  if (at(0) === 0xff && at(1) === 0xd8)
+    for (let i = 2; i + 9 < text.length; i += 2 + u16(i + 2)) {
+      const marker = at(i + 1);
+      // A start-of-frame segment carries height then width.
+      if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
+        return { width: u16(i + 7), height: u16(i + 5) };
+    }
+  return null;
+}
+
 /** Options of the callback-style host calls. */
 export interface CallbackOptions<S, F = { errMsg: string }> {
   success?: (res: S) => void;
@@ -121,6 +151,40 @@ export class FakeHostCore {
     this.answer(option, { ok: { errMsg: "vibrateLong:ok" } });
   }
 
+  /** Picture addresses that fail to load; every other PNG or JPEG loads a frame later. */
+  readonly failingImages = new Set<string>();
+
+  /**
+   * The host's picture object. It decodes what the hosts' documents name, PNG and JPEG; an SVG
+   * source, or an address in `failingImages`, fails with an error event, as on a phone.
+   */
+  createImage(): FakeImage {
+    this.record("createImage", [], false);
+    let src = "";
+    const img: FakeImage = { width: 0, height: 0, onload: null, onerror: null, src: "" };
+    Object.defineProperty(img, "src", {
+      get: () => src,
+      set: (v: string) => {
+        src = String(v);
+        this.later(() => {
+          const size = this.imageSize(src);
+          if (!size) img.onerror?.({ errMsg: `image load fail: ${src.slice(0, 40)}` });
+          else {
+            img.width = size.width;
+            img.height = size.height;
+            img.onload?.();
+          }
+        });
+      },
+    });
+    return img;
+  }
+
+  /** What a picture address decodes to, or null where the host's decoder refuses it. */
+  protected imageSize(src: string): { width: number; height: number } | null {
+    return this.failingImages.has(src) ? null : pictureSize(src);
+  }
+
   /** Record a call; ad, share and recorder calls also go to the simulator's trace. */
   record(op: string, args: unknown[], traced = true): void {
     this.calls.push({ op, args });
@@ -171,7 +235,12 @@ export interface FakeRequestOptions {
   timeout?: number;
   /** "json" (the hosts' default) hands a body that parses over as its value, anything else as text. */
   dataType?: string;
-  success?: (res: { statusCode: number; data: unknown; header: Record<string, string> }) => void;
+  success?: (res: {
+    statusCode: number;
+    data: unknown;
+    header: Record<string, string>;
+    errMsg: string;
+  }) => void;
   fail?: (err: { errMsg: string }) => void;
   complete?: (res: unknown) => void;
 }
@@ -205,7 +274,7 @@ export function fakeRequest(o: FakeRequestOptions): void {
         // The hosts hand a body that does not parse over as text.
       }
     }
-    const ok = { statusCode: res.status, data: body, header: {} };
+    const ok = { statusCode: res.status, data: body, header: {}, errMsg: "request:ok" };
     o.success?.(ok);
     o.complete?.(ok);
   });

@@ -1,4 +1,5 @@
 import type { FakeCall } from "./fakeCore";
+import { type FakeContexts, FakeGpuCanvas } from "./fakeGpu";
 
 /** One finger as the hosts report it. */
 export interface FakeTouch {
@@ -10,13 +11,6 @@ export interface FakeTouch {
 export type FakeTouchPhase = "start" | "move" | "end" | "cancel";
 
 type TouchListener = (e: { touches: FakeTouch[]; changedTouches: FakeTouch[]; timeStamp: number }) => void;
-
-/** A host canvas without a GPU: it has a size and gives out no context, as in Node. */
-export interface FakeCanvas {
-  width: number;
-  height: number;
-  getContext(kind: string): null;
-}
 
 /**
  * The hosts' animation frames, stepped by hand: `run` calls what was asked for, with a time
@@ -65,7 +59,12 @@ const PHASE_CALL: Record<FakeTouchPhase, string> = {
 export class FakeScreen {
   /** What `getSystemInfoSync` says of the screen (a host fake's own answer is overlaid with this). */
   info = { windowWidth: 375, windowHeight: 667, pixelRatio: 2, platform: "android" };
-  readonly canvases: FakeCanvas[] = [];
+  readonly canvases: FakeGpuCanvas[] = [];
+  /**
+   * What the canvases made from now on give out: no context (a headless game draws nothing), or
+   * the WebGL and 2D stand-ins a package's renderer starts on, or only the 2D one.
+   */
+  contexts: FakeContexts = "none";
   readonly frames = new FakeFrames();
   readonly listeners: Record<FakeTouchPhase, TouchListener[]> = { start: [], move: [], end: [], cancel: [] };
   private readonly _show: (() => void)[] = [];
@@ -114,7 +113,7 @@ export class FakeScreen {
       Object.defineProperty(api, name, { value: fn, configurable: true, writable: true });
     define("createCanvas", () => {
       record("createCanvas", []);
-      const c: FakeCanvas = { width: 300, height: 150, getContext: () => null };
+      const c = new FakeGpuCanvas(this.contexts);
       this.canvases.push(c);
       return c;
     });
@@ -122,6 +121,19 @@ export class FakeScreen {
       if (!own) record("getSystemInfoSync", []);
       return { ...(own?.() ?? {}), ...this.info };
     });
+    // Where the host has the successors of system info, they tell the same screen.
+    const ownWindow = typeof api.getWindowInfo === "function" ? (api.getWindowInfo as () => object) : null;
+    if (ownWindow)
+      define("getWindowInfo", () => {
+        const { windowWidth, windowHeight, pixelRatio } = this.info;
+        return { ...ownWindow(), windowWidth, windowHeight, pixelRatio };
+      });
+    const ownDevice = typeof api.getDeviceInfo === "function" ? (api.getDeviceInfo as () => object) : null;
+    if (ownDevice)
+      define("getDeviceInfo", () => {
+        const { platform, model } = this.info as { platform: string; model?: string };
+        return { ...ownDevice(), platform, ...(model !== undefined ? { model } : {}) };
+      });
     for (const phase of Object.keys(PHASE_CALL) as FakeTouchPhase[]) {
       const on = PHASE_CALL[phase];
       const list = this.listeners[phase];

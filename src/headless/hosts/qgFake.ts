@@ -9,7 +9,7 @@ import type {
 } from "../../platform/hosts/qg";
 import { type AdScript, defaultScript, FakeAd } from "./fakeAd";
 import { FakeAdHost } from "./fakeAdHost";
-import { FakeHostCore } from "./fakeCore";
+import { FakeHostCore, type FakeRequestOptions, fakeRequest } from "./fakeCore";
 
 /** The stores whose runtime exposes `qg`, each with its own quirks. */
 export type QgVariant = "OPPO" | "VIVO" | "HUAWEI" | "XIAOMI" | "MEIZU";
@@ -100,6 +100,12 @@ export class QgFake extends FakeAdHost<QgApi> implements QgApi {
     return native;
   }
 
+  /** The quick games' web request: the same options and answers as the other hosts' `request`. */
+  request(option: FakeRequestOptions): void {
+    this.record("request", [option], false);
+    fakeRequest(option);
+  }
+
   createBannerAd(option: QgUnit & { style: Record<string, number> }): QgBannerAd {
     this.record("createBannerAd", [option]);
     return this._ad("banner", option, () => this.scripts.banner, true, false) as unknown as QgBannerAd;
@@ -114,6 +120,11 @@ export class KsFake extends FakeHostCore implements KsApi {
   constructor() {
     super("kwaigame");
     this.bindAll();
+  }
+
+  request(option: FakeRequestOptions): void {
+    this.record("request", [option], false);
+    fakeRequest(option);
   }
 
   init(option: { appId: string }): void {

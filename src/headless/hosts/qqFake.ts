@@ -33,8 +33,12 @@ export class QqFake extends FakeAdHost<QqApi> implements QqApi {
   shareListener: (() => QqShareData) | null = null;
   private _rewarded = new Map<string, FakeAd>();
 
-  constructor(readonly uma: unknown) {
+  /** The analytics kit, on the host object only when the package carries it. */
+  declare readonly uma?: unknown;
+
+  constructor(uma?: unknown) {
     super("qq");
+    if (uma !== undefined) Object.defineProperty(this, "uma", { value: uma, enumerable: true });
     this.bindAll();
   }
 

@@ -108,8 +108,12 @@ export class TtFake extends FakeHostCore implements TtApi {
   private _rewarded = new Map<string, FakeAd>();
   private _videos = 0;
 
-  constructor(readonly uma: unknown) {
+  /** The analytics kit, on the host object only when the package carries it. */
+  declare readonly uma?: unknown;
+
+  constructor(uma?: unknown) {
     super("tt");
+    if (uma !== undefined) Object.defineProperty(this, "uma", { value: uma, enumerable: true });
     this.bindAll();
   }
 
@@ -167,7 +171,7 @@ export class TtFake extends FakeHostCore implements TtApi {
       this.answer(option, { err: { errMsg: "shareAppMessage:fail cancel" } });
       return;
     }
-    this.answer(option, { ok: { videoId: `video-${++this._videos}` } });
+    this.answer(option, { ok: { videoId: `video-${++this._videos}`, errMsg: "shareAppMessage:ok" } });
   }
 
   onShareAppMessage(listener: (options: { channel?: string }) => TtShareOption | undefined): void {
@@ -190,13 +194,21 @@ export class TtFake extends FakeHostCore implements TtApi {
   login(option: TtCallbacks<TtLoginResult> & { force?: boolean }): void {
     this.record("login", [option], false);
     const r = this.loginResult;
-    this.answer(option, r === "fail" ? { err: { errMsg: "login:fail" } } : { ok: r });
+    this.answer(
+      option,
+      r === "fail" ? { err: { errMsg: "login:fail" } } : { ok: { ...r, errMsg: "login:ok" } },
+    );
   }
 
   getUserInfo(option: TtCallbacks<TtUserInfoResult> & { withCredentials?: boolean }): void {
     this.record("getUserInfo", [option], false);
     const r = this.userInfo;
-    this.answer(option, r === "fail" ? { err: { errMsg: "getUserInfo:fail auth deny" } } : { ok: r });
+    this.answer(
+      option,
+      r === "fail"
+        ? { err: { errMsg: "getUserInfo:fail auth deny" } }
+        : { ok: { ...r, errMsg: "getUserInfo:ok" } },
+    );
   }
 
   request(option: TtRequestOption): void {

@@ -48,8 +48,6 @@ export class WxFake extends FakeHostCore implements WxApi {
   launchOptions: Partial<WxLaunchOptions> = { scene: 1001, query: {}, referrerInfo: {} as never };
   /** How a jump to another game ends: the player confirms, cancels, or the host cannot. */
   navigateScript: "ok" | "cancel" | "fail" = "ok";
-  /** Picture addresses that fail to load; every other picture loads a frame later. */
-  readonly failingImages = new Set<string>();
   /** Bytes a download of an address brings (4 KB unless set), headless. */
   readonly pictureBytes = new Map<string, number>();
   /** Width and height a downloaded picture decodes to (120 by 120 unless set), headless. */
@@ -61,8 +59,12 @@ export class WxFake extends FakeHostCore implements WxApi {
   shareTimelineListener: (() => WxShareData) | null = null;
   private _rewarded = new Map<string, FakeAd>();
 
-  constructor(readonly uma: unknown) {
+  /** The analytics kit, on the host object only when the package carries it. */
+  declare readonly uma?: unknown;
+
+  constructor(uma?: unknown) {
     super("wx");
+    if (uma !== undefined) Object.defineProperty(this, "uma", { value: uma, enumerable: true });
     this.bindAll();
   }
 
@@ -249,39 +251,49 @@ export class WxFake extends FakeHostCore implements WxApi {
 
   /**
    * A picture object like the host's. In a page it is the browser's own image, so a test page
-   * with this fake draws real pictures; headless it loads (or fails) a frame after its address
-   * is set.
+   * with this fake draws real pictures; headless it is the fakes' picture, which refuses SVG.
    */
-  createImage(): WxImage {
-    this.record("createImage", [], false);
+  override createImage(): WxImage {
     const Img = (globalThis as { Image?: new () => WxImage & { crossOrigin: string | null } }).Image;
-    if (Img) {
-      const img = new Img();
-      img.crossOrigin = "anonymous";
-      return img;
-    }
-    let src = "";
-    const img = {
-      width: 0,
-      height: 0,
-      onload: () => {},
-      onerror: () => {},
-    } as unknown as WxImage;
-    Object.defineProperty(img, "src", {
-      get: () => src,
-      set: (v: string) => {
-        src = v;
-        const from = this._files.get(v) ?? v;
-        this.later(() => {
-          if (this.failingImages.has(from)) img.onerror({ errMsg: "image load fail" });
-          else {
-            [img.width, img.height] = this.pictureSizes.get(from) ?? [120, 120];
-            img.onload();
-          }
-        });
-      },
-    });
+    if (!Img) return super.createImage() as unknown as WxImage;
+    this.record("createImage", [], false);
+    const img = new Img();
+    img.crossOrigin = "anonymous";
     return img;
+  }
+
+  /** A downloaded file decodes as the picture it was downloaded from. */
+  protected override imageSize(src: string): { width: number; height: number } | null {
+    const from = this._files.get(src) ?? src;
+    const size = this.pictureSizes.get(from);
+    if (this.failingImages.has(from)) return null;
+    return size ? { width: size[0], height: size[1] } : super.imageSize(from);
+  }
+
+  getWindowInfo(): WechatMinigame.WindowInfo {
+    this.record("getWindowInfo", [], false);
+    const w = 375;
+    const h = 667;
+    return {
+      windowWidth: w,
+      windowHeight: h,
+      screenWidth: w,
+      screenHeight: h,
+      pixelRatio: 2,
+      statusBarHeight: 20,
+      screenTop: 0,
+      safeArea: { left: 0, right: w, top: 20, bottom: h, width: w, height: h - 20 },
+    };
+  }
+
+  getDeviceInfo(): WechatMinigame.DeviceInfo {
+    this.record("getDeviceInfo", [], false);
+    return {
+      platform: "android",
+      model: "fake",
+      brand: "fake",
+      system: "Android 13",
+    } as WechatMinigame.DeviceInfo;
   }
 
   getSystemInfoSync(): WxSystemInfo {

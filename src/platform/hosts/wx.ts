@@ -60,7 +60,10 @@ export interface WxApi {
   onShareTimeline(listener: () => WxShareData): void;
   shareAppMessage(option: WxShareData): void;
   request(option: WxRequestOption): unknown;
+  /** Deprecated by the host for `getWindowInfo` and `getDeviceInfo`, which the engine asks first. */
   getSystemInfoSync(): WxSystemInfo;
+  getWindowInfo(): WechatMinigame.WindowInfo;
+  getDeviceInfo(): WechatMinigame.DeviceInfo;
   getStorageSync: WechatMinigame.Wx["getStorageSync"];
   setStorageSync: WechatMinigame.Wx["setStorageSync"];
   removeStorageSync: WechatMinigame.Wx["removeStorageSync"];

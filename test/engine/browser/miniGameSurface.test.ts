@@ -2,7 +2,7 @@
 import "../../../src/platform/hostGlobals";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { afterEach, describe, expect, it, onTestFinished } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import {
   clock,
   deviceMotion,
@@ -28,7 +28,16 @@ import { WebAudioBackend } from "../../../src/engine/browser/WebAudioBackend";
 import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
 import { SpriteFrame } from "../../../src/engine/resources/assets";
 import { createFakeHost, type HostKind } from "../../../src/headless/fakeHosts";
+import type { FakeWebGl } from "../../../src/headless/hosts/fakeGpu";
 import { type FakeScreen, fakeScreenOf } from "../../../src/headless/hosts/fakeScreen";
+
+// PixiJS keeps its own clean-up ticker on the host's global animation frames, which Node lacks.
+const pixiFrames = { requestAnimationFrame: () => 0, cancelAnimationFrame: () => {} };
+beforeAll(() => {
+  vi.stubGlobal("requestAnimationFrame", pixiFrames.requestAnimationFrame);
+  vi.stubGlobal("cancelAnimationFrame", pixiFrames.cancelAnimationFrame);
+});
+afterAll(() => vi.unstubAllGlobals());
 
 let running: BrowserHost | null = null;
 afterEach(() => {
@@ -47,8 +56,9 @@ async function onHostObject(api: object, info?: Partial<FakeScreen["info"]>) {
   const game = new HeadlessEngine();
   const screen = fakeScreenOf(api)!;
   Object.assign(screen.info, info);
+  screen.contexts = "webgl";
   const surface = new MiniGameSurface(api as unknown as MiniGameScreenApi, screen.frames);
-  const host = await BrowserHost.on(surface, { withoutPicture: true });
+  const host = await BrowserHost.on(surface);
   running = host;
   const scene = new Scene("S");
   const pad = new Node("pad");
@@ -65,19 +75,58 @@ async function onHostObject(api: object, info?: Partial<FakeScreen["info"]>) {
 }
 
 describe("the game on a mini-game host's screen", () => {
-  it("makes its canvas and sizes from the host's calls, and runs without a picture where nothing can draw", async () => {
-    const { api, screen, host, game } = await onHost();
+  it("makes its canvas and sizes from the host's calls and draws on the canvas's WebGL", async () => {
+    const { api, screen, host } = await onHost();
     const calls = (api as unknown as { calls: { op: string }[] }).calls.map((c) => c.op);
     expect(calls).toContain("createCanvas");
-    expect(calls).toContain("getSystemInfoSync");
+    // WeChat has the successors of its deprecated system info: they are asked instead.
+    expect(calls).toEqual(expect.arrayContaining(["getWindowInfo", "getDeviceInfo"]));
+    expect(calls).not.toContain("getSystemInfoSync");
     // The first canvas is the screen: its drawing buffer is the screen in device pixels.
     expect(screen.canvases[0]).toMatchObject({ width: 750, height: 1334 });
     expect(view.frameSize).toEqual({ width: 750, height: 1334 });
-    expect(host.drawing).toBe(false);
-    expect(game.logs.filter((l) => l.level === "error").map((l) => l.text)).toEqual([
-      expect.stringMatching(/^\[render\] nothing can draw here/),
-    ]);
+    expect(host.drawing).toBe(true);
+    expect(host.renderer.type).toBe("webgl");
     expect(Object.values(screen.listeners).map((l) => l.length)).toEqual([1, 1, 1, 1]);
+  });
+
+  it("draws on the 2D canvas where the host has no WebGL, and refuses to start where nothing draws", async () => {
+    const twoD = createFakeHost("VIVO").objects.qg!;
+    fakeScreenOf(twoD)!.contexts = "2d";
+    const surface = new MiniGameSurface(twoD as unknown as MiniGameScreenApi, fakeScreenOf(twoD)!.frames);
+    running = await BrowserHost.on(surface);
+    expect(running.renderer.type).toBe("canvas");
+    running.stop();
+    running.input.detach();
+    running = null;
+
+    const blind = createFakeHost("QQ").objects.qq!;
+    fakeScreenOf(blind)!.contexts = "none";
+    const none = new MiniGameSurface(blind as unknown as MiniGameScreenApi, fakeScreenOf(blind)!.frames);
+    await expect(BrowserHost.on(none)).rejects.toThrow();
+  });
+
+  it("tells the renderer when the host takes its context and when it is back, says so once, and builds the GPU objects again", async () => {
+    const { screen, surface, host, game } = await onHost("WECHAT");
+    const gl = screen.canvases[0]!.context as FakeWebGl;
+    const told: boolean[] = [];
+    surface.onDrawing = (drawing) => told.push(drawing);
+    host.start();
+    for (let i = 0; i < 3; i++) screen.frames.run();
+    gl.lost = true;
+    for (let i = 0; i < 5; i++) screen.frames.run();
+    expect(host.drawing).toBe(false);
+    const asks = gl.extensionAsks;
+    gl.lost = false;
+    for (let i = 0; i < 3; i++) screen.frames.run();
+    expect(host.drawing).toBe(true);
+    expect(told).toEqual([false, true]);
+    // The renderer heard the context come back and set itself up on it again.
+    expect(gl.extensionAsks).toBeGreaterThan(asks);
+    expect(game.logs.filter((l) => l.level === "error").map((l) => l.text)).toEqual([
+      expect.stringMatching(/^\[render\] the screen's drawing context was lost/),
+    ]);
+    expect(game.errors).toEqual([]);
   });
 
   it.each([
@@ -133,6 +182,8 @@ describe("the game on a mini-game host's screen", () => {
     let ticks = 0;
     host.onFrame(() => ticks++);
     host.start();
+    // The first frames run a plain 60th of a second while the unit of the host's stamps is found.
+    for (let i = 0; i < 4; i++) screen.frames.run(16);
     const t0 = clock.time;
     screen.frames.run(16);
     const t1 = clock.time;
@@ -141,27 +192,26 @@ describe("the game on a mini-game host's screen", () => {
     // However long the host slept, one frame moves the game a tenth of a second at most.
     screen.frames.run(3000);
     const t3 = clock.time;
-    expect(ticks).toBe(3);
-    expect(t1 - t0).toBeCloseTo(1 / 60, 9);
+    expect(ticks).toBe(7);
+    expect(t1 - t0).toBeCloseTo(0.016, 9);
     expect(t2 - t1).toBeCloseTo(0.05, 9);
     expect(t3 - t2).toBeCloseTo(0.1, 9);
     host.stop();
     expect(screen.frames.waiting).toBe(0);
     screen.frames.run();
-    expect(ticks).toBe(3);
+    expect(ticks).toBe(7);
   });
 
   it("keeps time where the host's frame callbacks are handed no time", async () => {
     const game = new HeadlessEngine();
     const api = createFakeHost("QQ").objects.qq!;
+    fakeScreenOf(api)!.contexts = "webgl";
     const waiting: ((now?: number) => void)[] = [];
     const frames = {
       requestAnimationFrame: (cb: (now: number) => void) => waiting.push(cb as (now?: number) => void),
       cancelAnimationFrame: () => {},
     };
-    const host = await BrowserHost.on(new MiniGameSurface(api as unknown as MiniGameScreenApi, frames), {
-      withoutPicture: true,
-    });
+    const host = await BrowserHost.on(new MiniGameSurface(api as unknown as MiniGameScreenApi, frames));
     running = host;
     host.start();
     const t0 = clock.time;

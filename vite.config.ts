@@ -3,6 +3,7 @@ import { defineConfig, type Plugin, type Rollup } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { box2dForBundles } from "./tools/box2dPackage.ts";
 import { devSwitchService } from "./tools/devSwitchService.ts";
+import { releaseHasNoTestHooks } from "./tools/releaseHooks.ts";
 
 /**
  * The code of the first screen up to the first toy. The game asks for it screen by screen (the
@@ -109,8 +110,16 @@ export default defineConfig({
   // Relative addresses, so the build runs from any folder it is copied to.
   base: "./",
   // `npm start` answers the switch service's routes from dev/switches.json.
-  plugins: [devSwitchService(), box2dForBundles(), preloadFirstScreen(import.meta.dirname), installableApp()],
+  plugins: [
+    devSwitchService(),
+    box2dForBundles(),
+    preloadFirstScreen(import.meta.dirname),
+    installableApp(),
+    releaseHasNoTestHooks(),
+  ],
   publicDir: "public",
+  // A release build carries no test hooks; the browser tests' build turns them on.
+  define: { __TEST_HOOKS__: "false" },
   build: {
     outDir: "dist",
     emptyOutDir: true,

@@ -14,6 +14,7 @@ import {
   view,
 } from "../src/engine";
 import { BrowserHost } from "../src/engine/browser/BrowserHost";
+import { expose } from "../src/testProbe";
 
 export interface TouchRecord {
   type: string;
@@ -95,7 +96,7 @@ async function main(): Promise<void> {
     load: (k) => localStorage.getItem(k),
     storageInMemory: () => localStorage.usingFallback,
   };
-  host.expose("__inputCheck", check);
+  expose("__inputCheck", check);
 }
 
 void main();

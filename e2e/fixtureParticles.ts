@@ -16,6 +16,7 @@ import {
   v2,
 } from "../src/engine";
 import { BrowserHost } from "../src/engine/browser/BrowserHost";
+import { expose } from "../src/testProbe";
 
 export interface Region {
   name: string;
@@ -158,7 +159,7 @@ async function main(): Promise<void> {
       box("bottom right corner", 650, 80, 50, 50, false),
     ],
   };
-  host.expose("__particleCheck", check);
+  expose("__particleCheck", check);
 }
 
 void main();

@@ -18,6 +18,7 @@ import {
   SpriteType,
 } from "../src/engine";
 import { BrowserHost } from "../src/engine/browser/BrowserHost";
+import { expose } from "../src/testProbe";
 
 export interface SamplePoint {
   name: string;
@@ -230,7 +231,7 @@ async function main(): Promise<void> {
       if (radial) radial.fillRange = -0.75;
     },
   };
-  host.expose("__renderCheck", check);
+  expose("__renderCheck", check);
 }
 
 void main();

@@ -12,12 +12,19 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, extname, join, normalize, resolve, sep } from "node:path";
-import { type Browser, type BrowserContextOptions, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from "playwright-core";
 import { build } from "vite";
 import type { ToyboxProbe } from "../src/main";
 import { DEV_SWITCH_PREFIX, readSwitchFile } from "../tools/devSwitchService";
 import { answerSwitchRequest } from "../tools/switchService";
 import { decodePng, type Picture } from "./png";
+import { SOUND_CHECK } from "./soundCheck";
 
 /** The switch answers the served build gets, the same file `npm start` uses. */
 const SWITCH_FILE = resolve("dev/switches.json");
@@ -43,7 +50,7 @@ export async function buildGame(): Promise<void> {
     root: ROOT,
     configFile: join(ROOT, "vite.config.ts"),
     logLevel: "warn",
-    define: { "import.meta.env.VITE_TEST_PROBE": JSON.stringify("1") },
+    define: { __TEST_HOOKS__: "true" },
     build: { outDir: DIST, emptyOutDir: true },
   });
 }
@@ -59,7 +66,7 @@ export async function buildFixture(entry: string): Promise<string> {
     root: ROOT,
     logLevel: "warn",
     publicDir: false,
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    define: { "process.env.NODE_ENV": JSON.stringify("production"), __TEST_HOOKS__: "true" },
     build: {
       outDir: out,
       emptyOutDir: true,
@@ -221,18 +228,29 @@ export async function launchChromium(extraArgs: string[] = []): Promise<Browser>
   });
 }
 
+/**
+ * A browser context for the game's pages. Sound is judged in it where the player hears it: at the
+ * page's speakers (soundCheck.ts).
+ */
+export async function newGameContext(browser: Browser, opts: BrowserContextOptions): Promise<BrowserContext> {
+  const context = await browser.newContext(opts);
+  await context.addInitScript(SOUND_CHECK);
+  return context;
+}
+
 export interface ConsoleLine {
   type: string;
   text: string;
   page: string;
 }
 
-/** Console lines that come from the software GPU or Chromium itself, never from the game. */
+/**
+ * Console lines that come from the software GPU or Chromium itself, never from the game. A GL
+ * error ("[.WebGL-...]") is not among them: it comes from a call of our renderer.
+ */
 export const KNOWN_NOISE: RegExp[] = [
   /GPU stall due to ReadPixels/,
-  /\[\.WebGL-[0-9a-fx]+\]/i,
   /Automatic fallback to software WebGL/i,
-  /WebGL: too many errors/i,
   /dev\/shm/,
 ];
 
@@ -441,7 +459,7 @@ export class Bench {
       const major = this.browser.version().split(".")[0];
       opts.userAgent = `Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${major}.0.0.0 Mobile Safari/537.36`;
     }
-    const context = await this.browser.newContext(opts);
+    const context = await newGameContext(this.browser, opts);
     const latency = d.chunkLatencyMs ?? 0;
     let released: () => void = () => {};
     const held = new Promise<void>((ok) => {

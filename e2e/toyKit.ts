@@ -144,9 +144,13 @@ export function nodeCenter(gp: GamePage, path: string): Promise<Point | null> {
   return gp.probe("nodeCenter", path);
 }
 
-/** How many sounds have started since the page opened. */
+/**
+ * How many sounds have reached the speakers since the page opened: started, connected through to
+ * the destination of a running context, at a level above nothing and from a clip that is not
+ * silence (see soundCheck.ts). A sound the game only asked for does not count.
+ */
 export function soundsStarted(gp: GamePage): Promise<number> {
-  return gp.probe("soundsStarted");
+  return gp.page.evaluate("window.__soundsHeard ? window.__soundsHeard.count : 0") as Promise<number>;
 }
 
 /** A design point as a point on the page (CSS pixels). */
@@ -229,6 +233,30 @@ export async function stageChange(gp: GamePage, a: Picture, b: Picture, r: Regio
   return n;
 }
 
+/** With E2E_FIGURES set, say what a pixel check measured, to choose its threshold by. */
+function figure(what: string, changed: number, needed: number): void {
+  if (process.env.E2E_FIGURES)
+    console.log(`  figure: ${what}: ${changed} pixels changed (at least ${needed})`);
+}
+
+/**
+ * Check that an input changed what the screen shows: at least `min` pixels of a region (the stage
+ * unless told) differ clearly between the pictures before and after it. A page that has stopped
+ * drawing changes none, whatever its nodes say.
+ */
+export async function checkChanged(
+  gp: GamePage,
+  what: string,
+  before: Picture,
+  after: Picture,
+  min: number,
+  r: Region = STAGE,
+): Promise<void> {
+  const n = await stageChange(gp, before, after, r);
+  figure(what, n, min);
+  check(n >= min, `${what}: only ${n} pixels changed on the screen, not ${min}`);
+}
+
 /** A node's box on the screen as a region, or null when it is not there. */
 export async function nodeRegion(gp: GamePage, path: string): Promise<Region | null> {
   const b = await gp.probe("nodeBox", path);
@@ -266,6 +294,7 @@ export async function checkDrawn(
   const k = ((await gp.canvasBox()).width / DESIGN_WIDTH) * dpr;
   const area = r.width * k * (r.height * k);
   check(area >= 2000, `${what}: the region to look at is only ${Math.round(area)} pixels`);
+  figure(what, n, Math.round(area * share));
   check(n >= area * share, `${what} is not drawn: ${n} of ${Math.round(area)} pixels changed`);
 }
 

@@ -1,4 +1,4 @@
-import { director, error, loadPhysicsWith, physicsReady, setTimeout } from "./engine";
+import { director, error, loadPhysicsWith, physicsReady, setTimeout, TEST_HOOKS } from "./engine";
 import { BrowserHost } from "./engine/browser/BrowserHost";
 import { bootGame } from "./shell/boot";
 import { installTestProbe } from "./testProbe";
@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   addEventListener("pointerup", () => setTimeout(() => void physicsReady(), 1000), { once: true });
   const host = await BrowserHost.create("#game");
   // Only the browser tests' build carries the probe; a release build drops it whole.
-  if (import.meta.env.VITE_TEST_PROBE === "1") installTestProbe(host);
+  if (TEST_HOOKS) installTestProbe(host);
   bootGame();
   director.start();
   host.start();

@@ -57,6 +57,11 @@ export interface ToyboxProbe {
   physicsEngine(): string | null;
 }
 
+/** Make a value reachable by name from the global scope, where the browser tests read it. */
+export function expose(name: string, value: unknown): void {
+  Object.defineProperty(globalThis, name, { value, configurable: true, enumerable: false, writable: false });
+}
+
 const STATUS_NAME = "Label Loading";
 /** The loading line shows a dozen texts; this only stops a runaway counter from growing it. */
 const STATUS_HISTORY_MAX = 64;
@@ -135,5 +140,5 @@ export function installTestProbe(host: BrowserHost): void {
     },
     physicsEngine: () => installedBackend()?.name ?? null,
   };
-  host.expose("__toybox", Object.freeze(probe));
+  expose("__toybox", Object.freeze(probe));
 }

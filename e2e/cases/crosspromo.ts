@@ -3,8 +3,8 @@ import type { AddressInfo } from "node:net";
 import { type CrossPromoService, startCrossPromoService } from "../../tools/crossPromoService";
 import { type RunningService, startSwitchService } from "../../tools/switchService";
 import { type Case, check, type GamePage, PHONE } from "../harness";
-import { colourVariety, type Picture } from "../png";
-import { nodeCenter, tap, waitFor } from "../toyKit";
+import type { Picture } from "../png";
+import { checkDrawn, nodeCenter, nodeRegion, shot, tap, waitFor } from "../toyKit";
 
 const WINDOW = "Canvas/TMSDK_hotWindowView";
 const MORE_GAMES = "Canvas/Node Container/Node PlayBox/Node Buttons/Node ButtonGame";
@@ -110,18 +110,15 @@ const kit = (gp: GamePage) => ({
   close: () => gp.page.evaluate(() => (globalThis as unknown as { __crossPromo: Kit }).__crossPromo.close()),
 });
 
-/** How many colours the screen region of a node holds. */
-async function varietyOf(gp: GamePage, shot: Picture, path: string): Promise<number> {
-  const b = await boxOf(gp, path);
-  check(b, `${path} is not on the screen`);
-  const box = await gp.canvasBox();
-  const k = box.width / 720;
-  return colourVariety(shot, {
-    x: Math.max(0, Math.round(box.x + b[0] * k)),
-    y: Math.max(0, Math.round(box.y + box.height - (b[1] + b[3]) * k)),
-    width: Math.round(b[2] * k),
-    height: Math.round(b[3] * k),
-  });
+/**
+ * Check that a view is drawn over the game: its node's box on the screen differs from the same
+ * box before the view opened (the game behind shows through a view that draws nothing).
+ */
+async function checkViewDrawn(gp: GamePage, what: string, behind: Picture, path: string, share: number) {
+  const r = await nodeRegion(gp, path);
+  check(r, `${path} is not on the screen`);
+  const visible = { ...r, y: Math.max(0, r.y) };
+  await checkDrawn(gp, what, behind, await gp.screenshot(`crosspromo-${what}.png`), visible, share);
 }
 
 const OTHER_VIEWS: [number, string, string][] = [
@@ -161,6 +158,7 @@ export const crossPromoCases: Case[] = [
         30_000,
       );
       await waitFor(gp, "the kit's login", async () => service.of("getOpenId").length > 0, 30_000);
+      const behind = await shot(gp);
       await tap(gp, (await nodeCenter(gp, MORE_GAMES))!);
       await waitFor(
         gp,
@@ -175,9 +173,9 @@ export const crossPromoCases: Case[] = [
       await gp.frames(90);
       const y1 = await contentAt();
       check(y1 > y0 + 20, `the grid did not scroll by itself (content from y ${y0} to ${y1})`);
-      const shot = await gp.screenshot("crosspromo-hot-window.png");
-      const variety = await varietyOf(gp, shot, `${WINDOW}/imgBg/scrollView`);
-      check(variety > 40, `the grid looks blank (${variety} colours)`);
+      // Drawn, the window changes about half of the grid's box (312,000 of 653,000 pixels); the
+      // game's own motion behind an invisible one, about a fifth.
+      await checkViewDrawn(gp, "hot-window", behind, `${WINDOW}/imgBg/scrollView`, 0.3);
       check(service.of("getOriginalityRelease").length === 1, "the creatives were not fetched once");
     },
   },
@@ -193,6 +191,7 @@ export const crossPromoCases: Case[] = [
         for (const [kind, name, path] of OTHER_VIEWS) {
           await kit(gp).close();
           await gp.frames(3);
+          const behind = await shot(gp);
           await kit(gp).show(kind);
           await waitFor(gp, `the ${name} view`, async () => (await nodeCenter(gp, path)) !== null, 30_000);
           await gp.frames(30);
@@ -204,9 +203,8 @@ export const crossPromoCases: Case[] = [
           );
           // The delayed back buttons have shown.
           await gp.frames(150);
-          const shot = await gp.screenshot(`crosspromo-${name}.png`);
-          const variety = await varietyOf(gp, shot, path);
-          check(variety > 20, `the ${name} view looks blank (${variety} colours)`);
+          // Drawn, a view changes 35 to 60% of its box; an invisible one, under 1%.
+          await checkViewDrawn(gp, name, behind, path, 0.2);
         }
         await kit(gp).close();
       } finally {

@@ -3,8 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildHost } from "../../tools/buildHost";
 import { type Case, check, PHONE, serveDir } from "../harness";
-import { colourVariety } from "../png";
-import { waitFor } from "../toyKit";
+import { bareShot, checkChanged, checkDrawn, designHeight, STAGE, waitFor } from "../toyKit";
 
 /**
  * A stand-in of the WeChat host's screen calls made of the browser's own parts, so the built
@@ -135,7 +134,8 @@ export const hostPackageCases: Case[] = [
           `the package draws with ${first.renderer || "nothing"}`,
         );
         const pic = await gp.screenshot("host-wechat.png");
-        check(colourVariety(pic) > 20, "the host's canvas shows next to nothing");
+        const screen = { x: 0, y: 0, width: 720, height: await designHeight(gp) };
+        await checkDrawn(gp, "the host's canvas", await bareShot(gp), pic, screen, 0.5);
 
         check(first.cell, "no menu cell to tap");
         await gp.page.mouse.click(first.cell.x, first.cell.y);
@@ -147,6 +147,21 @@ export const hostPackageCases: Case[] = [
             return t !== undefined && t !== first.toy && t !== "none";
           },
           30_000,
+        );
+        await waitFor(
+          gp,
+          "the toy's pictures",
+          async () => ((await read())?.pixels ?? 0) > first.pixels,
+          30_000,
+        );
+        await gp.frames(30);
+        await checkChanged(
+          gp,
+          "the tapped tool's toy",
+          pic,
+          await gp.screenshot("host-wechat-toy.png"),
+          80_000,
+          STAGE,
         );
       } finally {
         await server.close();

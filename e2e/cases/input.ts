@@ -1,5 +1,6 @@
 import type { InputCheck, TouchRecord } from "../fixtureInput";
 import { type Case, check, DESKTOP, type GamePage, PHONE } from "../harness";
+import { soundsStarted } from "../toyKit";
 
 type Win = { __inputCheck?: InputCheck };
 
@@ -71,6 +72,8 @@ export const inputCases: Case[] = [
       check(played.length > 0, `no sound started: ${JSON.stringify(sounds)}`);
       const handle = await call(gp, (c) => c.beep());
       check(handle > 0, "a sound asked for after the gesture was skipped");
+      await gp.frames(2);
+      check((await soundsStarted(gp)) >= played.length + 1, "the beeps did not reach the speakers");
     },
   },
   {

@@ -1,5 +1,5 @@
 import { type Case, check, type GamePage, PHONE } from "../harness";
-import { bareShot, checkDrawn, nodeRegion, resumeIfPaused } from "../toyKit";
+import { bareShot, checkChanged, checkDrawn, nodeRegion, resumeIfPaused, shot } from "../toyKit";
 
 const MENU = "Canvas/Node Container/Node Menu/Node Panel/ScrollView MenuList/Node Content";
 const VIP = "Canvas/Node PopupContainer/Node Vip/Node Content";
@@ -83,6 +83,7 @@ export const menuCases: Case[] = [
     async run(bench) {
       const gp = await bench.page("menu", PHONE);
       check((await storedTools(gp)).length === 0, "a tool was unlocked before the tap");
+      const before = await shot(gp);
       // The third top cell is the first locked tool of a new game.
       await tap(gp, FIRST_CELL_X + 2 * CELL_STEP, TOP_ROW_Y);
       await until(
@@ -95,7 +96,7 @@ export const menuCases: Case[] = [
           )) !== null,
       );
       await gp.frames(30);
-      await gp.screenshot("unlock.png");
+      await checkChanged(gp, "the confirmation popup", before, await gp.screenshot("unlock.png"), 130_000);
       const height = ((await gp.canvasBox()).height * 720) / (await gp.canvasBox()).width;
       await tap(gp, 360, height / 2 + 30 - 80 * 0.9);
       await until(gp, "the unlock", async () => (await storedTools(gp)).some((r) => r.id === 4));
@@ -109,7 +110,7 @@ export const menuCases: Case[] = [
       await resume(gp);
       for (let i = 0; i < 4; i++) await drag(gp, [650, TOP_ROW_Y - 100], [80, TOP_ROW_Y - 100]);
       await gp.frames(90);
-      await gp.screenshot("menu-end.png");
+      const end = await gp.screenshot("menu-end.png");
       // At the end of the list the offer button's centre is 556 units from the left edge.
       await tap(gp, 556, TOP_ROW_Y);
       await until(
@@ -118,7 +119,7 @@ export const menuCases: Case[] = [
         async () => (await gp.probe("labelText", `${VIP}/Label Title`)) === "超值礼包",
       );
       await gp.frames(40);
-      await gp.screenshot("offer.png");
+      await checkChanged(gp, "the offer popup", end, await gp.screenshot("offer.png"), 90_000);
       const progress = await gp.probe(
         "labelText",
         `${VIP}/Sprite Offer1/Node UnlcokThree/Node Face/Label Text`,

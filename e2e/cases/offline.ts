@@ -1,6 +1,16 @@
 import catalogue from "../../resources/velquin/config/menu.json";
-import { type Case, check, GamePage, PHONE } from "../harness";
-import { nodeCenter, openToy, resumeIfPaused, soundsStarted, tap, toyPath, waitFor } from "../toyKit";
+import { type Case, check, GamePage, newGameContext, PHONE } from "../harness";
+import {
+  checkChanged,
+  nodeCenter,
+  openToy,
+  resumeIfPaused,
+  shot,
+  soundsStarted,
+  tap,
+  toyPath,
+  waitFor,
+} from "../toyKit";
 
 /** Where the game asks its switch service, relative to the page. */
 const SWITCH = "/switch/";
@@ -10,7 +20,7 @@ export const offlineCases: Case[] = [
     name: "the installed game plays with no network after its first visit (artifacts/offline.png)",
     async run(bench) {
       // A context of its own: the shared pages keep the worker out, this one is a player's phone.
-      const context = await bench.browser.newContext({
+      const context = await newGameContext(bench.browser, {
         viewport: PHONE.viewport,
         deviceScaleFactor: PHONE.deviceScaleFactor,
         isMobile: true,
@@ -66,6 +76,7 @@ export const offlineCases: Case[] = [
         const log = await nodeCenter(gp, `${chop}/log`);
         check(log, "the log is not on the screen");
         const sounds = await soundsStarted(gp);
+        const whole = await shot(gp);
         await tap(gp, log);
         await waitFor(
           gp,
@@ -74,7 +85,7 @@ export const offlineCases: Case[] = [
           10_000,
         );
         check((await soundsStarted(gp)) > sounds, "the chop started no sound");
-        await gp.screenshot("offline.png");
+        await checkChanged(gp, "the chop", whole, await gp.screenshot("offline.png"), 20_000);
         // Offline, only the switch service may fail to answer; the game plays on its defaults.
         const errors = gp.errors
           .slice(before)

@@ -1,4 +1,4 @@
-import { type Case, check, GamePage, launchChromium, PHONE } from "../harness";
+import { type Case, check, GamePage, launchChromium, newGameContext, PHONE } from "../harness";
 import { decodePng, type Picture } from "../png";
 import { bareShot, checkNodesDrawn, toyPage, toyPath, waitFor } from "../toyKit";
 
@@ -62,7 +62,7 @@ export const robustCases: Case[] = [
     async run(bench) {
       const browser = await launchChromium(["--disable-webgl", "--disable-3d-apis"]);
       try {
-        const context = await browser.newContext({
+        const context = await newGameContext(browser, {
           viewport: PHONE.viewport,
           deviceScaleFactor: PHONE.deviceScaleFactor,
           isMobile: true,

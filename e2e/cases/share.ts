@@ -2,6 +2,7 @@ import catalogue from "../../resources/velquin/config/menu.json";
 import { type Case, check, type GamePage, PHONE } from "../harness";
 import type { Picture } from "../png";
 import {
+  checkChanged,
   checkNoErrors,
   designHeight,
   nodeCenter,
@@ -9,6 +10,7 @@ import {
   openToy,
   type Region,
   resumeIfPaused,
+  shot,
   tap,
   toyPath,
   waitFor,
@@ -93,6 +95,7 @@ export const shareCases: Case[] = [
         30_000,
       );
       await gp.frames(20);
+      const played = await shot(gp);
       await gp.probe("showPopup", "velquin/prefab/Node HightLightTime");
       await waitFor(gp, "the highlight popup", async () => (await nodeCenter(gp, PICTURE)) !== null, 20_000);
       // Past the panel's pop-in.
@@ -102,6 +105,7 @@ export const shareCases: Case[] = [
       const r = await nodeRegion(gp, PICTURE);
       check(r && r.width > 100 && r.height > 100, "the still is not on the screen at a size to see");
       const inner: Region = { x: r.x + 10, y: r.y + 10, width: r.width - 20, height: r.height - 20 };
+      await checkChanged(gp, "the highlight popup's still", played, pic, 45_000, inner);
       const share = await varied(gp, pic, inner);
       check(share > 0.05, `the still is blank: only ${(share * 100).toFixed(1)}% of it stands out`);
       const back = await nodeCenter(gp, BACK);

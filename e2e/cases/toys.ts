@@ -1,6 +1,6 @@
 import { type Case, check, type GamePage, PHONE } from "../harness";
 import { decodePng, type Picture } from "../png";
-import { bareShot, checkDrawn, nodeRegion, resumeIfPaused, toyPath } from "../toyKit";
+import { bareShot, checkChanged, checkDrawn, nodeRegion, resumeIfPaused, toyPath } from "../toyKit";
 
 const PUTTY_PATH = toyPath(1893);
 const WRAP_PATH = toyPath(1223);
@@ -156,7 +156,7 @@ export const toyCases: Case[] = [
       const sheetY = bottom + Math.max(8, (top - bottom - block) / 2) + 110 + 40 + SHEET_HEIGHT / 2;
       const firstRow = sheetY + (7 * 80 * 0.866) / 2;
       const pops = () => said(gp, "加前");
-      await gp.screenshot("toy-bubblewrap.png");
+      const whole = await gp.screenshot("toy-bubblewrap.png");
       const mouse = gp.page.mouse;
       const a = await toPage(gp, TOY_X - 240, firstRow);
       const b = await toPage(gp, TOY_X + 230, firstRow);
@@ -166,6 +166,9 @@ export const toyCases: Case[] = [
       await mouse.up();
       await gp.frames(4);
       check(pops() === 6, `a swipe along the first row popped ${pops()} bubbles, not 6`);
+      const row = { x: TOY_X - 270, y: firstRow - 40, width: 540, height: 80 };
+      const swiped = decodePng(await gp.page.screenshot());
+      await checkChanged(gp, "the swipe's six pops", whole, swiped, 3000, row);
       // Back over the same row: nothing left there to pop.
       await mouse.move(b.x, b.y);
       await mouse.down();
@@ -187,6 +190,7 @@ export const toyCases: Case[] = [
       const pic = await gp.screenshot("toy-bubblewrap.png");
       const sheet = await nodeRegion(gp, `${WRAP_PATH}/**/Sprite Sheet`);
       check(sheet, "the bubble wrap's sheet is not on the screen");
+      await checkChanged(gp, "four tapped pops", swiped, pic, 1800, sheet);
       await checkDrawn(gp, "the bubble wrap", empty, pic, sheet, 0.3);
     },
   },

@@ -8,13 +8,14 @@ import {
   resources,
   setTimeout,
   sys,
+  TEST_HOOKS,
   warn,
 } from "../engine";
 import type { WxHost } from "../platform/hosts/wx";
 import { settings } from "../settings";
 import { serviceRequest } from "./request";
 import { TMSDK_myConstans } from "./TMSDK_myConstans";
-import { TMSDK_myTool } from "./TMSDK_myTool";
+import { clearPictures, TMSDK_myTool } from "./TMSDK_myTool";
 import { creativeEvent, onWeChat, TMSDKData } from "./TMSDKData";
 import type { TMSDKViewPrefab, ViewOptions } from "./viewTypes";
 
@@ -402,7 +403,7 @@ class TMSDKFacade {
     this._hideIcons = false;
     TMSDK_myConstans.version = "1.0.0";
     TMSDKData.reset();
-    TMSDK_myTool.clearPictures();
+    if (TEST_HOOKS) clearPictures();
   }
 }
 

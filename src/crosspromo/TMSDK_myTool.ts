@@ -203,9 +203,9 @@ export const TMSDK_myTool = {
     const text = names.map((n) => `${n}=${params[n]}`).join("&") + key;
     return orvex_md5(encodeURIComponent(text));
   },
-
-  /** Forget the remote pictures (tests). */
-  clearPictures(): void {
-    pictures.clear();
-  },
 };
+
+/** Forget the remote pictures (tests: a build without test hooks never calls it). */
+export function clearPictures(): void {
+  pictures.clear();
+}

@@ -53,6 +53,7 @@ export { guard, reportError } from "./core/errors";
 export { error, log, warn } from "./core/log";
 export { random } from "./core/random";
 export { clearTimeout, clock, gameEvents, scheduler, setTimeout } from "./core/runtime";
+export { TEST_HOOKS } from "./core/testHooks";
 export { trace } from "./core/trace";
 export { DESIGN_HEIGHT, DESIGN_WIDTH, view } from "./core/view";
 export {

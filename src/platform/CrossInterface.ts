@@ -1,4 +1,4 @@
-import { director, log, type Node, post, sys, track } from "../engine";
+import { director, log, type Node, post, sys, TEST_HOOKS, track } from "../engine";
 import { tips } from "../shell/tips";
 import type { NATIVE_PLACE_TYPE } from "./SGNativeAdMgr";
 
@@ -38,9 +38,10 @@ class CrossInterfaceStandIn {
   readonly isTest = false;
   /**
    * How `showVideo` ends. Tests and the simulator switch it to play a refusing ad manager; it
-   * belongs to the component outside the game, so a restart of the game keeps it.
+   * belongs to the component outside the game, so a restart of the game keeps it. Only in builds
+   * with test hooks; a release build's videos are always earned.
    */
-  videoOutcome: VideoOutcome = "success";
+  declare videoOutcome: VideoOutcome | undefined;
   private _nativePopup: NativePopup | null = null;
 
   /** Android only inside the Android app, so its privacy and more-games buttons stay off elsewhere. */
@@ -50,7 +51,7 @@ class CrossInterfaceStandIn {
   }
 
   showVideo(_place: number, callbacks: AdCallbacks): void {
-    callbacks[this.videoOutcome]();
+    callbacks[(TEST_HOOKS && this.videoOutcome) || "success"]();
   }
 
   isAutoADVideo(): boolean {

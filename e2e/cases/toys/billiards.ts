@@ -1,10 +1,12 @@
 import { type Case, check } from "../../harness";
 import {
+  checkChanged,
   checkNoErrors,
   drag,
   nodeCenter,
   openToy,
   type Point,
+  shot,
   soundsStarted,
   toyPage,
   toyPath,
@@ -39,6 +41,7 @@ export const cases: Case[] = [
       const apex = await nodeCenter(gp, APEX);
       check(cue && apex, "the cue ball and the rack are on the stage");
       const sounds = await soundsStarted(gp);
+      const racked = await shot(gp);
 
       // A quick flick along the line to the rack's apex.
       const toward: Point = [cue[0] + (apex[0] - cue[0]) * 0.45, cue[1] + (apex[1] - cue[1]) * 0.45];
@@ -46,6 +49,8 @@ export const cases: Case[] = [
       await waitGame(gp, 1);
       check(moved(apex, await nodeCenter(gp, APEX)), "the struck ball did not move");
       check((await soundsStarted(gp)) > sounds, "no click when the balls met");
+      const struck = await shot(gp);
+      await checkChanged(gp, "the flick", racked, struck, 20_000);
 
       // The phone's accelerometer: broken readings first, which must do nothing, then a lean.
       const before = await nodeCenter(gp, CUE);
@@ -59,6 +64,7 @@ export const cases: Case[] = [
       }
       await waitGame(gp, 0.5);
       check(moved(before, await nodeCenter(gp, CUE)), "tilting did not roll the cue ball");
+      await checkChanged(gp, "the tilt", struck, await shot(gp), 25_000);
       await gp.screenshot("toy-billiards.png");
       checkNoErrors(gp);
     },

@@ -1,10 +1,12 @@
 import { type Case, check } from "../../harness";
 import {
+  checkChanged,
   checkNoErrors,
   nodeCenter,
   openToy,
   press,
   release,
+  shot,
   soundsStarted,
   toyPage,
   toyPath,
@@ -25,6 +27,7 @@ export const cases: Case[] = [
       check(gun, "the gun is not on the screen");
       check((await gp.probe("labelText", COUNTER)) === "30", "the magazine does not start full");
       const before = await soundsStarted(gp);
+      const idle = await shot(gp);
       await press(gp, gun);
       await waitGame(gp, 0.5);
       const left = Number(await gp.probe("labelText", COUNTER));
@@ -34,7 +37,7 @@ export const cases: Case[] = [
         (await nodeCenter(gp, `${toyPath(1303)}/Node Gun/m1/gun/flash`)) !== null,
         "no muzzle flash while firing",
       );
-      await gp.screenshot("toy-gatling-gun.png");
+      await checkChanged(gp, "firing", idle, await gp.screenshot("toy-gatling-gun.png"), 6000);
       // Still held: empty after about 4.4 s, full again 1.7 s later, and firing on.
       await waitFor(
         gp,

@@ -1,8 +1,10 @@
 import { type Case, check } from "../../harness";
 import {
+  checkChanged,
   checkNoErrors,
   nodeCenter,
   openToy,
+  shot,
   soundsStarted,
   tap,
   toyPage,
@@ -28,12 +30,13 @@ export const cases: Case[] = [
         "the second customer is already in",
       );
       const before = await soundsStarted(gp);
+      const unshorn = await shot(gp);
       for (let i = 0; i < 8; i++) {
         await tap(gp, SPOT);
         await waitGame(gp, 0.3);
       }
       check((await soundsStarted(gp)) >= before + 8, "eight snips did not make eight sounds");
-      await gp.screenshot("toy-hairdresser.png");
+      await checkChanged(gp, "eight snips", unshorn, await gp.screenshot("toy-hairdresser.png"), 20_000);
       for (let i = 0; i < 9; i++) {
         await tap(gp, SPOT);
         await waitGame(gp, 0.3);

@@ -1,5 +1,6 @@
 import { type Case, check, type GamePage } from "../../harness";
 import {
+  checkChanged,
   checkNoErrors,
   moveTo,
   nodeCenter,
@@ -7,6 +8,7 @@ import {
   type Point,
   press,
   release,
+  shot,
   soundsStarted,
   toyPage,
   toyPath,
@@ -51,6 +53,7 @@ export const cases: Case[] = [
       const cell = (five[0] - mouse[0]) / 1.5;
       check(cell > 40 && cell < 100, `a cell is ${cell} units on the screen`);
       const before = await soundsStarted(gp);
+      const unsolved = await shot(gp);
       await slide(gp, "block5", 0, -2, cell);
       check((await soundsStarted(gp)) > before, "letting a block go started no sound");
       const moved = await block(gp, "block5");
@@ -58,7 +61,13 @@ export const cases: Case[] = [
         Math.abs(moved[1] - (five[1] - 2 * cell)) < 3,
         `block 5 ended at ${moved} instead of two cells down`,
       );
-      await gp.screenshot("toy-mouse-rescue.png");
+      await checkChanged(
+        gp,
+        "block 5 slid down",
+        unsolved,
+        await gp.screenshot("toy-mouse-rescue.png"),
+        6000,
+      );
       await slide(gp, "block4", -1, 0, cell);
       await slide(gp, "block3", 0, -3, cell);
       // Puzzle 2 is the one with a block 8.

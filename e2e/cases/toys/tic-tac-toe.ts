@@ -1,9 +1,11 @@
 import { type Case, check, type GamePage } from "../../harness";
 import {
+  checkChanged,
   checkNoErrors,
   nodeCenter,
   openToy,
   type Point,
+  shot,
   soundsStarted,
   tap,
   toyPage,
@@ -152,11 +154,13 @@ export const cases: Case[] = [
       const nb: Notebook = { toy: 1228, mine: "red", theirs: "blue" };
       await openToy(gp, nb.toy);
       const before = await soundsStarted(gp);
+      const blank = await shot(gp);
       let shotTaken = false;
       await playUntil(gp, nb, "won", async () => {
         if (shotTaken || (await nodeCenter(gp, `${paper(nb)}/red`)) === null) return;
         await waitGame(gp, 0.1);
-        await gp.screenshot("toy-tic-tac-toe-red.png");
+        const won = await gp.screenshot("toy-tic-tac-toe-red.png");
+        await checkChanged(gp, "the red notebook's marks and stroke", blank, won, 15_000);
         shotTaken = true;
       });
       check(shotTaken, "the red stroke was never seen");
@@ -172,12 +176,14 @@ export const cases: Case[] = [
       const nb: Notebook = { toy: 966, mine: "blue", theirs: "red" };
       await openToy(gp, nb.toy);
       const before = await soundsStarted(gp);
+      const blank = await shot(gp);
       let shotTaken = false;
       await playUntil(gp, nb, "won", async () => {
         if (shotTaken || (await nodeCenter(gp, `${paper(nb)}/blue`)) === null) return;
         check((await nodeCenter(gp, `${paper(nb)}/red`)) === null, "the red stroke showed for the player");
         await waitGame(gp, 0.1);
-        await gp.screenshot("toy-tic-tac-toe-blue.png");
+        const won = await gp.screenshot("toy-tic-tac-toe-blue.png");
+        await checkChanged(gp, "the blue notebook's marks and stroke", blank, won, 15_000);
         shotTaken = true;
       });
       check(shotTaken, "the blue stroke was never seen");

@@ -1,5 +1,6 @@
 import { director } from "../core/Director";
 import { clock } from "../core/runtime";
+import { TEST_HOOKS } from "../core/testHooks";
 import type { AudioClip } from "../resources/assets";
 
 /** What a back end does with sound: Web Audio in the browser, a recorder headless. */
@@ -59,10 +60,13 @@ class AudioEngine {
   private _musicId = -1;
   private _musicVolume = 1;
   private _effectsVolume = 1;
-  /** Observes every start (the simulator's trace), with the id the start returns. */
-  onPlay: ((clip: AudioClip, loop: boolean, volume: number, id: number) => void) | null = null;
-  /** Observes every sound that goes quiet, once per id (the simulator's trace). */
-  onEnd: ((clip: AudioClip, id: number, why: SoundEnd) => void) | null = null;
+  /**
+   * Observes every start (the simulator's trace), with the id the start returns; only in builds
+   * with test hooks.
+   */
+  declare onPlay: ((clip: AudioClip, loop: boolean, volume: number, id: number) => void) | null | undefined;
+  /** Observes every sound that goes quiet, once per id (the simulator's trace); only in builds with test hooks. */
+  declare onEnd: ((clip: AudioClip, id: number, why: SoundEnd) => void) | null | undefined;
 
   setBackend(b: AudioBackend): void {
     this._backend = b;
@@ -175,12 +179,12 @@ class AudioEngine {
     p.state = AudioState.STOPPED;
     this._backend.stop(p.handle);
     if (p.id === this._musicId) this._musicId = -1;
-    this.onEnd?.(p.clip, p.id, why);
+    if (TEST_HOOKS) this.onEnd?.(p.clip, p.id, why);
   }
 
   private _start(clip: AudioClip, loop: boolean, volume: number, music: boolean): number {
     const id = this._nextId++;
-    this.onPlay?.(clip, loop, volume, id);
+    if (TEST_HOOKS) this.onPlay?.(clip, loop, volume, id);
     const handle = this._backend.start(clip, loop, volume);
     const p: Playing = {
       id,

@@ -126,11 +126,6 @@ export class BrowserHost {
     this._frameHooks.push(hook);
   }
 
-  /** Make a value reachable from the global scope (the browser tests' probe). */
-  expose(name: string, value: unknown): void {
-    this.surface.expose(name, value);
-  }
-
   /** Fit the canvas to the screen again. */
   relayout(): void {
     const next = layoutOf(this.surface, this._maxRatio);

@@ -246,7 +246,6 @@ export class MiniGameSurface implements Surface {
   /** Told when the host takes the drawing context away (false) and when it is back (true). */
   onDrawing: ((drawing: boolean) => void) | null = null;
   private _info: MiniGameSystemInfo;
-  private _globals: Record<string, unknown> = globalThis as Record<string, unknown>;
 
   constructor(
     private readonly api: MiniGameScreenApi,
@@ -402,14 +401,5 @@ export class MiniGameSurface implements Surface {
       this.api.onShow?.(() => audio.setHidden(false));
     }
     return this._audio;
-  }
-
-  expose(name: string, value: unknown): void {
-    Object.defineProperty(this._globals, name, {
-      value,
-      configurable: true,
-      enumerable: false,
-      writable: false,
-    });
   }
 }

@@ -113,8 +113,4 @@ export class PageSurface implements Surface {
     audio.install(window);
     return audio;
   }
-
-  expose(name: string, value: unknown): void {
-    Object.defineProperty(window, name, { value, configurable: true, enumerable: false, writable: false });
-  }
 }

@@ -99,6 +99,4 @@ export interface Surface {
   /** How web requests travel, where not by fetch. */
   readonly transport: Transport | null;
   readonly motion: MotionBackend | null;
-  /** Make a value reachable by name from the global scope (the browser tests' probe). */
-  expose(name: string, value: unknown): void;
 }

@@ -1,4 +1,5 @@
 import { post, track } from "../core/async";
+import { TEST_HOOKS } from "../core/testHooks";
 import { Asset, type ResourceModule } from "./assets";
 
 export type ResourceLoader = () => Promise<ResourceModule>;
@@ -13,7 +14,30 @@ export type FailureInjector = (path: string) => boolean;
 class Resources {
   private _loaders = new Map<string, ResourceLoader>();
   private _cache = new Map<string, Asset>();
-  private _inject: FailureInjector | null = null;
+  declare private _inject: FailureInjector | null | undefined;
+  /** Make loads fail on demand; null stops injecting. Only in builds with test hooks. */
+  declare injectFailures: (fn: FailureInjector | null) => void;
+  /** Fail the next `times` loads of a path. Only in builds with test hooks. */
+  declare failNext: (path: string, times?: number) => void;
+
+  static {
+    if (TEST_HOOKS) {
+      Resources.prototype.injectFailures = function (this: Resources, fn) {
+        this._inject = fn;
+      };
+      Resources.prototype.failNext = function (this: Resources, path, times = 1) {
+        let left = times;
+        const prev = this._inject;
+        this._inject = (p) => {
+          if (p === path && left > 0) {
+            left--;
+            return true;
+          }
+          return prev ? prev(p) : false;
+        };
+      };
+    }
+  }
 
   /** Add entries to the registry (the game's resource index calls this once). */
   register(entries: Record<string, ResourceLoader>): void {
@@ -31,24 +55,6 @@ class Resources {
   /** The cached asset at a path, if it was loaded before. */
   get<T extends Asset>(path: string): T | null {
     return (this._cache.get(path) as T | undefined) ?? null;
-  }
-
-  /** Make loads fail on demand; null stops injecting. */
-  injectFailures(fn: FailureInjector | null): void {
-    this._inject = fn;
-  }
-
-  /** Fail the next `times` loads of a path. */
-  failNext(path: string, times = 1): void {
-    let left = times;
-    const prev = this._inject;
-    this._inject = (p) => {
-      if (p === path && left > 0) {
-        left--;
-        return true;
-      }
-      return prev ? prev(p) : false;
-    };
   }
 
   load<T extends Asset>(path: string, cb: LoadCallback<T>): void {
@@ -75,7 +81,7 @@ class Resources {
 
   private _fetch(path: string): Promise<Asset> {
     // Injected failures hit cached paths too, so a test can fail a screen the loading scene preloaded.
-    const fail = this._inject?.(path) ?? false;
+    const fail = (TEST_HOOKS && this._inject?.(path)) || false;
     const cached = this._cache.get(path);
     if (cached && !fail) return track(Promise.resolve(cached));
     const loader = this._loaders.get(path);

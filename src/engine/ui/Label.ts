@@ -1,3 +1,4 @@
+import { TEST_HOOKS } from "../core/testHooks";
 import { RenderComponent } from "./RenderComponent";
 
 export enum HorizontalAlign {
@@ -28,8 +29,11 @@ export const DEFAULT_FONT =
 /** Text in the node colour. Headless, its size is estimated so layout works without a browser. */
 export class Label extends RenderComponent {
   static override className = "Label";
-  /** Observes every change of any label's text (the browser test's probe of the status line). */
-  static onStringChanged: ((label: Label, text: string) => void) | null = null;
+  /**
+   * Observes every change of any label's text (the browser test's probe of the status line);
+   * only in builds with test hooks.
+   */
+  declare static onStringChanged: ((label: Label, text: string) => void) | null | undefined;
 
   private _string = "";
   private _fontSize = 40;
@@ -52,7 +56,7 @@ export class Label extends RenderComponent {
     this._string = s;
     this._resize();
     this.markDirty();
-    Label.onStringChanged?.(this, s);
+    if (TEST_HOOKS) Label.onStringChanged?.(this, s);
   }
   get fontSize(): number {
     return this._fontSize;

@@ -1,4 +1,4 @@
-import { Component, type EventTouch, type Node, TouchType, type Vec2 } from "../../engine";
+import { Component, type EventTouch, type Node, TEST_HOOKS, TouchType, type Vec2 } from "../../engine";
 import { LevelBase } from "./orvex_level-base";
 import { transformPosition } from "./screen";
 
@@ -57,7 +57,7 @@ export abstract class ToyLevel extends Component {
    * Observes the moment a toy's own handler takes a player's tap or touch start (the start-up
    * benchmark's "the toy answered"); null in the game.
    */
-  static onPlayerInput: ((toy: ToyLevel) => void) | null = null;
+  declare static onPlayerInput: ((toy: ToyLevel) => void) | null | undefined;
 
   private _gameBase: LevelBase | null = null;
   /** The play cycle is finishing; the bindings ignore the player. */
@@ -93,7 +93,7 @@ export abstract class ToyLevel extends Component {
         e.stopPropagation();
         if (v.sound) this.gameBase?.onClickSound();
         if (this.isEnd || (v.busy !== null && this[v.busy])) return;
-        ToyLevel.onPlayerInput?.(this);
+        if (TEST_HOOKS) ToyLevel.onPlayerInput?.(this);
         if (v.passTouch) callback(e);
         else callback();
       },
@@ -114,7 +114,7 @@ export abstract class ToyLevel extends Component {
           e.stopPropagation();
           if (v.sound) this.gameBase?.onClickSound();
           if (!blocked() && sFunc) {
-            ToyLevel.onPlayerInput?.(this);
+            if (TEST_HOOKS) ToyLevel.onPlayerInput?.(this);
             sFunc(e);
           }
         },
@@ -145,7 +145,7 @@ export abstract class ToyLevel extends Component {
         (e: EventTouch) => {
           if (v.sound) this.gameBase?.onClickSound();
           if (!blocked() && sFunc) {
-            ToyLevel.onPlayerInput?.(this);
+            if (TEST_HOOKS) ToyLevel.onPlayerInput?.(this);
             sFunc(e);
           }
         },

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { consoleCases } from "./cases/console";
 import { crossPromoCases } from "./cases/crosspromo";
 import { frameCases } from "./cases/frame";
+import { cases as glitchCases } from "./cases/glitches";
 import { hostPackageCases } from "./cases/hostPackage";
 import { inputCases } from "./cases/input";
 import { loadingCases } from "./cases/loading";
@@ -44,6 +45,7 @@ const CASES: Case[] = [
   ...rangeCases,
   ...toyCases,
   ...toys2Cases,
+  ...glitchCases,
   ...robustCases,
   ...shareCases,
   ...crossPromoCases,

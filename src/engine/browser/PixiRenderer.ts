@@ -73,7 +73,7 @@ interface Drawing {
    * Bring the display object up to date; cheap when nothing changed. `density` is device pixels
    * per design unit, what text and pictures are rasterised at.
    */
-  sync(node: Node, density: number): void;
+  sync(node: Node, density: number, ahead: number): void;
   destroy(): void;
 }
 
@@ -131,6 +131,8 @@ export class PixiRenderer {
   private readonly _holes: Node[] = [];
   /** Nodes of this pass kept hidden for their pictures. */
   private _gated = 0;
+  /** How many nodes around the one being synced are waiting to show. */
+  private _waiting = 0;
   /** The scene whose picture is on the screen, and how long its successor has been held. */
   private _shown: Node | null = null;
   private _heldFor = 0;
@@ -333,6 +335,8 @@ export class PixiRenderer {
     c.visible = node.active;
     const missing = this._missing;
     const holes = this._holes.length;
+    const waits = v.gate >= 0;
+    if (waits) this._waiting++;
     if (visible) {
       c.position.set(node.x, -node.y);
       c.rotation = -node.angle * DEG;
@@ -346,7 +350,8 @@ export class PixiRenderer {
       v.orderVersion = node.orderVersion;
       this._reorder(v);
     }
-    if (v.gate >= 0 && visible) {
+    if (waits) this._waiting--;
+    if (waits && visible) {
       if (this._missing === missing || v.gate >= GATE_LIMIT) {
         v.gate = -1;
       } else {
@@ -414,7 +419,7 @@ export class PixiRenderer {
       const on = draw.enabledInHierarchy;
       v.drawing.root.visible = on;
       if (on) {
-        v.drawing.sync(node, this._density);
+        v.drawing.sync(node, this._density, this._waiting > 0 ? DRAW_AHEAD_WAITING : DRAW_AHEAD);
         const awaits = v.drawing.awaits ?? Awaits.NOTHING;
         if (awaits !== Awaits.NOTHING) this._missing++;
         if (awaits === Awaits.GAP) this._holes.push(node);
@@ -556,12 +561,17 @@ function findWave(node: Node): SpriteWave | null {
 
 /** How far outside the screen, in screens, a picture is already drawn, so it is ready when it comes in. */
 const DRAW_AHEAD = 0.25;
+/**
+ * The same for a node waiting to show: what it brings just off the screen (the next customer,
+ * the menu's further cells) is drawn with it, rather than with a gap when it slides in.
+ */
+const DRAW_AHEAD_WAITING = 1;
 
-function nearScreen(node: Node): boolean {
+function nearScreen(node: Node, ahead: number): boolean {
   const { width, height } = view.visibleSize;
   const r = node.getWorldRect();
-  const mx = width * DRAW_AHEAD;
-  const my = height * DRAW_AHEAD;
+  const mx = width * ahead;
+  const my = height * ahead;
   return r.x + r.width > -mx && r.x < width + mx && r.y + r.height > -my && r.y < height + my;
 }
 
@@ -603,13 +613,15 @@ class SpriteDrawing implements Drawing {
     this.root.addChild(this._sprite);
   }
 
-  sync(node: Node, density: number): void {
+  sync(node: Node, density: number, ahead: number): void {
     applyTint(this.root, node.color);
     const frame = this.comp.spriteFrame;
     // A picture is drawn when it first comes near the screen: the menu's far cells wait until
     // the row is scrolled towards them.
     const texture =
-      frame && (this.textures.known(frame) || nearScreen(node)) ? this.textures.get(frame, density) : null;
+      frame && (this.textures.known(frame) || nearScreen(node, ahead))
+        ? this.textures.get(frame, density)
+        : null;
     const waiting = frame !== null && texture === null && this.textures.waiting(frame);
     this.awaits = waiting ? Awaits.GAP : Awaits.NOTHING;
     const old = this._sprite.texture;

@@ -8,6 +8,7 @@ import { hostPackageCases } from "./cases/hostPackage";
 import { inputCases } from "./cases/input";
 import { loadingCases } from "./cases/loading";
 import { menuCases } from "./cases/menu";
+import { cases as menuShelfCases } from "./cases/menu-shelf";
 import { nativeAppCases } from "./cases/nativeApp";
 import { offlineCases } from "./cases/offline";
 import { particleCases } from "./cases/particles";
@@ -42,6 +43,7 @@ const CASES: Case[] = [
   ...particleCases,
   ...inputCases,
   ...menuCases,
+  ...menuShelfCases,
   ...rangeCases,
   ...toyCases,
   ...toys2Cases,

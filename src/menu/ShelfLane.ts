@@ -1,0 +1,43 @@
+import { Component, Graphics, hexColor } from "../engine";
+import { SHELF, SHELF_LANE, SHELF_LEDGE } from "./menuArt";
+
+/**
+ * Draws its node as one of the menu's shelves, as long as the node is wide: the frosted lane with
+ * its round ends and the candy ledge under it. The node's top is the lane's top; the ledge hangs
+ * a little below the lane.
+ */
+export class ShelfLane extends Component {
+  static override className = "ShelfLane";
+
+  override onEnable(): void {
+    this.node.on("size-changed", this._redraw, this);
+    this._redraw();
+  }
+
+  override onDisable(): void {
+    this.node.off("size-changed", this._redraw, this);
+  }
+
+  private _redraw(): void {
+    const g = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);
+    g.clear();
+    const { width: w, height: h, anchorX, anchorY } = this.node;
+    if (w <= 0 || h <= 0) return;
+    const x = -anchorX * w;
+    const top = (1 - anchorY) * h;
+    const ledgeTop = top - SHELF.ledgeAt;
+    g.fillColor = hexColor(SHELF_LEDGE);
+    g.roundRect(x, ledgeTop - SHELF.ledge, w, SHELF.ledge, SHELF.ledge / 2);
+    g.fill();
+    g.fillColor = { ...hexColor("#ffffff"), a: 140 };
+    g.roundRect(x + 16, ledgeTop - 8, w - 32, 5, 2.5);
+    g.fill();
+    g.fillColor = { ...hexColor(SHELF_LANE), a: 140 };
+    g.roundRect(x, top - SHELF.lane, w, SHELF.lane, SHELF.radius);
+    g.fill();
+    g.strokeColor = hexColor(SHELF_LANE);
+    g.lineWidth = 3;
+    g.roundRect(x, top - SHELF.lane, w, SHELF.lane, SHELF.radius);
+    g.stroke();
+  }
+}

@@ -47,11 +47,20 @@ export const cases: Case[] = [
       await gp.page.waitForFunction(() => "__toybox" in window, null, { timeout: 30_000, polling: 10 });
       await gp.probe("watch", [LOGO, `${LEVEL}/orvex_level-1893`, MENU, STATUS, BAR]);
       await gp.waitForScene("Game", 60_000);
-      await waitFor(gp, "the first toy's pictures", async () => (await gp.probe("picturesPending")) === 0);
+      await waitFor(
+        gp,
+        "the first toy with its pictures",
+        async () =>
+          (await gp.probe("nodeCenter", `${LEVEL}/orvex_level-1893`)) !== null &&
+          (await gp.probe("picturesPending")) === 0,
+      );
       await gp.frames(20);
       const rows = await gp.probe("watched");
       await gp.probe("watch", []);
-      check(rows.length > 20, `only ${rows.length} frames were watched`);
+      check(
+        rows.length > 20,
+        `only ${rows.length} frames were watched (${await gp.probe("framesHeld")} held)`,
+      );
       const half = rows.findIndex((r) => !r.boxes[0] && !(r.boxes[1] && r.boxes[2]));
       check(
         half < 0,

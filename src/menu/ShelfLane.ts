@@ -1,4 +1,5 @@
-import { Component, Graphics, hexColor } from "../engine";
+import { type Graphics, hexColor } from "../engine";
+import { SizedDrawing } from "../shell/SizedDrawing";
 import { SHELF, SHELF_LANE, SHELF_LEDGE } from "./menuArt";
 
 /**
@@ -6,25 +7,11 @@ import { SHELF, SHELF_LANE, SHELF_LEDGE } from "./menuArt";
  * its round ends and the candy ledge under it. The node's top is the lane's top; the ledge hangs
  * a little below the lane.
  */
-export class ShelfLane extends Component {
+export class ShelfLane extends SizedDrawing {
   static override className = "ShelfLane";
 
-  override onEnable(): void {
-    this.node.on("size-changed", this._redraw, this);
-    this._redraw();
-  }
-
-  override onDisable(): void {
-    this.node.off("size-changed", this._redraw, this);
-  }
-
-  private _redraw(): void {
-    const g = this.node.getComponent(Graphics) ?? this.node.addComponent(Graphics);
-    g.clear();
-    const { width: w, height: h, anchorX, anchorY } = this.node;
-    if (w <= 0 || h <= 0) return;
-    const x = -anchorX * w;
-    const top = (1 - anchorY) * h;
+  protected override draw(g: Graphics, x: number, y: number, w: number, h: number): void {
+    const top = y + h;
     const ledgeTop = top - SHELF.ledgeAt;
     g.fillColor = hexColor(SHELF_LEDGE);
     g.roundRect(x, ledgeTop - SHELF.ledge, w, SHELF.ledge, SHELF.ledge / 2);

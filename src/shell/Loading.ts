@@ -121,8 +121,8 @@ export class Loading extends Component {
     const total = REMOTE_RESOURCES.length;
     let done = 0;
     const show = () => {
-      this._status(`加载远程资源中(${done}/${total})...`);
       this._earn(SHOWN_AT_START + ((SHOWN_LOADED - SHOWN_AT_START) * done) / total);
+      this._status(`加载远程资源中(${done}/${total})...`);
     };
     show();
     return new Promise((resolve, reject) => {
@@ -142,8 +142,8 @@ export class Loading extends Component {
   }
 
   private _openGame(): Promise<void> {
-    this._status("加载游戏场景中...");
     this._earn(SHOWN_AT_SCENE);
+    this._status("加载游戏场景中...");
     return new Promise((resolve, reject) => {
       director.preloadScene("Game", () => {
         try {

@@ -1,10 +1,7 @@
 import { type Case, check } from "../../harness";
 import { checkNoErrors, nodeCenter, openToy, tap, toyPage, toyPath, waitFor, waitGame } from "../../toyKit";
 import { holesUnder } from "../glitches";
-
-const CONTENT = `${toyPath(1124)}/Node Content`;
-/** On the barber's wall, clear of the customer's face, the buttons and the menu. */
-const SPOT: [number, number] = [110, 1050];
+import { CONTENT, SPOT } from "./hairdresser";
 
 export const cases: Case[] = [
   {

@@ -11,9 +11,9 @@ import {
   waitGame,
 } from "../../toyKit";
 
-const CONTENT = `${toyPath(1124)}/Node Content`;
+export const CONTENT = `${toyPath(1124)}/Node Content`;
 /** On the barber's wall, clear of the customer's face, the buttons and the menu. */
-const SPOT: [number, number] = [110, 1050];
+export const SPOT: [number, number] = [110, 1050];
 
 export const cases: Case[] = [
   {

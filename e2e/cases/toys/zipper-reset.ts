@@ -12,8 +12,8 @@ import {
   waitGame,
 } from "../../toyKit";
 import { holesUnder, watching } from "../glitches";
+import { ZIP } from "./zipper";
 
-const ZIP = `${toyPath(963)}/Node Zipper`;
 const PULL = `${ZIP}/m1`;
 const WEDGE = `${ZIP}/spine/wedge`;
 

@@ -15,6 +15,7 @@ const STATUS = "Canvas/Label Loading";
 /** The fill as drawn: the bar, and under it the lead that shows the steps done. */
 const BAR = "Canvas/Sprite Progress/Sprite Lead";
 const TRACK_WIDTH = 600;
+const BILLIARDS = 1226;
 
 /** Frames with a sprite that shows nothing where its picture belongs, since the page opened. */
 export function holes(gp: GamePage): Promise<number> {
@@ -87,7 +88,30 @@ export const cases: Case[] = [
     },
   },
   {
-    name: "glitches: every toy opened from the menu shows its pictures whole from its first frame",
+    name: "glitches: while the game scene loads the bar shows the three loads done (artifacts/glitch-loading-bar.png)",
+    async run(bench) {
+      // The scene "Game" is held back, so the loading screen waits at its last step to be looked at.
+      const gp = await bench.page("glitch-loading", { ...PHONE, hold: /\/gameScene-[^/]*\.js$/ });
+      await gp.waitForScene("Loading", 30_000);
+      await waitFor(
+        gp,
+        "the scene step",
+        async () => (await gp.probe("labelText", STATUS)) === "加载游戏场景中...",
+      );
+      await gp.frames(3);
+      await gp.screenshot("glitch-loading-bar.png");
+      const bar = await gp.probe("nodeBox", BAR);
+      gp.release();
+      check(
+        bar && bar[2] >= 0.85 * TRACK_WIDTH - 1,
+        `the bar shows ${bar?.[2]} of ${TRACK_WIDTH} with every load done`,
+      );
+      await gp.waitForScene("Game", 60_000);
+      checkNoErrors(gp);
+    },
+  },
+  {
+    name: "glitches: every toy opened from the menu shows its pictures whole from its first frame (artifacts/glitch-billiards-first.png)",
     async run(bench) {
       const gp = await toyPage(bench);
       const toys = catalogue
@@ -99,6 +123,7 @@ export const cases: Case[] = [
       for (const toy of toys) {
         const before = (await holesUnder(gp, LEVEL)).length;
         await openToy(gp, toy);
+        if (toy === BILLIARDS) await gp.screenshot("glitch-billiards-first.png");
         const frames = (await holesUnder(gp, LEVEL)).slice(before);
         if (frames.length > 0) gaps.push(`${toy} in ${frames.length} frames (${frames[0]!.join(", ")})`);
       }

@@ -41,11 +41,10 @@ export const cases: Case[] = [
         });
         const drawn = rows.filter((r) => r.boxes[0] && r.boxes[1]);
         check(drawn.length > 30, `only ${drawn.length} frames of the zip were watched`);
-        // The parting of the rows rides on the slider: their tops are a fixed distance apart (give
-        // or take the frame by which the opening follows the pull's run to the end).
+        // The parting of the rows rides on the slider: their tops are a fixed distance apart.
         const gap = (r: (typeof drawn)[number]) => r.boxes[1]![1] - r.boxes[0]![1];
         const rest = gap(drawn[0]!);
-        const off = drawn.findIndex((r) => Math.abs(gap(r) - rest) > 8);
+        const off = drawn.findIndex((r) => Math.abs(gap(r) - rest) > 3);
         check(
           off < 0,
           `zip ${zip}, frame ${off}: the zip is opened to ${drawn[off]?.boxes[1]?.[1]} with the pull at ${drawn[off]?.boxes[0]?.[1]}`,

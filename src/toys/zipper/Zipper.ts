@@ -95,6 +95,11 @@ export class Level963 extends ToyLevel {
     if (pull.y <= FINISH_Y && this.state === 0) this._finish();
   }
 
+  /** Again after the tweens: the pull's run to the end moves it after the update, and the zip follows in the same frame. */
+  override lateUpdate(): void {
+    this._showOpening();
+  }
+
   /** The zip opens exactly as far as the pull has gone. */
   private _showOpening(): void {
     const pull = this.m1;

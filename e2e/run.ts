@@ -3,11 +3,13 @@ import { join } from "node:path";
 import { consoleCases } from "./cases/console";
 import { crossPromoCases } from "./cases/crosspromo";
 import { frameCases } from "./cases/frame";
+import { cases as glitchCases } from "./cases/glitches";
 import { hostPackageCases } from "./cases/hostPackage";
 import { hostWorkerCases } from "./cases/hostWorker";
 import { inputCases } from "./cases/input";
 import { loadingCases } from "./cases/loading";
 import { menuCases } from "./cases/menu";
+import { cases as menuShelfCases } from "./cases/menu-shelf";
 import { nativeAppCases } from "./cases/nativeApp";
 import { offlineCases } from "./cases/offline";
 import { particleCases } from "./cases/particles";
@@ -43,10 +45,12 @@ const CASES: Case[] = [
   ...particleCases,
   ...inputCases,
   ...menuCases,
+  ...menuShelfCases,
   ...rangeCases,
   ...toyCases,
   ...toys2Cases,
   ...stageCases,
+  ...glitchCases,
   ...robustCases,
   ...shareCases,
   ...crossPromoCases,

@@ -5,6 +5,7 @@ import {
   gameEvents,
   instantiate,
   Label,
+  type Node,
   type Prefab,
   resources,
   Sprite,
@@ -55,6 +56,27 @@ export interface ToyboxProbe {
   textures(): number;
   /** The physics engine in place ("box2d" or "planck"), null while it is still loading. */
   physicsEngine(): string | null;
+  /** Frames drawn so far with a sprite showing nothing where its picture belongs. */
+  framesWithHoles(): number;
+  /**
+   * The latest frames drawn with such sprites (at most 1000): for each, the paths of the first
+   * few nodes whose sprites lacked their pictures.
+   */
+  holeFrames(): string[][];
+  /** Frames so far that kept the last scene's picture while the next was put together. */
+  framesHeld(): number;
+  /**
+   * Note the boxes of nodes (as nodeBox) and their label texts at every frame drawn from now on,
+   * as it was drawn; a new call starts over. `watched` gives them, a row per frame.
+   */
+  watch(paths: string[]): void;
+  watched(): WatchedFrame[];
+}
+
+/** What a watch noted of one frame drawn: a box and a label text for each path watched. */
+export interface WatchedFrame {
+  boxes: ([number, number, number, number] | null)[];
+  texts: (string | null)[];
 }
 
 /** Make a value reachable by name from the global scope, where the browser tests read it. */
@@ -63,8 +85,27 @@ export function expose(name: string, value: unknown): void {
 }
 
 const STATUS_NAME = "Label Loading";
+/** Frames of boxes a watch keeps: ten seconds' worth. */
+const WATCH_FRAMES = 600;
+const HOLE_FRAMES = 1000;
+const HOLES_A_FRAME = 8;
+
+/** A node's path from the scene, as `find` takes it. */
+function pathOf(node: Node): string {
+  const names: string[] = [];
+  for (let n: Node | null = node; n?.parent; n = n.parent) names.unshift(n.name);
+  return names.join("/");
+}
 /** The loading line shows a dozen texts; this only stops a runaway counter from growing it. */
 const STATUS_HISTORY_MAX = 64;
+
+function nodeBox(path: string): [number, number, number, number] | null {
+  const scene = director.getScene();
+  const node = scene ? queryNode(scene, path) : null;
+  if (!node?.activeInHierarchy) return null;
+  const r = node.getWorldRect();
+  return [r.x, r.y, r.width, r.height];
+}
 
 function labelText(path: string): string | null {
   return find(path)?.getComponent(Label)?.string ?? null;
@@ -88,6 +129,19 @@ export function installTestProbe(host: BrowserHost): void {
     history.push(text);
   };
   const answers: number[] = [];
+  let watching: string[] = [];
+  const watchLog: WatchedFrame[] = [];
+  const holeLog: string[][] = [];
+  if (host.drawing)
+    host.renderer.onDrawn = () => {
+      const holes = host.renderer.holes;
+      if (holes.length > 0) {
+        if (holeLog.length >= HOLE_FRAMES) holeLog.shift();
+        holeLog.push(holes.slice(0, HOLES_A_FRAME).map(pathOf));
+      }
+      if (watching.length === 0 || watchLog.length >= WATCH_FRAMES) return;
+      watchLog.push({ boxes: watching.map(nodeBox), texts: watching.map(labelText) });
+    };
   ToyLevel.onPlayerInput = () => {
     if (answers.length < STATUS_HISTORY_MAX) answers.push(performance.now());
   };
@@ -103,13 +157,7 @@ export function installTestProbe(host: BrowserHost): void {
       const c = node.width > 0 ? node.getWorldRect().center : node.worldPosition;
       return [c.x, c.y];
     },
-    nodeBox: (path) => {
-      const scene = director.getScene();
-      const node = scene ? queryNode(scene, path) : null;
-      if (!node?.activeInHierarchy) return null;
-      const r = node.getWorldRect();
-      return [r.x, r.y, r.width, r.height];
-    },
+    nodeBox,
     pictureDrawn: (path) => {
       const scene = director.getScene();
       const frame = (scene ? queryNode(scene, path) : null)?.getComponent(Sprite)?.spriteFrame;
@@ -139,6 +187,14 @@ export function installTestProbe(host: BrowserHost): void {
       return system?.managedTextures?.filter((t) => t != null).length ?? -1;
     },
     physicsEngine: () => installedBackend()?.name ?? null,
+    framesWithHoles: () => host.renderer.framesWithHoles,
+    holeFrames: () => holeLog.map((f) => f.slice()),
+    framesHeld: () => host.renderer.framesHeld,
+    watch: (paths) => {
+      watching = paths.slice();
+      watchLog.length = 0;
+    },
+    watched: () => watchLog.slice(),
   };
   expose("__toybox", Object.freeze(probe));
 }

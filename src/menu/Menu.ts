@@ -23,6 +23,7 @@ import { tips } from "../shell/tips";
 import { user } from "../shell/user";
 import { canUnlockTool, isVisible, loadCatalogue, MENU_UNLOCK, randomUnlock } from "./catalogue";
 import { MenuItem, NO_ADS_TOAST } from "./MenuItem";
+import { PANEL_WIDTH, SHELF } from "./menuArt";
 import { hideBannerKept, showCountedBanner } from "./VideoSecondCheck";
 
 /** A cell's width plus the gap to the next one: the list scrolls by whole cells. */
@@ -30,6 +31,8 @@ export const CELL_WIDTH = 116;
 export const CELL_SPACING = 15;
 /** From the fifth touch on, a touch of the list may start a video. */
 const TOUCHES_BEFORE_VIDEO = 5;
+/** The upper shelf runs the panel's width at least, as the lower one does. */
+const SHELF_MIN = PANEL_WIDTH - 2 * SHELF.margin;
 /** How long a home banner stays up once the platform has shown it. */
 const HOME_BANNER_MS = 2000;
 /**
@@ -56,6 +59,8 @@ export class Menu extends Component {
   nodeBottomList: Node | null = null;
   prefabItem: Prefab | null = null;
   nodeButtonVip: Node | null = null;
+  /** The upper row's shelf, which scrolls with the row and is as long as it. */
+  nodeTopShelf: Node | null = null;
   nodeButtonTrain: Node | null = null;
   nodeHand: Node | null = null;
 
@@ -355,8 +360,11 @@ export class Menu extends Component {
     this._fitContent();
   }
 
-  /** The scrolled content is as wide as the longer row. */
+  /** The scrolled content is as wide as the longer row; the upper shelf as long as its row. */
   private _fitContent(): void {
+    const shelf = this.nodeTopShelf;
+    const top = this.nodeTopList;
+    if (shelf && top) shelf.width = Math.max(SHELF_MIN, top.width - 2 * (shelf.x - top.x));
     const content = this.scrollViewMenu?.content;
     if (!content) return;
     const width = Math.max(0, ...this._rows().map((r) => r.width));

@@ -19,15 +19,27 @@ function dots(y: number, from: number, step: number, r: number, colour: string, 
   return out;
 }
 
-/** A shelf: a frosted lane for one row of cells with a candy ledge under it. */
+/**
+ * A shelf: a frosted lane for one row of cells with a candy ledge under it, `SHELF.lane` tall
+ * about the row's middle and `SHELF.margin` in from the panel's sides.
+ */
+export const SHELF = { lane: 164, radius: 34, ledge: 20, ledgeAt: 150, margin: 10 } as const;
+export const SHELF_LANE = "#ffffff";
+export const SHELF_LEDGE = "#f6a2b6";
+
 function shelf(cy: number): string {
-  const top = cy - 82;
-  return `<rect x="10" y="${top}" width="700" height="164" rx="34" fill="#ffffff" fill-opacity="0.55" stroke="#ffffff" stroke-width="3"/>
-    <rect x="10" y="${top + 150}" width="700" height="20" rx="10" fill="url(#ledge)"/>
-    <rect x="26" y="${top + 153}" width="668" height="5" rx="2.5" fill="#ffffff" opacity="0.55"/>`;
+  const top = cy - SHELF.lane / 2;
+  const w = PANEL_WIDTH - SHELF.margin * 2;
+  return `<rect x="${SHELF.margin}" y="${top}" width="${w}" height="${SHELF.lane}" rx="${SHELF.radius}" fill="${SHELF_LANE}" fill-opacity="0.55" stroke="${SHELF_LANE}" stroke-width="3"/>
+    <rect x="${SHELF.margin}" y="${top + SHELF.ledgeAt}" width="${w}" height="${SHELF.ledge}" rx="10" fill="url(#ledge)"/>
+    <rect x="${SHELF.margin + 16}" y="${top + SHELF.ledgeAt + 3}" width="${w - 32}" height="5" rx="2.5" fill="#ffffff" opacity="0.55"/>`;
 }
 
-/** The menu's panel: a lavender sheet with a pink stitched lip and two shelves. */
+/**
+ * The menu's panel: a lavender sheet with a pink stitched lip and the lower shelf. The upper
+ * shelf scrolls with its row and ends where the row does (`ShelfLane`): the rows differ in
+ * length, and a lane running on past the last cell shows as an empty slot.
+ */
 export const menuPanel = frame(
   "menu_panel",
   PANEL_WIDTH,
@@ -38,7 +50,7 @@ export const menuPanel = frame(
    <path d="M0 58 L720 58" stroke="#e35a7c" stroke-width="3" opacity="0.6"/>
    <path d="M30 30 L690 30" stroke="#ffffff" stroke-width="4" stroke-dasharray="14 12" stroke-linecap="round" opacity="0.85"/>
    <ellipse cx="120" cy="20" rx="60" ry="5" fill="#ffffff" opacity="0.5"/>
-   ${shelf(SHELF_TOP)}${shelf(SHELF_BOTTOM)}`,
+   ${shelf(SHELF_BOTTOM)}`,
   linear("sheet", [
     [0, "#fbf4ff"],
     [0.5, "#efe7f4"],

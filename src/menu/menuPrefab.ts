@@ -21,12 +21,14 @@ import {
   menuPanel,
   PANEL_HEIGHT,
   PANEL_WIDTH,
+  SHELF,
   SHELF_Y,
   trainButton,
   vipButton,
 } from "./menuArt";
 import { buildMenuItem } from "./menuItemPrefab";
 import { breathe, buttonNode, labelNode, spriteNode } from "./menuNodes";
+import { ShelfLane } from "./ShelfLane";
 
 /** Room at the ends of each row; with it a row of twelve cells and a wide button scrolls 1179 units. */
 const ROW_PADDING = 20;
@@ -131,6 +133,13 @@ export function buildMenu(): Node {
   content.setContentSize(PANEL_WIDTH, LIST_HEIGHT);
   content.x = -PANEL_WIDTH / 2;
   list.addChild(content);
+  // The upper shelf lies under its row and scrolls with it; the panel draws the lower one.
+  const shelf = new Node("Sprite TopShelf");
+  shelf.setAnchorPoint(0, 1);
+  shelf.setContentSize(PANEL_WIDTH - SHELF.margin * 2, SHELF.ledgeAt + SHELF.ledge);
+  shelf.setPosition(SHELF.margin, ROW_Y + SHELF.lane / 2);
+  shelf.addComponent(ShelfLane);
+  content.addChild(shelf);
   const top = row("Node Top", content, ROW_Y);
   const bottom = row("Node Bottom", content, -ROW_Y);
   const scroll = list.addComponent(ScrollView);
@@ -175,6 +184,7 @@ export function buildMenu(): Node {
   menu.nodeMenuPanel = touches;
   menu.scrollViewMenu = scroll;
   menu.nodeTopList = top;
+  menu.nodeTopShelf = shelf;
   menu.nodeBottomList = bottom;
   menu.prefabItem = new Prefab("Node MenuItem", buildMenuItem);
   menu.nodeButtonVip = vip;

@@ -28,6 +28,11 @@ export class FrameAnim extends Component {
     if (this.playOnload) this.play();
   }
 
+  /** The whole flip book is drawn before the node shows, so no page of it flashes empty. */
+  laterPictures(): readonly SpriteFrame[] {
+    return this.spriteFrames;
+  }
+
   get isPlaying(): boolean {
     return this._playing;
   }

@@ -3,6 +3,7 @@ import {
   Canvas,
   Component,
   clock,
+  director,
   find,
   gameEvents,
   instantiate,
@@ -73,6 +74,15 @@ export class Game extends Component {
   override start(): void {
     this.platformInit();
     void this.showMain();
+  }
+
+  /** The scene is shown once the main screen is whole: the menu there, and a toy in the play box. */
+  override update(): void {
+    const scene = director.getScene();
+    if (!scene?.holdPicture) return;
+    const screen = this.nodeContainer;
+    const level = screen?.getChildByName("Node PlayBox")?.getChildByName("Node Level");
+    if (screen?.getChildByName("Node Menu") && level && level.childrenCount > 0) scene.holdPicture = false;
   }
 
   override onDestroy(): void {

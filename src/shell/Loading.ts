@@ -15,6 +15,13 @@ const BAR_SPEED = 100;
 const BAR_HOLD = 452;
 const BAR_LIMIT = 454;
 const BAR_FULL = 600;
+/**
+ * How full the bar looks once a step is done, whatever its width says: the loads usually finish
+ * long before the creeping fill would show it, and a bar at 3% under "(3/3)" reads as a fault.
+ */
+const SHOWN_AT_START = 0.1;
+const SHOWN_LOADED = 0.7;
+const SHOWN_AT_SCENE = 0.85;
 
 interface KuaishouHost {
   init?(options: { appId: string }): void;
@@ -34,7 +41,14 @@ export class Loading extends Component {
 
   nodeBar: Node | null = null;
   labelLoading: Label | null = null;
+  /**
+   * A fill of the same look under the bar, as wide as the steps done say: the bar itself keeps
+   * its clock-driven width, and the two read as one fill of whichever is longer.
+   */
+  nodeLead: Node | null = null;
 
+  /** The share of the bar the steps done so far have earned. */
+  private _earned = 0;
   private _frames = 0;
   private _switching = false;
 
@@ -62,6 +76,17 @@ export class Loading extends Component {
       bar.width += BAR_SPEED * dt;
       if (bar.width >= BAR_LIMIT) bar.width = BAR_HOLD;
     }
+    this._showLead();
+  }
+
+  private _earn(share: number): void {
+    this._earned = Math.max(this._earned, share);
+    this._showLead();
+  }
+
+  private _showLead(): void {
+    const lead = this.nodeLead;
+    if (lead) lead.width = Math.max(this.nodeBar?.width ?? 0, this._earned * BAR_FULL);
   }
 
   private async _run(): Promise<void> {
@@ -95,7 +120,10 @@ export class Loading extends Component {
     this._status("加载远程资源中...");
     const total = REMOTE_RESOURCES.length;
     let done = 0;
-    const show = () => this._status(`加载远程资源中(${done}/${total})...`);
+    const show = () => {
+      this._earn(SHOWN_AT_START + ((SHOWN_LOADED - SHOWN_AT_START) * done) / total);
+      this._status(`加载远程资源中(${done}/${total})...`);
+    };
     show();
     return new Promise((resolve, reject) => {
       for (const path of REMOTE_RESOURCES) {
@@ -114,6 +142,7 @@ export class Loading extends Component {
   }
 
   private _openGame(): Promise<void> {
+    this._earn(SHOWN_AT_SCENE);
     this._status("加载游戏场景中...");
     return new Promise((resolve, reject) => {
       director.preloadScene("Game", () => {
@@ -121,6 +150,7 @@ export class Loading extends Component {
           this._status("正在进入游戏...");
           this._switching = true;
           if (this.nodeBar) this.nodeBar.width = BAR_FULL;
+          this._earn(1);
           director.loadScene("Game");
           resolve();
         } catch (e) {

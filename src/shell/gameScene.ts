@@ -60,6 +60,9 @@ function buildNativeNode(): { holder: Node; details: Node } {
  */
 export default function buildGame(): Scene {
   const scene = new Scene("Game");
+  // The loading screen stays up while the main screen's parts arrive one after another; the
+  // game root lets go once the menu and the first toy are in.
+  scene.holdPicture = true;
   const canvas = new Node("Canvas");
   canvas.addComponent(Canvas);
   scene.addChild(canvas);

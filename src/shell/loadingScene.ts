@@ -38,12 +38,17 @@ export default function buildLoading(): Scene {
 
   const track = spriteNode("Sprite Progress", canvas, progressTrack).node;
   track.y = -260;
-  const bar = new Node("Sprite Bar");
-  bar.setAnchorPoint(0, 0.5);
-  bar.setContentSize(0, 32);
-  bar.x = -300;
-  bar.addComponent(PillFill);
-  track.addChild(bar);
+  const pill = (name: string) => {
+    const n = new Node(name);
+    n.setAnchorPoint(0, 0.5);
+    n.setContentSize(0, 32);
+    n.x = -300;
+    n.addComponent(PillFill);
+    track.addChild(n);
+    return n;
+  };
+  const lead = pill("Sprite Lead");
+  const bar = pill("Sprite Bar");
 
   const status = labelNode("Label Loading", canvas, "加载中...", {
     size: 30,
@@ -61,6 +66,7 @@ export default function buildLoading(): Scene {
 
   const loading = canvas.addComponent(Loading);
   loading.nodeBar = bar;
+  loading.nodeLead = lead;
   loading.labelLoading = status;
   return scene;
 }

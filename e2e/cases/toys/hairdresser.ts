@@ -12,6 +12,7 @@ import {
   waitFor,
   waitGame,
 } from "../../toyKit";
+import { holesUnder } from "../glitches";
 
 const CONTENT = `${toyPath(1124)}/Node Content`;
 /** On the barber's wall, clear of the customer's face, the buttons and the menu. */
@@ -19,7 +20,7 @@ const SPOT: [number, number] = [110, 1050];
 
 export const cases: Case[] = [
   {
-    name: "hairdresser: taps snip the hair off until the next customer takes the chair (artifacts/toy-hairdresser.png)",
+    name: "hairdresser: taps snip the hair off until the next customer takes the chair, every frame with its pictures (artifacts/toy-hairdresser.png, artifacts/glitch-hairdresser-face.png)",
     async run(bench) {
       const gp = await toyPage(bench);
       await openToy(gp, 1124);
@@ -31,6 +32,7 @@ export const cases: Case[] = [
       );
       const before = await soundsStarted(gp);
       const unshorn = await shot(gp);
+      const gaps = (await holesUnder(gp, toyPath(1124))).length;
       for (let i = 0; i < 8; i++) {
         await tap(gp, SPOT);
         await waitGame(gp, 0.3);
@@ -39,8 +41,10 @@ export const cases: Case[] = [
       await checkChanged(gp, "eight snips", unshorn, await gp.screenshot("toy-hairdresser.png"), 20_000);
       for (let i = 0; i < 9; i++) {
         await tap(gp, SPOT);
-        await waitGame(gp, 0.3);
+        await waitGame(gp, i < 8 ? 0.3 : 0.45);
       }
+      // The last snip cheers the customer up: the new face is there in the frame it comes.
+      await gp.screenshot("glitch-hairdresser-face.png");
       await waitFor(
         gp,
         "the second customer in the chair",
@@ -50,6 +54,8 @@ export const cases: Case[] = [
         },
         10_000,
       );
+      const frames = (await holesUnder(gp, toyPath(1124))).slice(gaps);
+      check(frames.length === 0, `${frames.length} frames lacked pictures (${frames[0]?.join(", ")})`);
       checkNoErrors(gp);
     },
   },

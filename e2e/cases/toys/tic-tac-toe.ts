@@ -71,14 +71,14 @@ function toLose(board: Board): number {
   return harmless[0] ?? empty.find((c) => !theirs.has(c)) ?? empty[0]!;
 }
 
-interface Notebook {
+export interface Notebook {
   toy: number;
   /** The stroke through the player's three and the one through the computer's. */
   mine: "red" | "blue";
   theirs: "red" | "blue";
 }
 
-const paper = (nb: Notebook) => `${toyPath(nb.toy)}/Node Paper`;
+export const paper = (nb: Notebook) => `${toyPath(nb.toy)}/Node Paper`;
 const cellPath = (nb: Notebook, i: number) => `${paper(nb)}/grids/cell${i}`;
 
 /** Read the page: a cell is mine when I marked it, the computer's when a mark shows that I did not make. */
@@ -135,7 +135,7 @@ async function playGame(gp: GamePage, nb: Notebook, pick: (b: Board) => number, 
   throw new Error("a game went past five moves");
 }
 
-async function playUntil(gp: GamePage, nb: Notebook, want: Outcome, onEnd?: () => Promise<void>) {
+export async function playUntil(gp: GamePage, nb: Notebook, want: Outcome, onEnd?: () => Promise<void>) {
   const seen: Outcome[] = [];
   for (let game = 0; game < 8; game++) {
     const pick = want === "won" ? toWin : toLose;

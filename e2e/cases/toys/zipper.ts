@@ -15,7 +15,7 @@ import {
   waitGame,
 } from "../../toyKit";
 
-const ZIP = `${toyPath(963)}/Node Zipper`;
+export const ZIP = `${toyPath(963)}/Node Zipper`;
 
 export const cases: Case[] = [
   {

@@ -1,8 +1,10 @@
 import { reportError } from "../core/errors";
 import { warn } from "../core/log";
+import type { SpriteFrame } from "../resources/assets";
 import { Component } from "../scene/Component";
 import {
   type AnimationSet,
+  animationFrames,
   type CompiledAnimation,
   type CrossingSink,
   crossMarks,
@@ -51,6 +53,11 @@ export class Armature extends Component {
   defaultPlayTimes = 0;
   /** Speed of play; 0 freezes it. */
   timeScale = 1;
+
+  /** Every picture the animations can put on the nodes: drawn before the armature shows. */
+  laterPictures(): readonly SpriteFrame[] {
+    return animationFrames(this.animations);
+  }
 
   #rig: PoseRig | null = null;
   #anim: CompiledAnimation | null = null;

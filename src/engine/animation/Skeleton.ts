@@ -5,6 +5,7 @@ import { Component } from "../scene/Component";
 import {
   type AnimationInfo,
   type AnimationSet,
+  animationFrames,
   type CompiledAnimation,
   type CrossingSink,
   crossMarks,
@@ -305,6 +306,13 @@ export class Skeleton extends Component {
     this.#skin = name;
     this.#poseDirty = true;
     return true;
+  }
+
+  /** Every picture a skin or an animation can put on the nodes: drawn before the skeleton shows. */
+  laterPictures(): readonly SpriteFrame[] {
+    const found = new Set(animationFrames(this.animations));
+    for (const skin of Object.values(this.skins)) for (const f of Object.values(skin)) if (f) found.add(f);
+    return [...found];
   }
 
   // --- listeners ----------------------------------------------------------------------------

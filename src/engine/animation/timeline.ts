@@ -57,6 +57,15 @@ export interface AnimationData {
 /** Animations by name. */
 export type AnimationSet = Readonly<Record<string, AnimationData>>;
 
+/** Every picture the animations of a set key onto sprites, each once. */
+export function animationFrames(set: AnimationSet): SpriteFrame[] {
+  const found = new Set<SpriteFrame>();
+  for (const data of Object.values(set))
+    for (const tracks of Object.values(data.nodes))
+      for (const k of tracks.frame ?? []) if (k.value) found.add(k.value);
+  return [...found];
+}
+
 /** A name and a length, what listeners and callers need to know of an animation. */
 export interface AnimationInfo {
   readonly name: string;

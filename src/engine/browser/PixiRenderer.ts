@@ -15,9 +15,11 @@ import { view } from "../core/view";
 import type { Color } from "../math/Vec2";
 import { ParticleSystem, PositionType } from "../particles/ParticleSystem";
 import type { CaptureRegion } from "../render/capture";
+import { laterPicturesOf } from "../render/laterPictures";
 import { SpriteFrame } from "../resources/assets";
 import type { Component } from "../scene/Component";
 import type { Node } from "../scene/Node";
+import { Scene } from "../scene/Scene";
 import { Graphics } from "../ui/Graphics";
 import { Label, Overflow } from "../ui/Label";
 import { Mask, MaskType } from "../ui/Mask";
@@ -44,14 +46,34 @@ const DEG = Math.PI / 180;
 /** Seen only where no scene draws (before the first one opens, a tablet's letterbox): the loading screen's lavender, so nothing flashes. */
 export const CLEAR_COLOR = "#efe7f4";
 
+/**
+ * Longest a node that has just come into the scene stays hidden while its pictures are drawn: a
+ * picture that never comes must not keep a toy off the screen for good.
+ */
+const GATE_LIMIT = 2;
+/** Longest the screen keeps the last scene's picture while the next one is being put together. */
+const HOLD_LIMIT = 3;
+
+/** How a drawing stands with its picture. */
+enum Awaits {
+  /** It has its picture, or wants none. */
+  NOTHING = 0,
+  /** Its picture is still being drawn and the screen has a gap where it belongs. */
+  GAP = 1,
+  /** Its picture is still being drawn, but nothing lacks meanwhile (the old one shows, no particle is out). */
+  NO_GAP = 2,
+}
+
 /** A node's own drawing: one kind of display object kept up to date from its component. */
 interface Drawing {
   readonly root: Container;
+  /** What the drawing was left waiting for by its last sync. */
+  readonly awaits?: Awaits;
   /**
    * Bring the display object up to date; cheap when nothing changed. `density` is device pixels
    * per design unit, what text and pictures are rasterised at.
    */
-  sync(node: Node, density: number): void;
+  sync(node: Node, density: number, ahead: number): void;
   destroy(): void;
 }
 
@@ -68,6 +90,13 @@ interface NodeView {
   mask: PixiGraphics | null;
   /** What the clip was last drawn from. */
   maskKey: { version: number; inverted: boolean; w: number; h: number; ax: number; ay: number };
+  /**
+   * Seconds the node has waited, hidden, for the pictures of its subtree since it came into the
+   * scene; -1 once it shows.
+   */
+  gate: number;
+  /** Whether the pictures its components will show later are all drawn. */
+  laterDrawn: boolean;
 }
 
 /**
@@ -75,6 +104,12 @@ interface NodeView {
  * node is first seen and destroyed when it has left the scene. Each frame the transforms are
  * copied over (plain assignments that PixiJS ignores when nothing moved); a node's drawing is
  * rebuilt only when its component's renderVersion, its size, anchor or colour changed.
+ *
+ * Nothing shows half drawn. A node that comes into the scene (a toy, a menu cell) stays hidden
+ * until every picture of its subtree is drawn, the ones its animations and skins will show later
+ * included, and then shows whole; a sprite given a new picture goes on showing its old one until
+ * the new one is drawn; a new scene leaves the last one's picture on the screen until it is whole
+ * and no longer asks to be held (`Scene.holdPicture`).
  */
 export class PixiRenderer {
   readonly textures: SvgTextures;
@@ -89,6 +124,29 @@ export class PixiRenderer {
   private _stats: Text | null = null;
   private _statsFrames = 0;
   private _statsTime = 0;
+  private _dt = 0;
+  /** Pictures still to come in the subtree being synced. */
+  private _missing = 0;
+  /** Nodes of this pass whose sprite shows nothing where its picture belongs. */
+  private readonly _holes: Node[] = [];
+  /** Nodes of this pass kept hidden for their pictures. */
+  private _gated = 0;
+  /** How many nodes around the one being synced are waiting to show. */
+  private _waiting = 0;
+  /** The scene whose picture is on the screen, and how long its successor has been held. */
+  private _shown: Node | null = null;
+  private _heldFor = 0;
+  /** Frames drawn with a sprite missing its picture: the browser tests want none. */
+  framesWithHoles = 0;
+
+  /** The nodes of the frame drawn last whose sprites showed nothing where their picture belongs. */
+  get holes(): readonly Node[] {
+    return this._holes;
+  }
+  /** Frames not drawn because a new scene was being put together. */
+  framesHeld = 0;
+  /** Told after each frame that reaches the screen, the scene as it was drawn (the browser tests). */
+  onDrawn: (() => void) | null = null;
 
   private constructor(
     readonly renderer: Renderer,
@@ -155,6 +213,10 @@ export class PixiRenderer {
     // Text and pictures are rasterised at the screen's density, in quarter steps so a resize does
     // not redraw every label for a change nobody could see.
     this._density = Math.max(1, Math.ceil(t.scale * 4) / 4);
+    this._dt = dt;
+    this._missing = 0;
+    this._holes.length = 0;
+    this._gated = 0;
     this.textures.drawDecoded();
 
     if (!scene) {
@@ -168,8 +230,28 @@ export class PixiRenderer {
       this._sync(this._root, true);
     }
     if (this._structureChanged) this._sweep();
+    if (scene && this._holding(scene, dt)) {
+      // Nothing drawn: the screen keeps the last scene's picture.
+      this.framesHeld++;
+      return;
+    }
+    if (this._holes.length > 0) this.framesWithHoles++;
     this._updateStats(showStats, dt);
     this.renderer.render(this._stage);
+    this.onDrawn?.();
+  }
+
+  /** Whether a scene that has not shown yet is still being put together behind the last one's picture. */
+  private _holding(scene: Node, dt: number): boolean {
+    if (scene === this._shown) return false;
+    const wait = (scene instanceof Scene && scene.holdPicture) || this._gated > 0;
+    if (this._shown !== null && wait && this._heldFor < HOLD_LIMIT) {
+      this._heldFor += dt;
+      return true;
+    }
+    this._shown = scene;
+    this._heldFor = 0;
+    return false;
   }
 
   /**
@@ -230,6 +312,8 @@ export class PixiRenderer {
         maskComp: null,
         mask: null,
         maskKey: { version: -1, inverted: false, w: 0, h: 0, ax: 0, ay: 0 },
+        gate: 0,
+        laterDrawn: false,
       };
       this._views.set(node, v);
       this._structureChanged = true;
@@ -239,7 +323,9 @@ export class PixiRenderer {
 
   /**
    * One node and its subtree. Hidden subtrees are still walked, without syncing, so their
-   * display objects are known to be alive and survive until the nodes show again.
+   * display objects are known to be alive and survive until the nodes show again. A node new to
+   * the scene is synced like any other, so its pictures are asked for, but stays hidden until
+   * none of them is still to come.
    */
   private _sync(v: NodeView, showing: boolean): void {
     const node = v.node;
@@ -247,6 +333,10 @@ export class PixiRenderer {
     v.seen = this._pass;
     const visible = showing && node.active;
     c.visible = node.active;
+    const missing = this._missing;
+    const holes = this._holes.length;
+    const waits = v.gate >= 0;
+    if (waits) this._waiting++;
     if (visible) {
       c.position.set(node.x, -node.y);
       c.rotation = -node.angle * DEG;
@@ -259,6 +349,18 @@ export class PixiRenderer {
     if (v.orderVersion !== node.orderVersion) {
       v.orderVersion = node.orderVersion;
       this._reorder(v);
+    }
+    if (waits) this._waiting--;
+    if (waits && visible) {
+      if (this._missing === missing || v.gate >= GATE_LIMIT) {
+        v.gate = -1;
+      } else {
+        v.gate += this._dt;
+        c.visible = false;
+        // What a hidden node lacks is no hole on the screen.
+        this._holes.length = holes;
+        this._gated++;
+      }
     }
   }
 
@@ -285,9 +387,11 @@ export class PixiRenderer {
     const node = v.node;
     let draw: Component | null = null;
     let mask: Mask | null = null;
+    let later = 0;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i]!;
+      if (!v.laterDrawn) later += this._drawLater(comp);
       if (
         !draw &&
         (comp instanceof Sprite ||
@@ -314,10 +418,29 @@ export class PixiRenderer {
     if (v.drawing && draw) {
       const on = draw.enabledInHierarchy;
       v.drawing.root.visible = on;
-      if (on) v.drawing.sync(node, this._density);
+      if (on) {
+        v.drawing.sync(node, this._density, this._waiting > 0 ? DRAW_AHEAD_WAITING : DRAW_AHEAD);
+        const awaits = v.drawing.awaits ?? Awaits.NOTHING;
+        if (awaits !== Awaits.NOTHING) this._missing++;
+        if (awaits === Awaits.GAP) this._holes.push(node);
+      }
     }
+    if (later === 0) v.laterDrawn = true;
 
     this._syncMask(v, mask?.enabledInHierarchy ? mask : null);
+  }
+
+  /** Ask for the pictures a component will show later; how many of them are still to come. */
+  private _drawLater(comp: Component): number {
+    const later = laterPicturesOf(comp);
+    if (!later) return 0;
+    let waiting = 0;
+    for (const frame of later) {
+      this.textures.get(frame, this._density);
+      if (this.textures.waiting(frame)) waiting++;
+    }
+    this._missing += waiting;
+    return waiting;
   }
 
   private _syncMask(v: NodeView, mask: Mask | null): void {
@@ -438,12 +561,17 @@ function findWave(node: Node): SpriteWave | null {
 
 /** How far outside the screen, in screens, a picture is already drawn, so it is ready when it comes in. */
 const DRAW_AHEAD = 0.25;
+/**
+ * The same for a node waiting to show: what it brings just off the screen (the next customer,
+ * the menu's further cells) is drawn with it, rather than with a gap when it slides in.
+ */
+const DRAW_AHEAD_WAITING = 1;
 
-function nearScreen(node: Node): boolean {
+function nearScreen(node: Node, ahead: number): boolean {
   const { width, height } = view.visibleSize;
   const r = node.getWorldRect();
-  const mx = width * DRAW_AHEAD;
-  const my = height * DRAW_AHEAD;
+  const mx = width * ahead;
+  const my = height * ahead;
   return r.x + r.width > -mx && r.x < width + mx && r.y + r.height > -my && r.y < height + my;
 }
 
@@ -466,6 +594,7 @@ function applyTint(root: Container, c: Color): void {
 
 class SpriteDrawing implements Drawing {
   readonly root = new Container();
+  awaits = Awaits.NOTHING;
   private _sprite = new PixiSprite();
   private _fill: PixiGraphics | null = null;
   private _wave: MeshSimple | null = null;
@@ -484,13 +613,30 @@ class SpriteDrawing implements Drawing {
     this.root.addChild(this._sprite);
   }
 
-  sync(node: Node, density: number): void {
+  sync(node: Node, density: number, ahead: number): void {
     applyTint(this.root, node.color);
     const frame = this.comp.spriteFrame;
     // A picture is drawn when it first comes near the screen: the menu's far cells wait until
     // the row is scrolled towards them.
     const texture =
-      frame && (this.textures.known(frame) || nearScreen(node)) ? this.textures.get(frame, density) : null;
+      frame && (this.textures.known(frame) || nearScreen(node, ahead))
+        ? this.textures.get(frame, density)
+        : null;
+    const waiting = frame !== null && texture === null && this.textures.waiting(frame);
+    this.awaits = waiting ? Awaits.GAP : Awaits.NOTHING;
+    const old = this._sprite.texture;
+    if (
+      waiting &&
+      this._sprite.visible &&
+      !this._wave &&
+      !old.destroyed &&
+      node.width > 0 &&
+      node.height > 0
+    ) {
+      // A new picture on its way: the old one stays until it is there, rather than a gap.
+      this.awaits = Awaits.NO_GAP;
+      return;
+    }
     const wave = this.comp.type === SpriteType.SIMPLE ? findWave(node) : null;
     if (wave && texture && node.width > 0 && node.height > 0) {
       this._syncWave(node, texture, wave);
@@ -844,6 +990,7 @@ function softDotTexture(): Texture {
  */
 class ParticleDrawing implements Drawing {
   readonly root = new Container();
+  awaits = Awaits.NOTHING;
   private _sprites: PixiSprite[] = [];
   private _shown = 0;
   private _matrix = new Matrix();
@@ -860,6 +1007,8 @@ class ParticleDrawing implements Drawing {
     const view = comp.particles;
     const texture = comp.texture ? this.textures.get(comp.texture, density) : softDotTexture();
     const n = texture ? view.count : 0;
+    const waiting = !texture && comp.texture !== null && this.textures.waiting(comp.texture);
+    this.awaits = !waiting ? Awaits.NOTHING : view.count > 0 ? Awaits.GAP : Awaits.NO_GAP;
 
     const free = comp.positionType === PositionType.FREE;
     if (free) {

@@ -264,6 +264,12 @@ export class SvgTextures {
     return this._entries.get(frame)?.texture != null;
   }
 
+  /** Whether the frame was asked for and its picture is still to come (not drawn, not failed). */
+  waiting(frame: SpriteFrame): boolean {
+    const e = this._entries.get(frame);
+    return e !== undefined && e.texture == null && !e.failed;
+  }
+
   /** Whether the frame was ever asked for: drawn, being drawn, or failed. */
   known(frame: SpriteFrame): boolean {
     return this._entries.has(frame);

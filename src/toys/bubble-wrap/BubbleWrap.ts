@@ -2,6 +2,7 @@ import {
   type AudioClip,
   audioEngine,
   type EventTouch,
+  instantiate,
   log,
   type Node,
   Skeleton,
@@ -35,6 +36,8 @@ const REFRESH_WAIT = 0.1;
 const REFRESH_SLIDE = 0.5;
 /** After the last bubble of a sheet, a breath before the next sheet comes. */
 const REFRESH_AFTER_LAST = 0.5;
+/** Between the used sheet pushed out and the fresh one pushing it. */
+const LEAVING_GAP = 30;
 const PRESS_SCALE = 1.1;
 const PRESS_TIME = 0.1;
 
@@ -63,6 +66,9 @@ export class Level1223 extends ToyLevel {
   readonly clickMap1 = new Map<string, boolean>();
   lastClickUUID = "";
   onSelected = false;
+
+  /** The used sheet's copy on its way out, and the sheet whose arrival pushes it. */
+  private _leaving: { node: Node; sheet: Node; target: number; from: number; width: number } | null = null;
 
   override onLoad(): void {
     this.moveEvent(this.node, {
@@ -169,11 +175,12 @@ export class Level1223 extends ToyLevel {
 
   /** A fresh copy of the shown sheet slides in from the right, its bubbles whole before it arrives. */
   refresh(): void {
+    const sheet = this.game;
+    const target = sheet === this._sheet(0) ? 0 : SHEET_SPACING;
+    if (sheet) this._sheetLeaves(sheet, target);
     this._markAllWhole();
     this.curNum = 0;
-    const sheet = this.game;
     if (!sheet) return;
-    const target = sheet === this._sheet(0) ? 0 : SHEET_SPACING;
     sheet.stopAllActions();
     sheet.x = target + REFRESH_OFFSET;
     tween(sheet)
@@ -184,6 +191,48 @@ export class Level1223 extends ToyLevel {
       })
       .to(REFRESH_SLIDE, { x: target }, { easing: "smooth" })
       .start();
+  }
+
+  /**
+   * The sheet as it is, popped bubbles and all, stays until the fresh one coming in from the right
+   * reaches it, and is then pushed out to the left ahead of it, so the stage always shows a
+   * sheet: a copy, since the sheet itself is needed at once for the fresh one. Nothing of the play
+   * counts it, and it goes once the fresh one is in.
+   */
+  private _sheetLeaves(sheet: Node, target: number): void {
+    this._dropLeaving();
+    const sheets = this.root;
+    const room = sheets?.parent;
+    if (!sheets || !room || Math.abs(sheet.x - target) >= REFRESH_OFFSET) return;
+    const leaving = instantiate(sheet);
+    leaving.name = "leaving";
+    leaving.setPosition(sheets.x + sheet.x, sheets.y);
+    room.insertChild(leaving, room.children.indexOf(sheets) + 1);
+    const film = sheet.getChildByName("Sprite Sheet");
+    this._leaving = {
+      node: leaving,
+      sheet,
+      target,
+      from: leaving.x,
+      width: (film?.width ?? 0) + LEAVING_GAP,
+    };
+  }
+
+  /** After the tweens, so the used sheet is where the fresh one has pushed it in this very frame. */
+  override lateUpdate(): void {
+    const l = this._leaving;
+    if (!l) return;
+    const sheets = this.root;
+    if (!sheets || this.game !== l.sheet || l.sheet.x === l.target) {
+      this._dropLeaving();
+      return;
+    }
+    l.node.x = Math.min(l.from, sheets.x + l.sheet.x - l.width);
+  }
+
+  private _dropLeaving(): void {
+    if (this._leaving?.node.isValid) this._leaving.node.destroy();
+    this._leaving = null;
   }
 
   clickRefreshHandle(): void {

@@ -379,11 +379,26 @@ export function kitchenBackdrop(width: number, height: number, panX: number, pan
 /** Drawn once per screen: the again button and later visits reuse the picture and its texture. */
 const kitchens = new Map<string, SpriteFrame>();
 
+/** The stovetop's front edge and the shelf's board, above the pan's middle. */
+const COUNTER_ABOVE_PAN = 250;
+const SHELF_ABOVE_PAN = 370;
+/**
+ * The shelf with its jars on the wall: `left` and `right` from the picture's left edge, `bottom`
+ * (its brackets) and `top` (the tallest jar's lid) above the pan's middle, y up. What goes on the
+ * wall keeps clear of it.
+ */
+export const SHELF = {
+  left: 20,
+  right: 230,
+  bottom: SHELF_ABOVE_PAN - 40,
+  top: SHELF_ABOVE_PAN + 108,
+} as const;
+
 function drawKitchen(width: number, height: number, panX: number, panY: number): SpriteFrame {
   const cx = width / 2 + panX;
   const cy = height / 2 - panY;
-  const counterTop = cy - 250;
-  const shelf = counterTop - 120;
+  const counterTop = cy - COUNTER_ABOVE_PAN;
+  const shelf = cy - SHELF_ABOVE_PAN;
   const tiles: string[] = [];
   for (let y = counterTop - 80; y > -80; y -= 80)
     tiles.push(`<path d="M0 ${y} H${width}" ${ink("#e8d9c2", 3)}/>`);
@@ -402,8 +417,8 @@ function drawKitchen(width: number, height: number, panX: number, panY: number):
     height,
     `<rect width="${width}" height="${counterTop}" fill="url(#wall)"/>
      ${tiles.join("")}
-     <rect x="20" y="${shelf}" width="210" height="18" rx="6" fill="${C.wood}" ${ink(C.woodLine, THIN)}/>
-     <path d="M44 ${shelf + 18} V${shelf + 40} M206 ${shelf + 18} V${shelf + 40}" ${ink(C.woodLine, 6)}/>
+     <rect x="${SHELF.left}" y="${shelf}" width="${SHELF.right - SHELF.left}" height="18" rx="6" fill="${C.wood}" ${ink(C.woodLine, THIN)}/>
+     <path d="M${SHELF.left + 24} ${shelf + 18} V${shelf + 40} M${SHELF.right - 24} ${shelf + 18} V${shelf + 40}" ${ink(C.woodLine, 6)}/>
      ${jar(36, 70, C.pink, "#fff1f4")}${jar(100, 96, C.mint, "#effcf5")}${jar(164, 58, C.sunny, "#fffbe8")}
      <rect y="${counterTop - 14}" width="${width}" height="26" fill="url(#edge)"/>
      <rect y="${counterTop + 12}" width="${width}" height="${height - counterTop}" fill="url(#stove)"/>

@@ -39,7 +39,12 @@ import sizzle from "./sizzleSound";
  */
 const PAN = { x: -40, y: 110 } as const;
 const EGG_WAIT_Y = 430;
-const VERDICT_Y = 450;
+/**
+ * The verdict comes up over the light stovetop just above the emptied pan, where the eye already
+ * is: clear of the shelf on the wall and of the play box's buttons at the right.
+ */
+const VERDICT_Y = PAN.y + 200;
+const VERDICT_SIZE = 54;
 /** Long screens keep more room at the top for the notch: everything sits this much lower. */
 const LONG_SHIFT = 36;
 
@@ -287,7 +292,7 @@ export function buildFriedEgg(): Node {
   verdict.active = false;
   verdict.color = { r: 255, g: 150, b: 64, a: 255 };
   const label = verdict.addComponent(Label);
-  label.fontSize = 58;
+  label.fontSize = VERDICT_SIZE;
   label.bold = true;
   label.outlineColor = "#5e2a0a";
   label.outlineWidth = 6;

@@ -1,6 +1,7 @@
 import { C, face, gloss, ink, LINE, THIN } from "../../art/iconKit";
 import { frame, linear, radial, softDisc } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
+import { drawOnce } from "../kit/drawOnce";
 
 /**
  * The hairdresser's pictures: a barber's wall with a big round mirror, two customers under their
@@ -122,6 +123,12 @@ export const CAPE_TOP = -86;
 
 /** A barber's cape from the neck down, striped, with its collar. */
 export function capeFrame(c: Customer): SpriteFrame {
+  return drawOnce(capeFrames, c.name, () => drawCapeFrame(c));
+}
+/** Each customer's pictures are drawn once: the again button's fresh toy shows them at once. */
+const capeFrames = new Map<string, SpriteFrame>();
+
+function drawCapeFrame(c: Customer): SpriteFrame {
   const w = CAPE_W;
   const stripes = Array.from(
     { length: 9 },
@@ -151,6 +158,11 @@ export const HEAD_H = 250;
 
 /** The head under the mop: ears, a round face and the neat short cut that the snipping uncovers. */
 export function headFrame(c: Customer): SpriteFrame {
+  return drawOnce(headFrames, c.name, () => drawHeadFrame(c));
+}
+const headFrames = new Map<string, SpriteFrame>();
+
+function drawHeadFrame(c: Customer): SpriteFrame {
   const cx = HEAD_W / 2;
   const cy = 130;
   return frame(
@@ -185,6 +197,11 @@ const FACE_H = 110;
 
 /** The customer's face: calm while the scissors work, beaming once the cut is done. */
 export function faceFrames(c: Customer): { calm: SpriteFrame; happy: SpriteFrame } {
+  return drawOnce(faceFramess, c.name, () => drawFaceFrames(c));
+}
+const faceFramess = new Map<string, { calm: SpriteFrame; happy: SpriteFrame }>();
+
+function drawFaceFrames(c: Customer): { calm: SpriteFrame; happy: SpriteFrame } {
   const glasses = c.glasses
     ? `<g fill="none" ${ink(C.ink, 3.5)}><circle cx="${FACE_W / 2 - 32}" cy="40" r="21"/><circle cx="${FACE_W / 2 + 32}" cy="40" r="21"/><path d="M${FACE_W / 2 - 11} 40 H${FACE_W / 2 + 11}"/></g>`
     : "";
@@ -256,6 +273,15 @@ export function scissorsFrames(): { left: SpriteFrame; right: SpriteFrame; pivot
  * the screen's top, in picture units (y down).
  */
 export function backdropFrame(width: number, height: number, mirrorX: number, mirrorY: number): SpriteFrame {
+  return drawOnce(backdrops, `${width}x${height}@${mirrorX},${mirrorY}`, () =>
+    drawBackdrop(width, height, mirrorX, mirrorY),
+  );
+}
+
+/** Drawn once per screen: the again button and later visits show it at once instead of waiting for it. */
+const backdrops = new Map<string, SpriteFrame>();
+
+function drawBackdrop(width: number, height: number, mirrorX: number, mirrorY: number): SpriteFrame {
   const stripes = Array.from(
     { length: Math.ceil(width / 48) },
     (_, i) => `<rect x="${i * 48}" y="0" width="24" height="${height}" fill="#ffffff" opacity="0.35"/>`,

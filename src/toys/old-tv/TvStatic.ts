@@ -24,6 +24,11 @@ export class TvStatic extends Component {
   private _snowClock = 0;
   private _snowIndex = 0;
 
+  /** Every frame of snow is drawn before the set shows: each one comes on for a twentieth of a second. */
+  laterPictures(): readonly SpriteFrame[] {
+    return this.snowFrames;
+  }
+
   override update(dt: number): void {
     this._snowClock += dt;
     if (this._snowClock >= SNOW_STEP) {

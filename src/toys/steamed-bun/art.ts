@@ -106,76 +106,111 @@ const RIM_RX = 270;
 const RIM_RY = 70;
 /** Where the rim's middle is in the steamer pictures, from their top. */
 const RIM_CY = RIM_RY + 12;
-export const STEAMER_BACK_H = RIM_CY + 20;
+export const STEAMER_BACK_H = RIM_CY + RIM_RY + 8;
 export const STEAMER_FRONT_H = 250;
 /** From the rim's middle to the front picture's top and to the back picture's top, y up. */
 export const FRONT_TOP_FROM_RIM = RIM_CY;
 export const BACK_TOP_FROM_RIM = RIM_CY;
 
-/** The inside of the steamer behind the bun: the far half of its rim and the leaf it is lined with. */
+/** How deep the basket's woven side is, below the rim's front edge. */
+const SIDE_DEPTH = 64;
+/** The lip of the rim: how wide its band is along the rim's edge. */
+const LIP = 18;
+
+/** A point of the rim's ellipse (or one `down` below it) at angle t: 0 right, π/2 the front. */
+function rimPoint(t: number, down = 0, rx = RIM_RX, ry = RIM_RY): string {
+  const x = STEAMER_W / 2 + rx * Math.cos(t);
+  const y = RIM_CY + down + ry * Math.sin(t);
+  return `${x.toFixed(1)} ${y.toFixed(1)}`;
+}
+
+/** The front half of the rim's ellipse, `down` below it, from the left edge round to the right. */
+function frontArc(down = 0, rx = RIM_RX, ry = RIM_RY): string {
+  return `M${rimPoint(Math.PI, down, rx, ry)} A${rx} ${ry} 0 0 0 ${rimPoint(0, down, rx, ry)}`;
+}
+
+/** Vertical bamboo strips across a width, as paths from `top` to `bottom`, every `step`. */
+function strips(from: number, to: number, step: number, top: number, bottom: number, width: number): string {
+  const out: string[] = [];
+  for (let x = from; x <= to; x += step)
+    out.push(`<path d="M${x.toFixed(1)} ${top} V${bottom}" ${ink(BAMBOO.dark, width)} opacity="0.3"/>`);
+  return out.join("");
+}
+
+/**
+ * The inside of the steamer behind the bun: the rim all round (its front half goes under the
+ * front picture's lip), the inner wall of slats and the leaf the basket is lined with.
+ */
 export function steamerBackFrame(): SpriteFrame {
   const cx = STEAMER_W / 2;
-  const slats = Array.from({ length: 12 }, (_, i) => {
-    const x = cx - RIM_RX + 30 + i * 45;
-    return `<path d="M${x} ${RIM_CY - RIM_RY + 18} V${RIM_CY + 16}" ${ink(BAMBOO.dark, 3)} opacity="0.35"/>`;
-  }).join("");
+  const inRx = RIM_RX - 22;
+  const inRy = RIM_RY - 16;
   return frame(
     "bun_steamer_back",
     STEAMER_W,
     STEAMER_BACK_H,
     `<ellipse cx="${cx}" cy="${RIM_CY}" rx="${RIM_RX}" ry="${RIM_RY}" fill="url(#rim)" ${ink(BAMBOO.line)}/>
-     <ellipse cx="${cx}" cy="${RIM_CY + 4}" rx="${RIM_RX - 22}" ry="${RIM_RY - 16}" fill="url(#inside)" ${ink(BAMBOO.line, THIN)}/>
-     ${slats}
-     <ellipse cx="${cx}" cy="${RIM_CY + 14}" rx="${RIM_RX - 50}" ry="${RIM_RY - 30}" fill="url(#leaf)" ${ink(C.mintLine, THIN)}/>
-     <path d="M${cx - RIM_RX + 70} ${RIM_CY + 14} H${cx + RIM_RX - 70}" ${ink(C.mintLine, 2)} opacity="0.5"/>`,
+     <ellipse cx="${cx}" cy="${RIM_CY}" rx="${inRx}" ry="${inRy}" fill="url(#inside)" ${ink(BAMBOO.line, THIN)}/>
+     <g clip-path="url(#wall)">${strips(cx - inRx + 24, cx + inRx, 40, RIM_CY - inRy, RIM_CY + inRy, 3)}</g>
+     <ellipse cx="${cx}" cy="${RIM_CY + 12}" rx="${inRx - 28}" ry="${inRy - 16}" fill="url(#leaf)" ${ink(C.mintLine, THIN)}/>
+     <path d="M${cx - inRx + 60} ${RIM_CY + 12} H${cx + inRx - 60}" ${ink(C.mintLine, 2)} opacity="0.5"/>`,
     vgrad("rim", BAMBOO.light, BAMBOO.main) +
       vgrad("inside", BAMBOO.dark, BAMBOO.main) +
-      vgrad("leaf", C.mintLight, C.mint),
+      vgrad("leaf", C.mintLight, C.mint) +
+      `<clipPath id="wall"><ellipse cx="${cx}" cy="${RIM_CY}" rx="${inRx}" ry="${inRy}"/></clipPath>`,
   );
 }
 
 /**
- * The near half of the steamer over the bun's foot: the front of the rim and the woven band of
- * the basket below it, with its lashings and a shadow on the counter.
+ * The near half of the steamer over the bun's foot: the front of the rim as a rounded lip along
+ * the rim's own ellipse, and the basket's woven side below it, its strips and lashings cut to the
+ * side's shape, with a soft shadow on the counter.
  */
 export function steamerFrontFrame(): SpriteFrame {
   const cx = STEAMER_W / 2;
-  const h = STEAMER_FRONT_H;
   const left = cx - RIM_RX;
   const right = cx + RIM_RX;
-  const bottom = h - 40;
-  const weave = Array.from({ length: 4 }, (_, row) => {
-    const y = RIM_CY + 40 + row * 30;
-    return `<path d="M${left + 6} ${y} Q${cx} ${y + RIM_RY * 0.9} ${right - 6} ${y}" fill="none" ${ink(BAMBOO.dark, 3)} opacity="0.5"/>`;
-  }).join("");
-  const ties = [-200, -100, 0, 100, 200]
-    .map((dx) => {
-      const x = cx + dx;
-      const sag = RIM_RY * 0.9 * (1 - (dx / RIM_RX) ** 2);
-      return `<rect x="${x - 9}" y="${RIM_CY + 20 + sag}" width="18" height="${bottom - RIM_CY - 60}" rx="6" fill="${BAMBOO.dark}" opacity="0.45"/>`;
-    })
+  const d = SIDE_DEPTH;
+  const side = `${frontArc()} V${RIM_CY + d} A${RIM_RX} ${RIM_RY} 0 0 1 ${left} ${RIM_CY + d} Z`;
+  const weave = [0.3, 0.55, 0.8]
+    .map((k) => `<path d="${frontArc(d * k)}" fill="none" ${ink(BAMBOO.dark, 2.5)} opacity="0.4"/>`)
     .join("");
-  const shadow = softDisc("shadow", cx, bottom + 14, 220, C.shade, 14);
+  const lashing = (k: number) =>
+    `<path d="${frontArc(d * k)}" fill="none" ${ink(BAMBOO.line, 9)} opacity="0.55"/>
+     <path d="${frontArc(d * k - 2)}" fill="none" ${ink(BAMBOO.light, 3)} opacity="0.6"/>`;
+  const low = RIM_CY + RIM_RY + d;
+  const shadow = softDisc("shadow", cx, low + 6, 230, C.shade, 14);
+  // The lip's highlight: a stretch of the rim's own curve left of the front, where the light falls.
+  const shine = `M${rimPoint(Math.PI * 0.82, -3)} A${RIM_RX} ${RIM_RY} 0 0 0 ${rimPoint(Math.PI * 0.6, -3)}`;
   return frame(
     "bun_steamer_front",
     STEAMER_W,
-    h,
-    `<g transform="translate(0 ${bottom + 14}) scale(1 0.16) translate(0 ${-(bottom + 14)})" opacity="0.45">${shadow.shape}</g>
-     <path d="M${left} ${RIM_CY} V${bottom - RIM_RY * 0.6} Q${cx} ${bottom + RIM_RY * 0.5} ${right} ${bottom - RIM_RY * 0.6} V${RIM_CY} Q${cx} ${RIM_CY + RIM_RY * 2} ${left} ${RIM_CY} Z" fill="url(#band)" ${ink(BAMBOO.line)}/>
-     ${weave}${ties}
-     <path d="M${left} ${RIM_CY} Q${cx} ${RIM_CY + RIM_RY * 2} ${right} ${RIM_CY}" fill="none" ${ink(BAMBOO.line, 16)}/>
-     <path d="M${left} ${RIM_CY} Q${cx} ${RIM_CY + RIM_RY * 2} ${right} ${RIM_CY}" fill="none" ${ink(BAMBOO.light, 10)}/>
-     <path d="M${left + 40} ${RIM_CY + 18} Q${cx - 60} ${RIM_CY + RIM_RY * 1.6} ${cx + 40} ${RIM_CY + RIM_RY * 1.05}" fill="none" ${ink("#ffffff", 3)} opacity="0.7"/>`,
+    STEAMER_FRONT_H,
+    `<g transform="translate(0 ${low + 6}) scale(1 0.16) translate(0 ${-(low + 6)})" opacity="0.5">${shadow.shape}</g>
+     <path d="${side}" fill="url(#band)"/>
+     <g clip-path="url(#side)">
+       ${strips(left + 14, right, 30, RIM_CY, low + 4, 4)}
+       ${weave}
+       ${lashing(0.42)}
+       <rect x="${left}" y="${RIM_CY}" width="${RIM_RX * 2}" height="${RIM_RY + d}" fill="url(#sideShade)"/>
+     </g>
+     <path d="${side}" fill="none" ${ink(BAMBOO.line)}/>
+     <path d="${frontArc()}" fill="none" ${ink(BAMBOO.line, LIP)}/>
+     <path d="${frontArc()}" fill="none" ${ink(BAMBOO.main, LIP - 6)}/>
+     <path d="${frontArc(-2)}" fill="none" ${ink(BAMBOO.light, 4)} opacity="0.8"/>
+     <path d="${shine}" fill="none" ${ink("#ffffff", 3)} opacity="0.75"/>`,
     shadow.def +
       linear(
         "band",
         [
-          [0, BAMBOO.light],
-          [0.5, BAMBOO.main],
+          [0, BAMBOO.main],
+          [0.35, BAMBOO.light],
           [1, BAMBOO.dark],
         ],
         [0, 0, 1, 0],
-      ),
+      ) +
+      `<linearGradient id="sideShade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5a3a10" stop-opacity="0"/><stop offset="1" stop-color="#5a3a10" stop-opacity="0.25"/></linearGradient>` +
+      `<clipPath id="side"><path d="${side}"/></clipPath>`,
   );
 }
 

@@ -78,6 +78,11 @@ export abstract class TicTacToeLevel extends ToyLevel {
   winParticle: ParticleSystem | null = null;
   winSound: AudioClip | null = null;
   failSound: AudioClip | null = null;
+
+  /** Both marks are drawn with the board, so the first one written shows at once. */
+  laterPictures(): readonly SpriteFrame[] {
+    return this.sfs;
+  }
   /** The computer's pen on paper as it marks its cell. */
   markSound: AudioClip | null = null;
 

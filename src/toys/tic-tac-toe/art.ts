@@ -1,4 +1,4 @@
-import { C, ink } from "../../art/iconKit";
+import { C, ink, vgrad } from "../../art/iconKit";
 import { frame, linear, softDisc } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
 
@@ -201,16 +201,31 @@ export function winLine(name: string, c: InkColors): SpriteFrame {
 
 export const WRONG_SIZE = 200;
 
-/** The teacher's cross over a cell that lost the game: big, bold, in red marker with a pale halo. */
+/**
+ * The mark of a lost game over the cell that lost it: a red cross as a teacher's rubber stamp, a
+ * round seal of red ink with the cross knocked out in white, set down at a slant. A pen cross,
+ * however big, reads as one more move; a seal reads as the verdict, even over the computer's own
+ * red crosses.
+ */
 export function wrongCross(): SpriteFrame {
-  const a = "M40 36 C80 80 118 126 164 166";
-  const b = "M162 38 C120 80 82 124 38 164";
-  const halo = softDisc("halo", 100, 100, 70, "#ffd0d6", 22);
-  const stroke = (d: string) =>
-    `<path d="${d}" fill="none" ${ink(C.redLine, 34)}/>
-     <path d="${d}" fill="none" ${ink(C.red, 26)}/>
-     <path d="${d}" fill="none" ${ink(C.redLight, 8)} opacity="0.8" transform="translate(-4 -4)"/>`;
-  return frame("tictactoe_wrong", WRONG_SIZE, WRONG_SIZE, halo.shape + stroke(a) + stroke(b), halo.def);
+  const c = WRONG_SIZE / 2;
+  const arm = 38;
+  const cross = `M${c - arm} ${c - arm} L${c + arm} ${c + arm} M${c + arm} ${c - arm} L${c - arm} ${c + arm}`;
+  const shadow = softDisc("sealShadow", c + 5, c + 8, 82, C.shade, 8);
+  return frame(
+    "tictactoe_wrong",
+    WRONG_SIZE,
+    WRONG_SIZE,
+    `<g opacity="0.35">${shadow.shape}</g>
+     <g transform="rotate(-12 ${c} ${c})">
+       <circle cx="${c}" cy="${c}" r="84" fill="url(#seal)" ${ink(C.redLine, 7)}/>
+       <circle cx="${c}" cy="${c}" r="71" fill="none" stroke="#ffffff" stroke-width="3" stroke-dasharray="9 7" opacity="0.7"/>
+       <path d="${cross}" fill="none" ${ink(C.redLine, 30)} opacity="0.5" transform="translate(2 3)"/>
+       <path d="${cross}" fill="none" ${ink("#ffffff", 24)}/>
+       <path d="M${c - 58} ${c - 34} A66 66 0 0 1 ${c - 20} ${c - 62}" fill="none" ${ink("#ffffff", 6)} opacity="0.45"/>
+     </g>`,
+    shadow.def + vgrad("seal", C.redLight, C.red),
+  );
 }
 
 /** A yellow pencil with a pink eraser end, lying flat; drawn point up. */

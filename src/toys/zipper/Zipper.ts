@@ -93,6 +93,19 @@ export class Level963 extends ToyLevel {
     }
     const pull = this.m1;
     if (!pull) return;
+    this._showOpening();
+    if (pull.y <= FINISH_Y && this.state === 0) this._finish();
+  }
+
+  /** Again after the tweens: the pull's run to the end moves it after the update, and the zip follows in the same frame. */
+  override lateUpdate(): void {
+    this._showOpening();
+  }
+
+  /** The zip opens exactly as far as the pull has gone. */
+  private _showOpening(): void {
+    const pull = this.m1;
+    if (!pull) return;
     const top = this._top.y;
     this.progNum = this.totalNum > 0 ? Math.min(1, Math.abs((pull.y - top) / this.totalNum)) : 0;
     const zip = this.spine;
@@ -101,7 +114,6 @@ export class Level963 extends ToyLevel {
       entry.animationStart = this.progNum * entry.animation.duration;
       zip.setToSetupPose();
     }
-    if (pull.y <= FINISH_Y && this.state === 0) this._finish();
   }
 
   private get _top(): Vec2 {
@@ -170,6 +182,8 @@ export class Level963 extends ToyLevel {
     this.m1?.setPosition(top.x, top.y - this.cheapH);
     this.m2?.setPosition(bottom.x, bottom.y);
     this.state = 0;
+    // The fresh zip is drawn closed in this very frame, not open until the next update.
+    this._showOpening();
   }
 
   private _showLabel(): void {

@@ -1,6 +1,7 @@
 import { C, gloss, ink, LINE, THIN } from "../../art/iconKit";
 import { frame, linear, softDisc } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
+import { drawOnce } from "../kit/drawOnce";
 
 /**
  * The zipper's pictures: the front of a pullover with a long metal zip, in three fabric colours.
@@ -294,6 +295,13 @@ export const badgeFrame = frame(
 
 /** Behind the pullover: a soft wardrobe wall with a shelf light, the size of the screen. */
 export function backdropFrame(width: number, height: number): SpriteFrame {
+  return drawOnce(backdrops, `${width}x${height}`, () => drawBackdrop(width, height));
+}
+
+/** Drawn once per screen: the again button and later visits show it at once instead of waiting for it. */
+const backdrops = new Map<string, SpriteFrame>();
+
+function drawBackdrop(width: number, height: number): SpriteFrame {
   const glow = softDisc("glow", width * 0.3, height * 0.12, 200, "#ffffff", 80);
   const boards = Array.from(
     { length: Math.ceil(width / 90) },

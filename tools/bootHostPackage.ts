@@ -136,6 +136,13 @@ async function main(): Promise<void> {
   for (let i = 0; i < 30 * 60; i++) {
     await frame();
     if (started.director.sceneName === "Game") {
+      // The loading screen stays up until the main screen's pictures are drawn, which takes as
+      // long as the machine is slow: wait for the hold to end (bounded), then a few frames more.
+      const renderer = started.host.renderer;
+      for (let k = 0, held = -1; k < 60 * 60 && held !== renderer.framesHeld; k++) {
+        held = renderer.framesHeld;
+        await frame();
+      }
       for (let k = 0; k < 30; k++) await frame();
       process.stdout.write(`scene: Game after ${i + 1} frames\n`);
       const stored = (api as unknown as { storage: Map<string, string> }).storage;

@@ -125,7 +125,8 @@ async function show(gp: GamePage, hand: Hand): Promise<void> {
 class PageHand {
   private readonly step;
   private readonly paths: string[];
-  private frame = 0;
+  /** Frames played so far. */
+  frame = 0;
   private sounds = 0;
   private moved: Box | null = null;
 
@@ -185,13 +186,20 @@ class PageHand {
 /** One timed stretch: the p95 of the frames, and a failure when the hand did not play. */
 async function timed(gp: GamePage, h: PageHand, bench: string): Promise<BenchResult> {
   const counter = h.counter();
+  const from = h.frame;
   await gp.page.evaluate("window.__frameTimes.frames.length = 0; window.__frameTimes.on = true");
   await h.playFor(TIMED_MS, counter);
   const frames = (await gp.page.evaluate(
     "(() => { const t = window.__frameTimes; t.on = false; return t.frames.splice(0); })()",
   )) as number[];
   if (frames.length < 60) throw new Error(`${bench}: only ${frames.length} frames were drawn in 5 s`);
-  counter.check(bench);
+  counter.check(bench, h.frame - from);
+  if (process.argv.includes("--verbose")) {
+    const s = [...frames].sort((a, b) => a - b);
+    console.log(
+      `  ${bench}: ${frames.length} frames, median ${s[s.length >> 1]!.toFixed(2)} ms, max ${s[s.length - 1]!.toFixed(2)} ms, ${counter.count} ${counter.what}`,
+    );
+  }
   return { value: p95(frames), unit: "ms/frame" };
 }
 

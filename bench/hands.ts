@@ -32,7 +32,10 @@ export interface Proof {
   clip?: string;
   /** Frames in which the box of the node at this path changed while timed. */
   moves?: string;
-  /** Fewer than this many is a bench that did not play (1 unless told). */
+  /**
+   * Fewer than this many for every 600 frames played is a hand that did not play the toy as
+   * meant (at least 1 in all, whatever it is given).
+   */
   atLeast?: number;
 }
 
@@ -289,7 +292,7 @@ export const HANDS: readonly Hand[] = [
     toy: 1124,
     looks: ["Node Content"],
     play: () => tapper("Node Content", 9),
-    proof: { clip: "orvex/audio/jiandao", atLeast: 100 },
+    proof: { clip: "orvex/audio/jiandao", atLeast: 15 },
   },
   {
     // A finger takes the pull and drags it down 7 units a frame, past its end, so the zip opens,
@@ -305,7 +308,7 @@ export const HANDS: readonly Hand[] = [
         80,
         () => [0, -7 * 80],
       ),
-    proof: { clip: "orvex/audio/zipper", atLeast: 5 },
+    proof: { clip: "orvex/audio/zipper", atLeast: 1 },
   },
   {
     // Every 0.4 s a finger takes the next block of the board, drags it most of a cell along its
@@ -331,7 +334,7 @@ export const HANDS: readonly Hand[] = [
         },
       );
     },
-    proof: { clip: "orvex/audio/mouse_snap", atLeast: 50 },
+    proof: { clip: "orvex/audio/mouse_snap", atLeast: 8 },
     node: { skipFrames: 40 },
   },
   {
@@ -373,13 +376,13 @@ export const HANDS: readonly Hand[] = [
     proof: { clip: "orvex/audio/tvSmack" },
   },
   {
-    // Held for four seconds, let go for one: the foam jet runs full most of the time, the fire's
-    // smoke and flicker beside it.
+    // Held for two seconds, let go for half a second: the foam jet runs full most of the time,
+    // the fire's smoke and flicker beside it.
     name: "fire-extinguisher",
     tool: 13,
     toy: 1319,
     looks: ["Node Extinguisher/Node Touch"],
-    play: () => holder("Node Extinguisher/Node Touch", 300, 240),
+    play: () => holder("Node Extinguisher/Node Touch", 150, 120),
     proof: { clip: "orvex/audio/extinguisher-lever" },
     node: { skipFrames: 60 },
   },

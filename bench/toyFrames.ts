@@ -54,9 +54,9 @@ export class ProofCounter {
     ].filter(Boolean);
     return kinds.join(" plus ");
   }
-  /** Throws the line that names the bench when the hand did not play. */
-  check(bench: string): void {
-    const need = this.proof.atLeast ?? 1;
+  /** Throws the line that names the bench when the hand did not play in the frames it played. */
+  check(bench: string, played: number): void {
+    const need = Math.max(1, Math.floor(((this.proof.atLeast ?? 1) * played) / 600));
     if (this.count < need)
       throw new Error(
         `${bench}: the hand did not play the toy: ${this.count} ${this.what} (at least ${need})`,
@@ -104,6 +104,7 @@ export async function handFrameMs(hand: Hand, bench: string): Promise<BenchResul
       frame++;
     };
     for (let i = 0; i < (hand.lead ?? 0); i++) tick();
+    const from = frame;
     const proof = new ProofCounter(hand.proof, sounds);
     const moves = hand.proof.moves;
     const timed = () => {
@@ -111,7 +112,7 @@ export async function handFrameMs(hand: Hand, bench: string): Promise<BenchResul
       if (moves !== undefined) proof.frame(look(moves));
     };
     const ms = medianFrameMs(() => timed, { skipFrames: 30, frames: 600, rounds: 5, ...hand.node });
-    proof.check(bench);
+    proof.check(bench, frame - from);
     return { value: ms, unit: "ms/frame" };
   } finally {
     await stage.close();

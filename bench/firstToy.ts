@@ -1,7 +1,7 @@
 import { mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Page, Response } from "playwright-core";
+import type { Browser, BrowserContext, Page, Response } from "playwright-core";
 import { ARTIFACTS, buildFixture, buildGame, DIST, launchChromium, serveDir } from "../e2e/harness";
 import type { BlankPage } from "./blankPage";
 import { type BenchResult, type BenchResults, median } from "./measure";
@@ -193,6 +193,11 @@ function wait<T>(
   );
 }
 
+/** A fresh phone-sized page's context: no cache, storage or code shared with any other. */
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+}
+
 /** Runs measured; the line gives their median, so one stall of a busy machine does not decide it. */
 const RUNS = 5;
 
@@ -246,12 +251,7 @@ export async function firstToyInteractive(): Promise<BenchResult & Omit<Run, "an
 }
 
 async function measureOnce(browser: Browser, url: string, verbose: boolean, trace: boolean): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript({ content: WATCHER });
     const page = await context.newPage();
@@ -357,12 +357,7 @@ async function measureOnce(browser: Browser, url: string, verbose: boolean, trac
  * code of the game is shared with the measured page. `--cold` leaves this out.
  */
 export async function warmUp(browser: Browser): Promise<void> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.setContent(
@@ -417,12 +412,7 @@ export function heapAfterStart(previous: BenchResults): BenchResult {
 
 /** One start of the blank page: from navigation to the first frame after its sprite took a tap. */
 async function blankOnce(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "commit" });

@@ -55,7 +55,8 @@ function format(v: number): string {
 }
 
 async function main(): Promise<void> {
-  const filters = process.argv.slice(2);
+  // Words starting with -- are flags for the benches (--verbose), not names to run.
+  const filters = process.argv.slice(2).filter((a) => !a.startsWith("--"));
   const results = new Map<string, BenchResult>();
   const all = [...benches, ...browserBenches, ...browserFrameBenches];
   try {

@@ -1,10 +1,11 @@
 /**
  * Every toy and the range played in chromium by its scripted hand (bench/hands.ts), on the test
  * build the browser cases use, a phone-sized page with every tool unlocked: the main thread's
- * script time per frame, the 95th percentile over five seconds, first at full speed and then
- * with the CPU slowed down four times (the DevTools protocol's CPU throttling), as on a slower
- * phone. Then the worst toy of each.
+ * script time per frame, the 95th percentile over five seconds (and at least the hand's longest
+ * round), first at full speed and then with the CPU slowed down four times (the DevTools
+ * protocol's CPU throttling), as on a slower phone. Then the worst toy of each.
  */
+import { rmSync } from "node:fs";
 import type { CDPSession } from "playwright-core";
 import { buildGame, DIST, type GamePage, launchChromium, Bench as PageBench, serveDir } from "../e2e/harness";
 import { openToy, toPage, toyPage } from "../e2e/toyKit";
@@ -14,6 +15,11 @@ import type { Bench, BenchResult, BenchResults } from "./measure";
 import { handRoot, joinPath, ProofCounter } from "./toyFrames";
 
 const TIMED_MS = 5000;
+/**
+ * A stretch also lasts this many of the hand's frames, the longest round of any hand (the fried
+ * egg's six seconds), so a slowed-down or busy page still sees the hand do what it counts.
+ */
+const TIMED_FRAMES = 360;
 /** Frames played untimed first, after any lead the hand asks for: the page's code warms up. */
 const WARM_FRAMES = 60;
 const SLOW_DOWN = 4;
@@ -89,6 +95,7 @@ function openSession(): Promise<Session> {
         await pages.close();
         await browser.close();
         await server.close();
+        rmSync(DIST, { recursive: true, force: true });
       },
     };
   })();
@@ -148,9 +155,10 @@ class PageHand {
     for (let i = 0; i < frames; i++) await this.once(counter);
   }
 
-  async playFor(ms: number, counter: ProofCounter): Promise<void> {
+  async playFor(ms: number, frames: number, counter: ProofCounter): Promise<void> {
     const end = Date.now() + ms;
-    while (Date.now() < end) await this.once(counter);
+    const last = this.frame + frames;
+    while (Date.now() < end || this.frame < last) await this.once(counter);
   }
 
   private async once(counter?: ProofCounter): Promise<void> {
@@ -188,11 +196,11 @@ async function timed(gp: GamePage, h: PageHand, bench: string): Promise<BenchRes
   const counter = h.counter();
   const from = h.frame;
   await gp.page.evaluate("window.__frameTimes.frames.length = 0; window.__frameTimes.on = true");
-  await h.playFor(TIMED_MS, counter);
+  await h.playFor(TIMED_MS, TIMED_FRAMES, counter);
   const frames = (await gp.page.evaluate(
     "(() => { const t = window.__frameTimes; t.on = false; return t.frames.splice(0); })()",
   )) as number[];
-  if (frames.length < 60) throw new Error(`${bench}: only ${frames.length} frames were drawn in 5 s`);
+  if (frames.length < 60) throw new Error(`${bench}: only ${frames.length} frames were drawn`);
   counter.check(bench, h.frame - from);
   if (process.argv.includes("--verbose")) {
     const s = [...frames].sort((a, b) => a - b);

@@ -1,9 +1,10 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { Browser, Page, Response } from "playwright-core";
-import { ARTIFACTS, buildGame, DIST, launchChromium, serveDir } from "../e2e/harness";
-import type { BenchResult, BenchResults } from "./measure";
+import type { Browser, BrowserContext, Page, Response } from "playwright-core";
+import { ARTIFACTS, buildFixture, buildGame, DIST, launchChromium, serveDir } from "../e2e/harness";
+import type { BlankPage } from "./blankPage";
+import { type BenchResult, type BenchResults, median } from "./measure";
 
 const PAUSE = "Canvas/pauseNode";
 const RESUME = `${PAUSE}/Sprite Content/Node ButtonContinue`;
@@ -192,6 +193,11 @@ function wait<T>(
   );
 }
 
+/** A fresh phone-sized page's context: no cache, storage or code shared with any other. */
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+}
+
 /** Runs measured; the line gives their median, so one stall of a busy machine does not decide it. */
 const RUNS = 5;
 
@@ -245,12 +251,7 @@ export async function firstToyInteractive(): Promise<BenchResult & Omit<Run, "an
 }
 
 async function measureOnce(browser: Browser, url: string, verbose: boolean, trace: boolean): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     await context.addInitScript({ content: WATCHER });
     const page = await context.newPage();
@@ -356,12 +357,7 @@ async function measureOnce(browser: Browser, url: string, verbose: boolean, trac
  * code of the game is shared with the measured page. `--cold` leaves this out.
  */
 export async function warmUp(browser: Browser): Promise<void> {
-  const context = await browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
     await page.setContent(
@@ -412,4 +408,77 @@ export function canvasBytesAfterStart(previous: BenchResults): BenchResult {
 export function heapAfterStart(previous: BenchResults): BenchResult {
   const r = previous.get("first-toy-interactive") as FirstToy | undefined;
   return { value: (r?.heap ?? Number.NaN) / (1024 * 1024), unit: "MB" };
+}
+
+/** One start of the blank page: from navigation to the first frame after its sprite took a tap. */
+async function blankOnce(browser: Browser, url: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: "commit" });
+    const deadline = performance.now() + GIVE_UP_MS;
+    for (;;) {
+      if (performance.now() > deadline) throw new Error("the blank page never answered a tap");
+      const at = (await page
+        .waitForFunction(
+          () => (window as unknown as { __blank?: BlankPage }).__blank?.target() ?? null,
+          null,
+          {
+            polling: "raf",
+            timeout: GIVE_UP_MS,
+          },
+        )
+        .then((h) => h.jsonValue())) as { x: number; y: number };
+      await page.touchscreen.tap(at.x, at.y);
+      const answered = await page
+        .waitForFunction(() => (window as unknown as { __blank: BlankPage }).__blank.answered(), null, {
+          polling: "raf",
+          timeout: ANSWER_WAIT_MS,
+        })
+        .then((h) => h.jsonValue() as Promise<number>)
+        .catch(() => null);
+      if (answered !== null) return answered;
+    }
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The floor under the first toy: the same start, from navigation to the first frame drawn after a
+ * tap was taken, of a page with only the game's renderer and one sprite that answers the tap.
+ * Runs of that page and of the game take turns in one browser, so the first toy's figure beside
+ * it and their ratio come from the same run and the same state of the machine.
+ */
+export async function blankRendererInteractive(): Promise<BenchResult> {
+  const dir = await buildFixture("../bench/blankPage.ts");
+  if (!flag("no-build")) await buildGame();
+  const blank = await serveDir(dir);
+  const game = await serveDir(DIST);
+  const browser = await launchChromium();
+  try {
+    if (!flag("cold")) await warmUp(browser);
+    const floor: number[] = [];
+    const toy: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      floor.push(await blankOnce(browser, blank.url));
+      toy.push((await measureOnce(browser, game.url, false, false)).answered);
+    }
+    const b = median(floor);
+    const t = median(toy);
+    console.log(
+      `  blank-renderer runs: ${floor.map((v) => v.toFixed(0)).join(", ")} ms; first toy beside them: ${toy.map((v) => v.toFixed(0)).join(", ")} ms`,
+    );
+    return {
+      value: b,
+      unit: "ms",
+      note: `first-toy-interactive ${t.toFixed(0)} ms, ratio ${(t / b).toFixed(2)}`,
+      also: [{ name: "first-toy-over-blank-renderer", value: t / b, unit: "x" }],
+    };
+  } finally {
+    await browser.close();
+    await game.close();
+    await blank.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 }

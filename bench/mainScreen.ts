@@ -1,9 +1,6 @@
 import { director, type Node } from "../src/engine";
 import type { TestGame } from "../src/headless/TestGame";
 import { showToy } from "../src/headless/toyStage";
-import { type BenchResult, type FrameTimingOptions, medianFrameMs } from "./measure";
-
-const FRAME = 1 / 60;
 
 /** The whole main screen (play box, menu, debug layer) with one tool's toy shown and the pause panel closed. */
 export async function mainScreenWith(
@@ -21,35 +18,4 @@ export async function mainScreenWith(
       await stage.close();
     },
   };
-}
-
-/** What the fingers do before frame `frame` of the play; `check` then says whether the play went as meant. */
-export type ToyPlay = ((frame: number) => void) | { step: (frame: number) => void; check: () => void };
-
-/**
- * The median milliseconds of a frame of one toy being played on the main screen: `play` gets the
- * stage and says what the fingers do before each frame, counted from the first.
- */
-export async function toyFrameMs(
-  toolId: number,
-  toyName: string,
-  play: (stage: { g: TestGame; root: Node }) => ToyPlay | Promise<ToyPlay>,
-  timing: FrameTimingOptions,
-): Promise<BenchResult> {
-  const stage = await mainScreenWith(toolId, toyName);
-  try {
-    const given = await play(stage);
-    const { step, check } = typeof given === "function" ? { step: given, check: () => {} } : given;
-    let frame = 0;
-    const tick = () => {
-      step(frame);
-      director.tick(FRAME);
-      frame++;
-    };
-    const ms = medianFrameMs(() => tick, timing);
-    check();
-    return { value: ms, unit: "ms/frame" };
-  } finally {
-    await stage.close();
-  }
 }

@@ -4,6 +4,10 @@ import { performance } from "node:perf_hooks";
 export interface BenchResult {
   value: number;
   unit: string;
+  /** Said after the figure in brackets: which toy was the worst, say. */
+  note?: string;
+  /** Further lines the same run measured, printed after this one. */
+  also?: readonly ({ name: string } & BenchResult)[];
 }
 
 /** Results of the benches that ran before, for lines derived from them. */

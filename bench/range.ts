@@ -10,6 +10,7 @@ import { type BenchResult, medianFrameMs } from "./measure";
  * magazines), with the collision manager testing the aim against every disk each frame.
  */
 export function frameRange(): BenchResult {
+  let shots = 0;
   const ms = medianFrameMs(
     () => {
       new HeadlessEngine();
@@ -24,10 +25,16 @@ export function frameRange(): BenchResult {
       const train = root.getComponent(Train)!;
       while (train._createTotal < 8) train.createDiskItem();
       train.startAutoShot();
-      return () => director.tick(1 / 60);
+      return () => {
+        const before = train._shotCount;
+        director.tick(1 / 60);
+        if (train._shotCount !== before) shots++;
+      };
     },
     // Every disk but the first expires 5 s after it came: time only the frames before that.
     { skipFrames: 30, frames: 240, rounds: 5 },
   );
+  // A range that never fired timed a gun at rest.
+  if (shots === 0) throw new Error("frame-range: the gun never fired");
   return { value: ms, unit: "ms/frame" };
 }

@@ -3,11 +3,11 @@
  * physics` runs only the benches whose names contain "physics". Add a bench by adding a named
  * function to the list.
  */
-import { readdirSync } from "node:fs";
-import { join } from "node:path";
 import { animationComponent200Nodes } from "./animationComponent";
+import { browserFrameBenches, closeBrowserFrames } from "./browserFrames";
 import { crossPromoBenches } from "./crossPromo";
 import {
+  blankRendererInteractive,
   canvasBytesAfterStart,
   firstToyBytes,
   firstToyInteractive,
@@ -27,24 +27,9 @@ import {
 } from "./physics";
 import { frameRange } from "./range";
 import { switchHeapGrowth, switchTextureGrowth } from "./switchHeap";
+import { toyFrameBenches } from "./toyFrames";
 import { toySwitchLongestFrame } from "./toySwitch";
-import { frameBubbleWrap, framePutty } from "./toys";
-import { frameBubbleMachine, frameMarble } from "./toys2";
 import { tween1000Nodes } from "./tween";
-
-/** Every toy's own benches, one module a toy under toys/, each exporting `benches`. */
-async function toyBenches(): Promise<Bench[]> {
-  const dir = join(import.meta.dirname, "toys");
-  const found: Bench[] = [];
-  for (const f of readdirSync(dir)
-    .filter((f) => f.endsWith(".ts"))
-    .sort()) {
-    const m = (await import(join(dir, f))) as { benches?: Bench[] };
-    if (!Array.isArray(m.benches)) throw new Error(`bench/toys/${f} exports no benches`);
-    found.push(...m.benches);
-  }
-  return found;
-}
 
 const benches: Bench[] = [
   { name: "tween-1000-nodes", run: tween1000Nodes },
@@ -57,10 +42,7 @@ const benches: Bench[] = [
   { name: "animation-component-200-nodes", run: animationComponent200Nodes },
   { name: "particles-3-systems-300", run: particles3Systems300 },
   { name: "frame-range", run: frameRange },
-  { name: "frame-putty", run: framePutty },
-  { name: "frame-bubblewrap", run: frameBubbleWrap },
-  { name: "frame-marble", run: frameMarble },
-  { name: "frame-bubblemachine", run: frameBubbleMachine },
+  ...toyFrameBenches,
   { name: "monkey-100k-exceptions", run: monkey100kExceptions },
   ...crossPromoBenches,
 ];
@@ -68,6 +50,7 @@ const benches: Bench[] = [
 /** The browser ones last: they build the game and start chromium. */
 const browserBenches: Bench[] = [
   { name: "first-toy-interactive", run: firstToyInteractive },
+  { name: "blank-renderer-interactive", run: blankRendererInteractive },
   { name: "first-toy-bytes-gzip", run: firstToyBytes },
   { name: "start-canvas-mpx", run: startCanvasMpx },
   { name: "browser-canvas-bytes-after-start", run: canvasBytesAfterStart },
@@ -82,16 +65,31 @@ function format(v: number): string {
 }
 
 async function main(): Promise<void> {
-  const filters = process.argv.slice(2);
+  // Words starting with -- are flags for the benches (--verbose), not names to run.
+  const filters = process.argv.slice(2).filter((a) => !a.startsWith("--"));
   const results = new Map<string, BenchResult>();
-  const toys = await toyBenches();
-  const all = [...benches, ...toys.filter((b) => !b.name.startsWith("browser-")), ...browserBenches];
-  all.push(...toys.filter((b) => b.name.startsWith("browser-")));
-  for (const b of all) {
-    if (filters.length > 0 && !filters.some((f) => b.name.includes(f))) continue;
-    const r = await b.run(results);
-    results.set(b.name, r);
-    console.log(`${b.name}: ${format(r.value)} ${r.unit}`);
+  const all = [...benches, ...browserBenches, ...browserFrameBenches];
+  try {
+    for (const b of all) {
+      if (filters.length > 0 && !filters.some((f) => b.name.includes(f))) continue;
+      let r: BenchResult;
+      try {
+        r = await b.run(results);
+      } catch (e) {
+        // One bench that fails (a hand that did not play, a toy that never came) is named and
+        // the rest still run; the run as a whole fails.
+        const why = e instanceof Error ? e.message : String(e);
+        console.log(`${b.name}: FAILED ${why}`);
+        process.exitCode = 1;
+        continue;
+      }
+      for (const line of [{ name: b.name, ...r }, ...(r.also ?? [])]) {
+        results.set(line.name, line);
+        console.log(`${line.name}: ${format(line.value)} ${line.unit}${line.note ? ` (${line.note})` : ""}`);
+      }
+    }
+  } finally {
+    await closeBrowserFrames();
   }
 }
 

@@ -34,7 +34,8 @@ const SWAP = `(args) => new Promise((resolve) => {
 /**
  * The longest frame while the play box swaps to a toy that has not been shown yet: its chunk
  * loaded, its prefab built and its pictures drawn, on a phone-sized page with every tool unlocked.
- * The longest over every toy of the catalogue, each shown for the first time.
+ * The longest over every toy of the catalogue, each shown for the first time; a toy that does not
+ * appear within 30 s fails the bench.
  */
 export async function toySwitchLongestFrame(): Promise<BenchResult> {
   await buildGame();
@@ -59,6 +60,7 @@ export async function toySwitchLongestFrame(): Promise<BenchResult> {
     );
     await page.waitForTimeout(1500);
     const rows: string[] = [];
+    const never: number[] = [];
     let worst = 0;
     for (const t of catalogue) {
       const toy = -t.checkpointsId;
@@ -67,12 +69,15 @@ export async function toySwitchLongestFrame(): Promise<BenchResult> {
         longest: number;
         ok: boolean;
       };
-      if (!r.ok) continue;
+      // A toy that never comes is the worst swap of all, not one to leave out of the figure.
+      if (!r.ok) never.push(toy);
       rows.push(`${toy} ${r.longest.toFixed(0)}`);
       worst = Math.max(worst, r.longest);
     }
     console.log(`  toy-switch longest frame by toy (ms): ${rows.join(", ")}`);
     await context.close();
+    if (never.length > 0)
+      throw new Error(`toy ${never.join(", ")} did not appear within 30 s of being asked for`);
     return { value: worst, unit: "ms" };
   } finally {
     await browser.close();

@@ -193,6 +193,32 @@ describe("kaleidoscope painter", () => {
     expect([toy.strokes.length, painted().length, glowing().length]).toEqual([0, 0, 0]);
   });
 
+  it("shows a slow stroke's black start in the colour its first change brings, and keeps it through undo", async () => {
+    const { toy, down, move, up } = await boot();
+    const shownColours = () => segments(toy.paintingNew!).map((s) => s.color);
+    down(0, 100);
+    move(0, 130); // the first stroke moves the phase on to 0.05
+    up(0, 130);
+    down(40, 30);
+    move(43, 30);
+    move(46, 30); // 6 units: drawn black, shown in the colour to come
+    move(52, 30); // 12 units: the rainbow at 0.05
+    move(55, 30);
+    up(55, 30);
+    const stroke = toy.strokes[1]!;
+    const recorded = segments(drawingOf(stroke)).map((s) => s.color);
+    expect(recorded).toEqual([...Array(24).fill(BLACK), ...Array(24).fill(rainbow(0.05))]);
+    expect(shownColours().slice(12)).toEqual(Array(48).fill(rainbow(0.05)));
+    // A stroke too short to change colour is shown in the colour it would have changed to.
+    down(-60, -60);
+    move(-58, -60);
+    up(-58, -60);
+    expect(shownColours().slice(60)).toEqual(Array(12).fill(rainbow(0.1)));
+    toy.back();
+    expect(shownColours()).toHaveLength(60);
+    expect(shownColours().slice(12)).toEqual(Array(48).fill(rainbow(0.05)));
+  });
+
   it("lets several fingers draw their own strokes at once", async () => {
     const { g, toy, down, move, up } = await boot();
     down(10, 100, 1);

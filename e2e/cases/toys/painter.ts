@@ -1,4 +1,5 @@
 import { type Case, check } from "../../harness";
+import type { Picture } from "../../png";
 import {
   checkNoErrors,
   moveTo,
@@ -27,6 +28,14 @@ async function stroke(gp: Parameters<typeof tap>[0], centre: Point, points: Poin
   await press(gp, at(points[0]!));
   for (const p of points.slice(1)) await moveTo(gp, at(p), 3);
   await release(gp);
+}
+
+/** Pixels that are near black in `after` and were not in `before`. */
+function turnedDark(before: Picture, after: Picture): number {
+  const dark = (p: Picture, o: number) => Math.max(p.rgba[o]!, p.rgba[o + 1]!, p.rgba[o + 2]!) < 60;
+  let n = 0;
+  for (let o = 0; o < after.rgba.length; o += 4) if (dark(after, o) && !dark(before, o)) n++;
+  return n;
 }
 
 export const cases: Case[] = [
@@ -95,6 +104,32 @@ export const cases: Case[] = [
       for (let i = 0; i < loops.length; i++) await tap(gp, undo);
       await waitGame(gp, 0.2);
       check((await nodeCenter(gp, STROKE)) === null, "undo left strokes behind");
+      checkNoErrors(gp);
+    },
+  },
+  {
+    name: "toy painter: a slow stroke is coloured from its very start, no black stub in any copy (artifacts/toy-painter-slow.png)",
+    async run(bench) {
+      const gp = await toyPage(bench);
+      await openToy(gp, TOY);
+      const centre = await nodeCenter(gp, ROOT);
+      check(centre, "the painter is not on the screen");
+      const at = (x: number, y: number): Point => [centre[0] + x, centre[1] + y];
+      // The first touch puts the guide hand away; it is not part of what is compared.
+      await tap(gp, await nodeCenter(gp, UNDO).then((u) => u ?? at(0, 0)));
+      await waitGame(gp, 0.3);
+      const before = await shot(gp);
+      // A finger creeping 1.5 units a move: the first ten units come before the first colour change.
+      await press(gp, at(60, 40));
+      for (let i = 1; i <= 24; i++) await moveTo(gp, at(60 + 1.5 * i, 40 + 0.5 * i), 1);
+      await release(gp);
+      await waitGame(gp, 0.2);
+      const after = await gp.screenshot("toy-painter-slow.png");
+      const drawn = await stageChange(gp, before, after);
+      check(drawn > 1500, `the slow stroke changed only ${drawn} pixels of the stage`);
+      const dark = turnedDark(before, after);
+      check(dark < 150, `the slow stroke left ${dark} near-black pixels: its copies start with a black stub`);
+      await tap(gp, (await nodeCenter(gp, UNDO))!);
       checkNoErrors(gp);
     },
   },

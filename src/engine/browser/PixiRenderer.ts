@@ -9,7 +9,7 @@ import {
   type Renderer,
   RenderTexture,
   Text,
-  type Texture,
+  Texture,
 } from "pixi.js";
 import { view } from "../core/view";
 import type { Color } from "../math/Vec2";
@@ -25,9 +25,12 @@ import { Label, Overflow } from "../ui/Label";
 import { Mask, MaskType } from "../ui/Mask";
 import { isSpriteWave, Sprite, SpriteType, type SpriteWave } from "../ui/Sprite";
 import {
+  type Area,
+  commandArea,
   contentRect,
   cssColor,
   fillShape,
+  grownArea,
   labelPlacement,
   paintRange,
   replayGraphics,
@@ -877,18 +880,27 @@ class GraphicsDrawing implements Drawing {
 
 /** Pictures of cached drawings are kept at no more than this many pixels per design unit. */
 const MAX_BITMAP_DENSITY = 2;
+/** Design units a cached drawing's picture grows by at the least, on each side, when it must grow. */
+const BITMAP_SLACK = 64;
 
 /**
- * A cached drawing's picture: a render texture of the node's content rectangle. Each sync paints
- * only the commands added since the last one, through a scratch shape that is emptied again
- * straight after, so neither the picture's cost nor the shapes kept grow with the drawing. A new
- * size, anchor or density, or a clear, paints it afresh.
+ * A cached drawing's picture: a render texture over the part of the node's content rectangle that
+ * has been painted, growing (into a larger texture, the old one copied over) as the drawing
+ * spreads, so a small doodle holds a small picture. Each sync paints only the commands added
+ * since the last one, through a scratch shape that is emptied again straight after, so neither
+ * the picture's cost nor the shapes kept grow with the drawing. A new size, anchor or density, or
+ * a clear, starts it afresh.
  */
 class GraphicsBitmap {
   readonly sprite = new PixiSprite();
   private readonly _scratch = new PixiGraphics();
   private readonly _matrix = new Matrix();
   private _texture: RenderTexture | null = null;
+  /** What the texture covers, in the drawing's own space (y down); null while there is none. */
+  private _area: Area | null = null;
+  /** The texture holds nothing yet: the next paint clears it first. */
+  private _blank = false;
+  private _resolution = 1;
   private _key = "";
   private _clears = -1;
   private _version = -1;
@@ -907,24 +919,11 @@ class GraphicsBitmap {
     }
     const resolution =
       Math.min(density, MAX_BITMAP_DENSITY) * Math.max(0.1, Math.min(1, comp.bitmapResolution));
-    const r = contentRect(w, h, node.anchorX, node.anchorY);
     const key = `${w} ${h} ${node.anchorX} ${node.anchorY} ${resolution}`;
     let fresh = false;
-    if (!this._texture || key !== this._key) {
-      this._texture?.destroy(true);
-      // Multisampling where the pixels are coarse; finer pictures are smooth enough without it.
-      this._texture = RenderTexture.create({
-        width: w,
-        height: h,
-        resolution,
-        antialias: resolution < 2,
-      });
+    if (key !== this._key) {
       this._key = key;
-      this.sprite.texture = this._texture;
-      this.sprite.position.set(r.x, r.y);
-      this.sprite.setSize(w, h);
-      this.sprite.visible = true;
-      this._matrix.set(1, 0, 0, 1, -r.x, -r.y);
+      this._resolution = resolution;
       fresh = true;
     }
     if (comp.clearCount !== this._clears) {
@@ -935,20 +934,69 @@ class GraphicsBitmap {
     this._version = comp.renderVersion;
     if (fresh) this._painted = 0;
     const range = paintRange(comp.commands, this._painted);
-    if (range?.from === 0) fresh = true;
-    if (!range && !fresh) return;
+    if (fresh || range?.from === 0) this._drop();
+    if (!range) return;
+    const r = contentRect(w, h, node.anchorX, node.anchorY);
+    const need = commandArea(comp.commands, range.from, range.to);
+    if (need)
+      this._cover(grownArea(this._area, need, { x0: r.x, y0: r.y, x1: r.x + w, y1: r.y + h }, BITMAP_SLACK));
+    this._painted = range.to;
+    const area = this._area;
+    if (!this._texture || !area || area.x1 <= area.x0 || area.y1 <= area.y0) return;
     const g = this._scratch;
     g.clear();
-    if (range) replayGraphics(comp.commands, g, range.from, range.to);
+    replayGraphics(comp.commands, g, range.from, range.to);
+    this._matrix.set(1, 0, 0, 1, -area.x0, -area.y0);
     this.renderer.render({
       container: g,
       target: this._texture,
-      clear: fresh,
+      clear: this._blank,
       clearColor: [0, 0, 0, 0],
       transform: this._matrix,
     });
+    this._blank = false;
     g.clear();
-    this._painted = range?.to ?? 0;
+  }
+
+  /** Make the picture cover `area`, keeping what it shows. */
+  private _cover(area: Area): void {
+    if (area === this._area) return;
+    const w = area.x1 - area.x0;
+    const h = area.y1 - area.y0;
+    if (!(w > 0 && h > 0)) return;
+    // Multisampling where the pixels are coarse; finer pictures are smooth enough without it.
+    const texture = RenderTexture.create({
+      width: w,
+      height: h,
+      resolution: this._resolution,
+      antialias: this._resolution < 2,
+    });
+    const old = this._texture;
+    const was = this._area;
+    if (old && was && !this._blank) {
+      const copy = new PixiSprite(old);
+      copy.position.set(was.x0 - area.x0, was.y0 - area.y0);
+      this.renderer.render({ container: copy, target: texture, clear: true, clearColor: [0, 0, 0, 0] });
+      copy.destroy();
+      this._blank = false;
+    } else this._blank = true;
+    old?.destroy(true);
+    this._texture = texture;
+    this._area = area;
+    this.sprite.texture = texture;
+    this.sprite.position.set(area.x0, area.y0);
+    this.sprite.setSize(w, h);
+    this.sprite.visible = true;
+  }
+
+  /** Let the picture go: nothing is painted. */
+  private _drop(): void {
+    this._texture?.destroy(true);
+    this._texture = null;
+    this._area = null;
+    this._blank = false;
+    this.sprite.texture = Texture.EMPTY;
+    this.sprite.visible = false;
   }
 
   destroy(): void {

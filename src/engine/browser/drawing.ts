@@ -115,6 +115,100 @@ export function paintRange(
   return { from, to };
 }
 
+/** A rectangle of the renderer's local space (y down) by its edges. */
+export interface Area {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/**
+ * What commands [from, to) can paint, in the renderer's local space (y down): every point and
+ * control point they name, widened by the widest line among them. Curves stay within their control
+ * points, so this never falls short; null when they name no point.
+ */
+export function commandArea(commands: readonly GraphicsCommand[], from: number, to: number): Area | null {
+  let x0 = Infinity;
+  let y0 = Infinity;
+  let x1 = -Infinity;
+  let y1 = -Infinity;
+  let pad = 0;
+  const add = (x: number, y: number, r = 0) => {
+    x0 = Math.min(x0, x - r);
+    x1 = Math.max(x1, x + r);
+    y0 = Math.min(y0, -y - r);
+    y1 = Math.max(y1, -y + r);
+  };
+  for (let i = from; i < to; i++) {
+    const c = commands[i]!;
+    switch (c.op) {
+      case "moveTo":
+      case "lineTo":
+        add(c.x, c.y);
+        break;
+      case "quadraticCurveTo":
+        add(c.cx, c.cy);
+        add(c.x, c.y);
+        break;
+      case "bezierCurveTo":
+        add(c.c1x, c.c1y);
+        add(c.c2x, c.c2y);
+        add(c.x, c.y);
+        break;
+      case "arc":
+      case "circle":
+        add(c.cx, c.cy, Math.abs(c.r));
+        break;
+      case "ellipse":
+        add(c.cx, c.cy, Math.max(Math.abs(c.rx), Math.abs(c.ry)));
+        break;
+      case "rect":
+      case "roundRect":
+        add(c.x, c.y);
+        add(c.x + c.w, c.y + c.h);
+        break;
+      case "stroke":
+        pad = Math.max(pad, c.width / 2);
+        break;
+      default:
+        break;
+    }
+  }
+  if (!(x0 <= x1 && y0 <= y1)) return null;
+  // A pixel more for the antialiased rim.
+  pad += 1;
+  return { x0: x0 - pad, y0: y0 - pad, x1: x1 + pad, y1: y1 + pad };
+}
+
+/**
+ * The part of a cached drawing's rectangle its picture covers once it must also hold `need`: the
+ * old area when that already holds it, else the two together with room to spare on every side
+ * (a quarter of the size, at least `slack`), so a picture that grows stroke by stroke is made
+ * anew only now and then. Whole units, and never beyond `bounds`.
+ */
+export function grownArea(old: Area | null, need: Area, bounds: Area, slack: number): Area {
+  const clip = (a: Area): Area => ({
+    x0: Math.max(bounds.x0, Math.floor(a.x0)),
+    y0: Math.max(bounds.y0, Math.floor(a.y0)),
+    x1: Math.min(bounds.x1, Math.ceil(a.x1)),
+    y1: Math.min(bounds.y1, Math.ceil(a.y1)),
+  });
+  const n = clip(need);
+  if (old && n.x0 >= old.x0 && n.y0 >= old.y0 && n.x1 <= old.x1 && n.y1 <= old.y1) return old;
+  const u = old
+    ? {
+        x0: Math.min(old.x0, n.x0),
+        y0: Math.min(old.y0, n.y0),
+        x1: Math.max(old.x1, n.x1),
+        y1: Math.max(old.y1, n.y1),
+      }
+    : n;
+  const sx = Math.max(slack, (u.x1 - u.x0) / 4);
+  const sy = Math.max(slack, (u.y1 - u.y0) / 4);
+  return clip({ x0: u.x0 - sx, y0: u.y0 - sy, x1: u.x1 + sx, y1: u.y1 + sy });
+}
+
 /** A y-up rectangle given by a corner and a signed size, as a y-down one with a positive size. */
 export function flipRect(
   x: number,

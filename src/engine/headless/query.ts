@@ -2,8 +2,8 @@ import type { Node } from "../scene/Node";
 
 /**
  * Finds a node by a path of names from a root. A segment `*` matches any one node, `**` any
- * chain of zero or more nodes, and `name[k]` the k-th (from 0) sibling with that name in child
- * order. The first match in depth-first child order wins.
+ * chain of zero or more nodes, `name[k]` the k-th (from 0) sibling with that name in child
+ * order, and `*[k]` the k-th child whatever its name. The first match in depth-first child order wins.
  */
 export function queryNode(root: Node, path: string): Node | null {
   const segs = path.split("/").filter((s) => s !== "");
@@ -33,7 +33,7 @@ function candidates(node: Node, seg: string): Node[] {
   if (seg === "*") return [...node.children];
   const m = /^(.*)\[(\d+)\]$/.exec(seg);
   if (m) {
-    const same = node.children.filter((c) => c.name === m[1]);
+    const same = m[1] === "*" ? node.children : node.children.filter((c) => c.name === m[1]);
     const k = Number(m[2]);
     return k < same.length ? [same[k]!] : [];
   }

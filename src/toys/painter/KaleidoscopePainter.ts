@@ -66,6 +66,20 @@ export function glowOf(commands: readonly GraphicsCommand[]): GraphicsCommand[] 
   return commands.map((c) => (c.op === "stroke" ? { ...c, width: GLOW_WIDTH } : c));
 }
 
+/**
+ * How a stroke is shown. Its drawing keeps the default black until the finger has gone far
+ * enough for the first colour change; shown like that, every slow stroke would begin with a black
+ * stub in each of its twelve copies. So what it draws before that change is shown in the colour
+ * the change will bring (the rainbow where the phase stands as the stroke begins), and the line
+ * reads as one colour from its start.
+ */
+interface Look {
+  /** The colour of the stroke's start. */
+  lead: Color;
+  /** Commands drawn before its first colour change. */
+  plain: number;
+}
+
 /** One finger drawing: its stroke and where its twelve copies were last. */
 interface Pen {
   node: Node;
@@ -112,6 +126,7 @@ export class Level1584 extends ToyLevel {
 
   private _pens = new Map<number, Pen>();
   private _strokes: Node[] = [];
+  private _looks = new WeakMap<Node, Look>();
   /** Strokes [0, _settled) are in the old layer, the rest in the new one. */
   private _settled = 0;
   private _guideShown = true;
@@ -198,6 +213,7 @@ export class Level1584 extends ToyLevel {
     g.enabled = false;
     this.node.addChild(node);
     this._strokes.push(node);
+    this._looks.set(node, { lead: rainbow(this._count), plain: 0 });
     const pen: Pen = {
       node,
       graphics: g,
@@ -217,7 +233,9 @@ export class Level1584 extends ToyLevel {
     const at = e.getLocation();
     const g = pen.graphics;
     pen.lastTouch = pen.currTouch;
+    let changed = false;
     if (at.sub(pen.lastTouch).len() > COLOUR_STEP) {
+      changed = true;
       pen.currTouch = at;
       g.strokeColor = rainbow(this._count);
       this._count += PHASE_STEP;
@@ -233,8 +251,10 @@ export class Level1584 extends ToyLevel {
     }
     pen.linePoint = next;
     this._use(pen);
+    const look = this._looks.get(pen.node);
+    if (look && !changed && look.plain === from) look.plain = g.commands.length;
     const old = this._strokes.lastIndexOf(pen.node) < this._settled;
-    this._paint(old, g.commands.slice(from));
+    this._paint(old, pen.node, from);
   }
 
   private _lift(e: EventTouch): void {
@@ -257,23 +277,30 @@ export class Level1584 extends ToyLevel {
     const n = this._strokes.length;
     if (n - this._settled < 2 * RECENT) return;
     const keep = n - RECENT;
-    for (let i = this._settled; i < keep; i++)
-      this._paint(true, this._strokes[i]!.getComponent(Graphics)!.commands);
+    for (let i = this._settled; i < keep; i++) this._paint(true, this._strokes[i]!);
     this._settled = keep;
     this._repaint(false, keep, n);
   }
 
-  /** Paint segments into the old or the new layers: the lines, and their glow beneath. */
-  private _paint(old: boolean, commands: readonly GraphicsCommand[]): void {
-    (old ? this.paintingOld : this.paintingNew)?.appendCommands(commands);
-    (old ? this.glowOld : this.glowNew)?.appendCommands(glowOf(commands));
+  /**
+   * Paint a stroke's segments from its command `from` on into the old or the new layers: the
+   * lines, and their glow beneath, as the stroke is shown.
+   */
+  private _paint(old: boolean, stroke: Node, from = 0): void {
+    const all = stroke.getComponent(Graphics)!.commands;
+    const look = this._looks.get(stroke);
+    const shown = all
+      .slice(from)
+      .map((c, i) => (look && c.op === "stroke" && from + i < look.plain ? { ...c, color: look.lead } : c));
+    (old ? this.paintingOld : this.paintingNew)?.appendCommands(shown);
+    (old ? this.glowOld : this.glowNew)?.appendCommands(glowOf(shown));
   }
 
   /** Paint the old or the new layers afresh with strokes [from, to). */
   private _repaint(old: boolean, from: number, to: number): void {
     (old ? this.paintingOld : this.paintingNew)?.clear();
     (old ? this.glowOld : this.glowNew)?.clear();
-    for (let i = from; i < to; i++) this._paint(old, this._strokes[i]!.getComponent(Graphics)!.commands);
+    for (let i = from; i < to; i++) this._paint(old, this._strokes[i]!);
   }
 }
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import {
+  commandArea,
   contentRect,
   fillShape,
+  grownArea,
   labelPlacement,
   type PathSink,
   replayGraphics,
@@ -93,6 +95,65 @@ describe("graphics commands replayed with y flipped", () => {
       expect(-mid.y).toBeCloseTo(7 + 10 * Math.sin(midAngle));
     },
   );
+});
+
+describe("the painted area of a cached drawing", () => {
+  const seg = (x0: number, y0: number, x1: number, y1: number, width: number): GraphicsCommand[] => [
+    { op: "moveTo", x: x0, y: y0 },
+    { op: "lineTo", x: x1, y: y1 },
+    { op: "stroke", color: { r: 0, g: 0, b: 0, a: 255 }, width, cap: "round", join: "round" },
+  ];
+
+  it("holds every point of the commands asked about, y down, widened by half the widest line and a pixel", () => {
+    const c = [...seg(0, 0, 10, 20, 4), ...seg(-50, -50, -40, -60, 10)];
+    expect(commandArea(c, 0, 3)).toEqual({ x0: -3, y0: -23, x1: 13, y1: 3 });
+    expect(commandArea(c, 3, 6)).toEqual({ x0: -56, y0: 44, x1: -34, y1: 66 });
+    expect(commandArea([{ op: "circle", cx: 5, cy: 5, r: 3 }], 0, 1)).toEqual({
+      x0: 1,
+      y0: -9,
+      x1: 9,
+      y1: -1,
+    });
+    expect(commandArea([{ op: "close" }], 0, 1)).toBeNull();
+  });
+
+  const bounds = { x0: -360, y0: -400, x1: 360, y1: 400 };
+  it.each([
+    {
+      why: "first paint: the need with room on every side",
+      old: null,
+      need: { x0: 0, y0: 0, x1: 40, y1: 40 },
+      out: { x0: -64, y0: -64, x1: 104, y1: 104 },
+    },
+    {
+      why: "inside the old area: the same area",
+      old: { x0: -64, y0: -64, x1: 104, y1: 104 },
+      need: { x0: 10, y0: 10, x1: 90.5, y1: 50 },
+      out: { x0: -64, y0: -64, x1: 104, y1: 104 },
+    },
+    {
+      why: "past it: both, with a quarter more",
+      old: { x0: 0, y0: 0, x1: 300, y1: 100 },
+      need: { x0: 200, y0: 50, x1: 500, y1: 150 },
+      out: { x0: -90, y0: -64, x1: 360, y1: 214 },
+    },
+    {
+      why: "never past the drawing's rectangle",
+      old: null,
+      need: { x0: 300, y0: 380, x1: 500, y1: 420 },
+      out: { x0: 236, y0: 316, x1: 360, y1: 400 },
+    },
+  ])("grows as the picture grows: $why", ({ old, need, out }) => {
+    const got = grownArea(old, need, bounds, 64);
+    expect(got).toEqual(out);
+    if (old && got !== old)
+      expect([got.x0 <= old.x0, got.y0 <= old.y0, got.x1 >= old.x1, got.y1 >= old.y1]).toEqual([
+        true,
+        true,
+        true,
+        true,
+      ]);
+  });
 });
 
 describe("filled sprites", () => {

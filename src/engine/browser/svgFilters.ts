@@ -1,7 +1,7 @@
 /**
  * The pixel work of the SVG filter primitives our art uses, on RGBA pixels (not premultiplied,
  * as a 2D canvas gives them), for the hosts' rasteriser. Each follows the SVG filter
- * specification's own description, so the hosts' pictures come out as a browser draws them.
+ * SVG standard's own description, so the hosts' pictures come out as a browser draws them.
  */
 
 /** RGBA pixels, rows top to bottom: a canvas's image data. */
@@ -13,7 +13,7 @@ export interface Pixels {
 
 /**
  * The size of each of the three box blurs that together spread as far as a Gaussian of `sigma`
- * pixels, as the specification gives it for feGaussianBlur.
+ * pixels, as the SVG standard gives it for feGaussianBlur.
  */
 export function boxSize(sigma: number): number {
   return Math.floor((sigma * 3 * Math.sqrt(2 * Math.PI)) / 4 + 0.5);
@@ -125,7 +125,7 @@ function nextRandom(seed: number): number {
   return r <= 0 ? r + RAND_M : r;
 }
 
-/** The lattice and gradients of the specification's noise for one seed. */
+/** The lattice and gradients of the SVG standard's noise for one seed. */
 interface Lattice {
   selector: Int32Array;
   /** Four channels of (B_SIZE * 2 + 2) gradients, x and y. */
@@ -214,7 +214,7 @@ export interface TurbulenceOptions {
   k: number;
 }
 
-/** The specification's Perlin turbulence, filling every pixel (without stitching, which the art never asks for). */
+/** The SVG standard's Perlin turbulence, filling every pixel (without stitching, which the art never asks for). */
 export function turbulence(p: Pixels, o: TurbulenceOptions): void {
   const l = lattice(o.seed);
   const d = p.data;

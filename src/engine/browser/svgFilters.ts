@@ -1,6 +1,6 @@
 /**
  * The pixel work of the SVG filter primitives our art uses, on RGBA pixels (not premultiplied,
- * as a 2D canvas gives them), for the hosts' rasteriser. Each follows the SVG filter
+ * as a 2D canvas gives them), for the hosts' rasteriser. Each follows the filter
  * SVG standard's own description, so the hosts' pictures come out as a browser draws them.
  */
 

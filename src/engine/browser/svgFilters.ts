@@ -1,7 +1,7 @@
 /**
  * The pixel work of the SVG filter primitives our art uses, on RGBA pixels (not premultiplied,
- * as a 2D canvas gives them), for the hosts' rasteriser. Each follows the filter
- * SVG standard's own description, so the hosts' pictures come out as a browser draws them.
+ * as a 2D canvas gives them), for the hosts' rasteriser. Each follows the SVG standard's own
+ * description of its filter, so the hosts' pictures come out as a browser draws them.
  */
 
 /** RGBA pixels, rows top to bottom: a canvas's image data. */

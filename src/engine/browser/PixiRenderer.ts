@@ -244,6 +244,17 @@ export class PixiRenderer {
     this.onDrawn?.();
   }
 
+  /** Whether the node was part of the frame drawn last: it and every node above it showing. */
+  showed(node: Node): boolean {
+    const v = this._views.get(node);
+    if (!v || v.seen !== this._pass) return false;
+    for (let c: Container | null = v.container; c; c = c.parent) {
+      if (!c.visible) return false;
+      if (c === this._stage) return true;
+    }
+    return false;
+  }
+
   /** Whether a scene that has not shown yet is still being put together behind the last one's picture. */
   private _holding(scene: Node, dt: number): boolean {
     if (scene === this._shown) return false;
@@ -625,7 +636,10 @@ class SpriteDrawing implements Drawing {
       frame && (this.textures.known(frame) || nearScreen(node, ahead))
         ? this.textures.get(frame, density)
         : null;
-    const waiting = frame !== null && texture === null && this.textures.waiting(frame);
+    // A picture still loading by path is as missing as one still being drawn.
+    const waiting =
+      (frame !== null && texture === null && this.textures.waiting(frame)) ||
+      (this.comp.awaitingFrame && nearScreen(node, ahead));
     this.awaits = waiting ? Awaits.GAP : Awaits.NOTHING;
     const old = this._sprite.texture;
     if (

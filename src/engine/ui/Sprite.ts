@@ -1,4 +1,6 @@
-import type { SpriteFrame } from "../resources/assets";
+import { warn } from "../core/log";
+import { SpriteFrame } from "../resources/assets";
+import { resources } from "../resources/Resources";
 import { RenderComponent } from "./RenderComponent";
 
 export enum SpriteType {
@@ -30,11 +32,47 @@ export class Sprite extends RenderComponent {
   private _fillStart = 0;
   private _fillRange = 1;
   sizeMode = SizeMode.RAW;
+  /** Counts the picture loads asked for by path: only the last one asked may set the frame. */
+  private _loads = 0;
+  private _awaitingFrame = false;
+
+  /**
+   * Whether a picture asked for by path (`loadFrame`) is still on its way. The renderer counts
+   * such a sprite as one whose picture is still to come, so a node that comes into the scene
+   * with it stays hidden until it shows whole, as it does for a frame set but not yet drawn.
+   */
+  get awaitingFrame(): boolean {
+    return this._awaitingFrame;
+  }
+
+  /**
+   * Show the picture at a resource path once it has loaded. A frame set meanwhile, or a later
+   * load, wins over this one. A load that fails is logged, and the sprite keeps what it showed:
+   * nothing waits for it any more.
+   */
+  loadFrame(path: string, done?: (frame: SpriteFrame | null) => void): void {
+    const load = ++this._loads;
+    this._awaitingFrame = true;
+    resources.load(path, (err, asset) => {
+      if (load !== this._loads) return done?.(null);
+      this._awaitingFrame = false;
+      if (err || !(asset instanceof SpriteFrame)) {
+        warn(`[resources] picture "${path}" could not be loaded:`, err?.message ?? "not a picture");
+        return done?.(null);
+      }
+      if (!this.isValid) return done?.(null);
+      this.spriteFrame = asset;
+      done?.(asset);
+    });
+  }
 
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
   }
   set spriteFrame(f: SpriteFrame | null) {
+    // A frame set by hand ends the wait for one asked for by path.
+    this._loads++;
+    this._awaitingFrame = false;
     if (f === this._frame) return;
     this._frame = f;
     if (f && this.sizeMode === SizeMode.RAW && this.node) this.node.setContentSize(f.width, f.height);

@@ -18,6 +18,7 @@ const FIRST_SCREEN = [
   "src/toys/playbox/prefab.ts",
   "src/menu/menuPrefab.ts",
   "src/menu/menuItemPrefab.ts",
+  "resources/menuPictures.ts",
   "src/shell/debugPrefab.ts",
   "src/toys/putty/prefab.ts",
 ];

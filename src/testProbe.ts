@@ -9,6 +9,7 @@ import {
   type Prefab,
   resources,
   Sprite,
+  view,
 } from "./engine";
 import type { BrowserHost } from "./engine/browser/BrowserHost";
 import { queryNode } from "./engine/headless/query";
@@ -73,10 +74,14 @@ export interface ToyboxProbe {
   watched(): WatchedFrame[];
 }
 
-/** What a watch noted of one frame drawn: a box and a label text for each path watched. */
+/**
+ * What a watch noted of one frame drawn: a box and a label text for each path watched, and the
+ * sprites under it that the frame showed on the screen without their pictures.
+ */
 export interface WatchedFrame {
   boxes: ([number, number, number, number] | null)[];
   texts: (string | null)[];
+  bare: string[][];
 }
 
 /** Make a value reachable by name from the global scope, where the browser tests read it. */
@@ -112,6 +117,31 @@ function labelText(path: string): string | null {
 }
 
 /**
+ * Paths of the sprites under the node at `path` that the frame drawn last showed on the screen
+ * with no picture drawn: no frame at all, or one still on its way. Read from what the renderer
+ * put on the screen, not from what it meant to, so a sprite it let through unawares is caught.
+ */
+function bareSprites(host: BrowserHost, path: string): string[] {
+  const scene = director.getScene();
+  const root = scene ? queryNode(scene, path) : null;
+  const bare: string[] = [];
+  const { width, height } = view.visibleSize;
+  const visit = (node: Node) => {
+    if (!node.active) return;
+    const sprite = node.getComponent(Sprite);
+    if (sprite?.enabledInHierarchy && node.width > 0 && node.height > 0 && host.renderer.showed(node)) {
+      const r = node.getWorldRect();
+      const onScreen = r.x + r.width > 0 && r.x < width && r.y + r.height > 0 && r.y < height;
+      const frame = sprite.spriteFrame;
+      if (onScreen && !(frame && host.renderer.textures.drawn(frame))) bare.push(pathOf(node));
+    }
+    for (const child of node.children) visit(child);
+  };
+  if (root) visit(root);
+  return bare;
+}
+
+/**
  * The probe of the browser tests, built only into the pages they serve. Installed before the game
  * boots, so it hears the loading line from its first text.
  */
@@ -140,7 +170,11 @@ export function installTestProbe(host: BrowserHost): void {
         holeLog.push(holes.slice(0, HOLES_A_FRAME).map(pathOf));
       }
       if (watching.length === 0 || watchLog.length >= WATCH_FRAMES) return;
-      watchLog.push({ boxes: watching.map(nodeBox), texts: watching.map(labelText) });
+      watchLog.push({
+        boxes: watching.map(nodeBox),
+        texts: watching.map(labelText),
+        bare: watching.map((path) => bareSprites(host, path)),
+      });
     };
   ToyLevel.onPlayerInput = () => {
     if (answers.length < STATUS_HISTORY_MAX) answers.push(performance.now());

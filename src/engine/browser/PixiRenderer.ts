@@ -41,7 +41,7 @@ import {
 } from "./drawing";
 import type { StageTransform } from "./frame";
 import type { Surface } from "./Surface";
-import { canvasTexture, type PictureReader, SvgTextures } from "./SvgTextures";
+import { canvasTexture, DRAW_BUDGET_MS, type PictureReader, SvgTextures } from "./SvgTextures";
 import { startRenderer } from "./startRenderer";
 
 const DEG = Math.PI / 180;
@@ -56,6 +56,14 @@ export const CLEAR_COLOR = "#efe7f4";
 const GATE_LIMIT = 2;
 /** Longest the screen keeps the last scene's picture while the next one is being put together. */
 const HOLD_LIMIT = 3;
+/**
+ * Milliseconds of a frame that new pictures may take while a scene that is all there waits only
+ * for them: nothing moves on the screen then, so the frames need not stay smooth, and the sooner
+ * the pictures are drawn the sooner the scene shows. While the scene is still being put together
+ * the frames stay short, since each step of that (a load answered, a prefab built) waits for
+ * the next frame.
+ */
+const HELD_DRAW_BUDGET_MS = 100;
 
 /** How a drawing stands with its picture. */
 enum Awaits {
@@ -139,6 +147,8 @@ export class PixiRenderer {
   /** The scene whose picture is on the screen, and how long its successor has been held. */
   private _shown: Node | null = null;
   private _heldFor = 0;
+  /** Whether the frame before was held for its pictures alone: this one's need not share it. */
+  private _heldForPictures = false;
   /** Frames drawn with a sprite missing its picture: the browser tests want none. */
   framesWithHoles = 0;
 
@@ -220,7 +230,8 @@ export class PixiRenderer {
     this._missing = 0;
     this._holes.length = 0;
     this._gated = 0;
-    this.textures.drawDecoded();
+    this.textures.drawDecoded(this._heldForPictures ? HELD_DRAW_BUDGET_MS : DRAW_BUDGET_MS);
+    this._heldForPictures = false;
 
     if (!scene) {
       if (this._root) this._detachRoot();
@@ -236,6 +247,7 @@ export class PixiRenderer {
     if (scene && this._holding(scene, dt)) {
       // Nothing drawn: the screen keeps the last scene's picture.
       this.framesHeld++;
+      this._heldForPictures = !(scene instanceof Scene && scene.holdPicture);
       return;
     }
     if (this._holes.length > 0) this.framesWithHoles++;

@@ -33,6 +33,11 @@ export interface ToyboxProbe {
    * scene or not active. Paths as the simulator's: `*`, `**` and `name[k]` segments.
    */
   nodeCenter(path: string): [number, number] | null;
+  /**
+   * Whether the node at a path was part of the frame drawn last (not held back behind the last
+   * scene's picture, nor hidden while its pictures are drawn).
+   */
+  nodeShown(path: string): boolean;
   /** A node's box in design units [x, y, width, height] (origin bottom-left), or null as for nodeCenter. */
   nodeBox(path: string): [number, number, number, number] | null;
   /** Whether the sprite on the node at a path has its picture and that picture is drawn. */
@@ -192,6 +197,11 @@ export function installTestProbe(host: BrowserHost): void {
       return [c.x, c.y];
     },
     nodeBox,
+    nodeShown: (path) => {
+      const scene = director.getScene();
+      const node = scene ? queryNode(scene, path) : null;
+      return node !== null && host.renderer.showed(node);
+    },
     pictureDrawn: (path) => {
       const scene = director.getScene();
       const frame = (scene ? queryNode(scene, path) : null)?.getComponent(Sprite)?.spriteFrame;

@@ -59,11 +59,12 @@ const HOLD_LIMIT = 3;
 /**
  * Milliseconds of a frame that new pictures may take while a scene that is all there waits only
  * for them: nothing moves on the screen then, so the frames need not stay smooth, and the sooner
- * the pictures are drawn the sooner the scene shows. While the scene is still being put together
- * the frames stay short, since each step of that (a load answered, a prefab built) waits for
- * the next frame.
+ * the pictures are drawn the sooner the scene shows. Well under the longest step the game clock
+ * takes in one frame, so the scene's own motion (a toy sliding in) keeps to the wall clock. While
+ * the scene is still being put together the frames stay short, since each step of that (a load
+ * answered, a prefab built) waits for the next frame.
  */
-const HELD_DRAW_BUDGET_MS = 100;
+const HELD_DRAW_BUDGET_MS = 50;
 
 /** How a drawing stands with its picture. */
 enum Awaits {

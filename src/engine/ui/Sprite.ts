@@ -22,6 +22,13 @@ export enum SizeMode {
   RAW = 2,
 }
 
+/**
+ * The picture load by path each sprite waits for, by the number of the load. Kept off the sprite
+ * itself, so that a clone of one does not wait for a load that will never answer it.
+ */
+const awaitedLoads = new WeakMap<Sprite, number>();
+let lastLoad = 0;
+
 /** Draws a picture over the node's content rectangle, tinted by the node colour. */
 export class Sprite extends RenderComponent {
   static override className = "Sprite";
@@ -32,9 +39,6 @@ export class Sprite extends RenderComponent {
   private _fillStart = 0;
   private _fillRange = 1;
   sizeMode = SizeMode.RAW;
-  /** Counts the picture loads asked for by path: only the last one asked may set the frame. */
-  private _loads = 0;
-  private _awaitingFrame = false;
 
   /**
    * Whether a picture asked for by path (`loadFrame`) is still on its way. The renderer counts
@@ -42,7 +46,7 @@ export class Sprite extends RenderComponent {
    * with it stays hidden until it shows whole, as it does for a frame set but not yet drawn.
    */
   get awaitingFrame(): boolean {
-    return this._awaitingFrame;
+    return awaitedLoads.has(this);
   }
 
   /**
@@ -50,19 +54,17 @@ export class Sprite extends RenderComponent {
    * load, wins over this one. A load that fails is logged, and the sprite keeps what it showed:
    * nothing waits for it any more.
    */
-  loadFrame(path: string, done?: (frame: SpriteFrame | null) => void): void {
-    const load = ++this._loads;
-    this._awaitingFrame = true;
+  loadFrame(path: string): void {
+    const load = ++lastLoad;
+    awaitedLoads.set(this, load);
     resources.load(path, (err, asset) => {
-      if (load !== this._loads) return done?.(null);
-      this._awaitingFrame = false;
+      if (awaitedLoads.get(this) !== load) return;
+      awaitedLoads.delete(this);
       if (err || !(asset instanceof SpriteFrame)) {
         warn(`[resources] picture "${path}" could not be loaded:`, err?.message ?? "not a picture");
-        return done?.(null);
+        return;
       }
-      if (!this.isValid) return done?.(null);
-      this.spriteFrame = asset;
-      done?.(asset);
+      if (this.isValid) this.spriteFrame = asset;
     });
   }
 
@@ -71,8 +73,7 @@ export class Sprite extends RenderComponent {
   }
   set spriteFrame(f: SpriteFrame | null) {
     // A frame set by hand ends the wait for one asked for by path.
-    this._loads++;
-    this._awaitingFrame = false;
+    awaitedLoads.delete(this);
     if (f === this._frame) return;
     this._frame = f;
     if (f && this.sizeMode === SizeMode.RAW && this.node) this.node.setContentSize(f.width, f.height);

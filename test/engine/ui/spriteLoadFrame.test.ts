@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { director, Node, resources, Scene, Sprite, SpriteFrame } from "../../../src/engine";
+import { director, instantiate, Node, resources, Scene, Sprite, SpriteFrame } from "../../../src/engine";
 import { HeadlessEngine } from "../../../src/engine/headless/HeadlessEngine";
 
 const RED = new SpriteFrame("red", 10, 10);
@@ -68,6 +68,17 @@ describe("a sprite's picture loaded by path", () => {
     const lines = game.logText.filter((l) => l.includes("t/broken"));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('[resources] picture "t/broken" could not be loaded: chunk missing');
+  });
+
+  it("lets a clone made while the picture loads start without waiting for it", async () => {
+    const game = new HeadlessEngine();
+    const sprite = spriteInScene();
+    sprite.loadFrame("t/red");
+    const copy = instantiate(sprite.node).getComponent(Sprite)!;
+    expect(copy.awaitingFrame).toBe(false);
+    await game.frames(2);
+    expect(sprite.spriteFrame).toBe(RED);
+    expect(game.errors).toEqual([]);
   });
 
   it("puts nothing on a sprite destroyed before its picture came", async () => {

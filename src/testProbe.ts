@@ -63,6 +63,8 @@ export interface ToyboxProbe {
    * few nodes whose sprites lacked their pictures.
    */
   holeFrames(): string[][];
+  /** The same for nodes kept off the screen until their pictures are drawn. */
+  hiddenFrames(): string[][];
   /** Frames so far that kept the last scene's picture while the next was put together. */
   framesHeld(): number;
   /**
@@ -77,6 +79,8 @@ export interface ToyboxProbe {
 export interface WatchedFrame {
   boxes: ([number, number, number, number] | null)[];
   texts: (string | null)[];
+  /** Whether something under the node was on the screen (the renderer showed one of its drawings). */
+  shown: boolean[];
 }
 
 /** Make a value reachable by name from the global scope, where the browser tests read it. */
@@ -107,6 +111,13 @@ function nodeBox(path: string): [number, number, number, number] | null {
   return [r.x, r.y, r.width, r.height];
 }
 
+/** A frame's nodes, when there are any, at the end of a log that keeps the latest frames. */
+function note(log: string[][], nodes: readonly Node[]): void {
+  if (nodes.length === 0) return;
+  if (log.length >= HOLE_FRAMES) log.shift();
+  log.push(nodes.slice(0, HOLES_A_FRAME).map(pathOf));
+}
+
 function labelText(path: string): string | null {
   return find(path)?.getComponent(Label)?.string ?? null;
 }
@@ -132,15 +143,20 @@ export function installTestProbe(host: BrowserHost): void {
   let watching: string[] = [];
   const watchLog: WatchedFrame[] = [];
   const holeLog: string[][] = [];
+  const hiddenLog: string[][] = [];
   if (host.drawing)
     host.renderer.onDrawn = () => {
-      const holes = host.renderer.holes;
-      if (holes.length > 0) {
-        if (holeLog.length >= HOLE_FRAMES) holeLog.shift();
-        holeLog.push(holes.slice(0, HOLES_A_FRAME).map(pathOf));
-      }
+      note(holeLog, host.renderer.holes);
+      note(hiddenLog, host.renderer.hidden);
       if (watching.length === 0 || watchLog.length >= WATCH_FRAMES) return;
-      watchLog.push({ boxes: watching.map(nodeBox), texts: watching.map(labelText) });
+      watchLog.push({
+        boxes: watching.map(nodeBox),
+        texts: watching.map(labelText),
+        shown: watching.map((path) => {
+          const node = find(path);
+          return node !== null && host.renderer.shows(node);
+        }),
+      });
     };
   ToyLevel.onPlayerInput = () => {
     if (answers.length < STATUS_HISTORY_MAX) answers.push(performance.now());
@@ -189,6 +205,7 @@ export function installTestProbe(host: BrowserHost): void {
     physicsEngine: () => installedBackend()?.name ?? null,
     framesWithHoles: () => host.renderer.framesWithHoles,
     holeFrames: () => holeLog.map((f) => f.slice()),
+    hiddenFrames: () => hiddenLog.map((f) => f.slice()),
     framesHeld: () => host.renderer.framesHeld,
     watch: (paths) => {
       watching = paths.slice();

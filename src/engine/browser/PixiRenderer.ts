@@ -98,6 +98,8 @@ interface NodeView {
    * scene; -1 once it shows.
    */
   gate: number;
+  /** Seconds the node has held the picture of children that left (`Node.holdLeaving`); -1 when none. */
+  held: number;
   /** Whether the pictures its components will show later are all drawn. */
   laterDrawn: boolean;
 }
@@ -134,6 +136,7 @@ export class PixiRenderer {
   private readonly _holes: Node[] = [];
   /** Nodes of this pass kept hidden for their pictures. */
   private _gated = 0;
+  private readonly _hidden: Node[] = [];
   /** How many nodes around the one being synced are waiting to show. */
   private _waiting = 0;
   /** The scene whose picture is on the screen, and how long its successor has been held. */
@@ -145,6 +148,10 @@ export class PixiRenderer {
   /** The nodes of the frame drawn last whose sprites showed nothing where their picture belongs. */
   get holes(): readonly Node[] {
     return this._holes;
+  }
+  /** The nodes of the frame drawn last that were kept off the screen until their pictures are drawn. */
+  get hidden(): readonly Node[] {
+    return this._hidden;
   }
   /** Frames not drawn because a new scene was being put together. */
   framesHeld = 0;
@@ -220,6 +227,7 @@ export class PixiRenderer {
     this._missing = 0;
     this._holes.length = 0;
     this._gated = 0;
+    this._hidden.length = 0;
     this.textures.drawDecoded();
 
     if (!scene) {
@@ -316,6 +324,7 @@ export class PixiRenderer {
         mask: null,
         maskKey: { version: -1, inverted: false, w: 0, h: 0, ax: 0, ay: 0 },
         gate: 0,
+        held: -1,
         laterDrawn: false,
       };
       this._views.set(node, v);
@@ -349,7 +358,7 @@ export class PixiRenderer {
     }
     const kids = node.children;
     for (let i = 0; i < kids.length; i++) this._sync(this._view(kids[i]!), visible);
-    if (v.orderVersion !== node.orderVersion) {
+    if (v.orderVersion !== node.orderVersion || v.held >= 0) {
       v.orderVersion = node.orderVersion;
       this._reorder(v);
     }
@@ -363,6 +372,7 @@ export class PixiRenderer {
         // What a hidden node lacks is no hole on the screen.
         this._holes.length = holes;
         this._gated++;
+        this._hidden.push(node);
       }
     }
   }
@@ -382,7 +392,24 @@ export class PixiRenderer {
       if (c.children[at] !== child.container) c.addChildAt(child.container, Math.min(at, c.children.length));
     }
     // Whatever is left past the live children belonged to nodes that moved away or are gone.
-    while (c.children.length > base + order.length) c.removeChildAt(c.children.length - 1);
+    const live = base + order.length;
+    if (c.children.length > live && v.node.holdLeaving && v.held < HOLD_LIMIT && !this._replaced(order)) {
+      // They stay drawn as they were, over their successors still hidden for their pictures.
+      v.held = v.held < 0 ? 0 : v.held + this._dt;
+      return;
+    }
+    v.held = -1;
+    while (c.children.length > live) c.removeChildAt(c.children.length - 1);
+  }
+
+  /** Whether children are there and show: none of them is hidden for its pictures. */
+  private _replaced(children: readonly Node[]): boolean {
+    if (children.length === 0) return false;
+    for (let i = 0; i < children.length; i++) {
+      const kid = this._views.get(children[i]!);
+      if (kid && kid.gate >= 0 && kid.node.active) return false;
+    }
+    return true;
   }
 
   /** The node's drawing and clip. */
@@ -506,7 +533,7 @@ export class PixiRenderer {
   private _sweep(): void {
     this._structureChanged = false;
     for (const v of this._views.values()) {
-      if (v.seen === this._pass) continue;
+      if (v.seen === this._pass || this._attached(v.container)) continue;
       this._views.delete(v.node);
       v.drawing?.destroy();
       if (v.mask) {
@@ -517,6 +544,28 @@ export class PixiRenderer {
       // rest are destroyed by their own entries of this loop.
       v.container.destroy({ children: false });
     }
+  }
+
+  /**
+   * Whether the node shows in the frame drawn last: its display objects are on the screen and at
+   * least one drawing under it (the node's own, a descendant's, or one of children that left but
+   * are still held) is visible.
+   */
+  shows(node: Node): boolean {
+    const v = this._views.get(node);
+    if (!v) return false;
+    for (let p: Container | null = v.container; p !== this._stage; p = p.parent)
+      if (!p?.visible) return false;
+    const draws = (c: Container): boolean =>
+      c.visible && (c.constructor !== Container || c.children.some(draws));
+    return draws(v.container);
+  }
+
+  /** Whether the container is still in the picture: a node that left, held there by its parent. */
+  private _attached(c: Container): boolean {
+    let p = c.parent;
+    while (p && p !== this._stage) p = p.parent;
+    return p === this._stage;
   }
 
   private _updateStats(show: boolean, dt: number): void {

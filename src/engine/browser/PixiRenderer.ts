@@ -56,6 +56,8 @@ export const CLEAR_COLOR = "#efe7f4";
 const GATE_LIMIT = 2;
 /** Longest the screen keeps the last scene's picture while the next one is being put together. */
 const HOLD_LIMIT = 3;
+/** Seconds a slot whose child left keeps its picture while nothing has come to replace it. */
+const LEAVE_GRACE = 0.3;
 
 /** How a drawing stands with its picture. */
 enum Awaits {
@@ -393,7 +395,7 @@ export class PixiRenderer {
     }
     // Whatever is left past the live children belonged to nodes that moved away or are gone.
     const live = base + order.length;
-    if (c.children.length > live && v.node.holdLeaving && v.held < HOLD_LIMIT && !this._replaced(order)) {
+    if (c.children.length > live && v.node.holdLeaving && v.held < this._holdFor(order)) {
       // They stay drawn as they were, over their successors still hidden for their pictures.
       v.held = v.held < 0 ? 0 : v.held + this._dt;
       return;
@@ -402,14 +404,19 @@ export class PixiRenderer {
     while (c.children.length > live) c.removeChildAt(c.children.length - 1);
   }
 
-  /** Whether children are there and show: none of them is hidden for its pictures. */
-  private _replaced(children: readonly Node[]): boolean {
-    if (children.length === 0) return false;
+  /**
+   * How long children that left may stay on the screen: while their successors are hidden for
+   * their pictures, up to the hold's limit; none once those show. Before any successor has come
+   * (its code still on the way), only a moment: a frozen toy that ignores the finger for seconds
+   * would read as a hung game, where an empty stage reads as loading.
+   */
+  private _holdFor(children: readonly Node[]): number {
+    if (children.length === 0) return LEAVE_GRACE;
     for (let i = 0; i < children.length; i++) {
       const kid = this._views.get(children[i]!);
-      if (kid && kid.gate >= 0 && kid.node.active) return false;
+      if (kid && kid.gate >= 0 && kid.node.active) return HOLD_LIMIT;
     }
-    return true;
+    return 0;
   }
 
   /** The node's drawing and clip. */

@@ -69,6 +69,8 @@ export interface ToyboxProbe {
    * few nodes whose sprites lacked their pictures.
    */
   holeFrames(): string[][];
+  /** The same for nodes kept off the screen until their pictures are drawn. */
+  hiddenFrames(): string[][];
   /** Frames so far that kept the last scene's picture while the next was put together. */
   framesHeld(): number;
   /**
@@ -86,6 +88,8 @@ export interface ToyboxProbe {
 export interface WatchedFrame {
   boxes: ([number, number, number, number] | null)[];
   texts: (string | null)[];
+  /** Whether something under the node was on the screen (the renderer showed one of its drawings). */
+  shown: boolean[];
   bare: string[][];
 }
 
@@ -117,6 +121,13 @@ function nodeBox(path: string): [number, number, number, number] | null {
   return [r.x, r.y, r.width, r.height];
 }
 
+/** A frame's nodes, when there are any, at the end of a log that keeps the latest frames. */
+function note(log: string[][], nodes: readonly Node[]): void {
+  if (nodes.length === 0) return;
+  if (log.length >= HOLE_FRAMES) log.shift();
+  log.push(nodes.slice(0, HOLES_A_FRAME).map(pathOf));
+}
+
 function labelText(path: string): string | null {
   return find(path)?.getComponent(Label)?.string ?? null;
 }
@@ -134,7 +145,7 @@ function bareSprites(host: BrowserHost, path: string): string[] {
   const visit = (node: Node) => {
     if (!node.active) return;
     const sprite = node.getComponent(Sprite);
-    if (sprite?.enabledInHierarchy && node.width > 0 && node.height > 0 && host.renderer.showed(node)) {
+    if (sprite?.enabledInHierarchy && node.width > 0 && node.height > 0 && host.renderer.inPicture(node)) {
       const r = node.getWorldRect();
       const onScreen = r.x + r.width > 0 && r.x < width && r.y + r.height > 0 && r.y < height;
       const frame = sprite.spriteFrame;
@@ -167,17 +178,19 @@ export function installTestProbe(host: BrowserHost): void {
   let watching: string[] = [];
   const watchLog: WatchedFrame[] = [];
   const holeLog: string[][] = [];
+  const hiddenLog: string[][] = [];
   if (host.drawing)
     host.renderer.onDrawn = () => {
-      const holes = host.renderer.holes;
-      if (holes.length > 0) {
-        if (holeLog.length >= HOLE_FRAMES) holeLog.shift();
-        holeLog.push(holes.slice(0, HOLES_A_FRAME).map(pathOf));
-      }
+      note(holeLog, host.renderer.holes);
+      note(hiddenLog, host.renderer.hidden);
       if (watching.length === 0 || watchLog.length >= WATCH_FRAMES) return;
       watchLog.push({
         boxes: watching.map(nodeBox),
         texts: watching.map(labelText),
+        shown: watching.map((path) => {
+          const node = find(path);
+          return node !== null && host.renderer.shows(node);
+        }),
         bare: watching.map((path) => bareSprites(host, path)),
       });
     };
@@ -200,7 +213,7 @@ export function installTestProbe(host: BrowserHost): void {
     nodeShown: (path) => {
       const scene = director.getScene();
       const node = scene ? queryNode(scene, path) : null;
-      return node !== null && host.renderer.showed(node);
+      return node !== null && host.renderer.inPicture(node);
     },
     pictureDrawn: (path) => {
       const scene = director.getScene();
@@ -233,6 +246,7 @@ export function installTestProbe(host: BrowserHost): void {
     physicsEngine: () => installedBackend()?.name ?? null,
     framesWithHoles: () => host.renderer.framesWithHoles,
     holeFrames: () => holeLog.map((f) => f.slice()),
+    hiddenFrames: () => hiddenLog.map((f) => f.slice()),
     framesHeld: () => host.renderer.framesHeld,
     watch: (paths) => {
       watching = paths.slice();

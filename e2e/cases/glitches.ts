@@ -6,7 +6,7 @@
 import catalogue from "../../resources/velquin/config/menu.json";
 import type { WatchedFrame } from "../../src/testProbe";
 import { type Case, check, type GamePage, PHONE } from "../harness";
-import { checkNoErrors, openToy, toyPage, toyPath, waitFor } from "../toyKit";
+import { checkNoErrors, nodeCenter, openToy, tap, toyPage, toyPath, waitFor } from "../toyKit";
 
 const LEVEL = "Canvas/Node Container/Node PlayBox/Node Level";
 const MENU = "Canvas/Node Container/Node Menu";
@@ -17,6 +17,13 @@ const STATUS = "Canvas/Label Loading";
 const BAR = "Canvas/Sprite Progress/Sprite Lead";
 const TRACK_WIDTH = 600;
 const BILLIARDS = 1226;
+/** Every toy but the first, in the menu's order (the range is id 3). */
+const TOYS = catalogue
+  .filter((t) => t.id !== 3)
+  .sort((a, b) => Number(b.isUp) - Number(a.isUp) || a.order - b.order)
+  .map((t) => -t.checkpointsId)
+  .filter((n) => n !== 1893);
+const AGAIN = "Canvas/Node Container/Node PlayBox/Node Buttons/Node ButtonBack";
 
 /** Frames with a sprite that shows nothing where its picture belongs, since the page opened. */
 export function holes(gp: GamePage): Promise<number> {
@@ -24,6 +31,11 @@ export function holes(gp: GamePage): Promise<number> {
 }
 
 /** Frames so far in which a sprite under the node at `path` showed nothing where its picture belongs. */
+/** Frames so far in which a node under the one at `path` was kept off the screen for its pictures. */
+export async function hiddenUnder(gp: GamePage, path: string): Promise<string[][]> {
+  return (await gp.probe("hiddenFrames")).filter((f) => f.some((p) => p.startsWith(path)));
+}
+
 export async function holesUnder(gp: GamePage, path: string): Promise<string[][]> {
   return (await gp.probe("holeFrames")).filter((f) => f.some((p) => p.startsWith(path)));
 }
@@ -136,11 +148,7 @@ export const cases: Case[] = [
     name: "glitches: every toy opened from the menu shows its pictures whole from its first frame (artifacts/glitch-billiards-first.png)",
     async run(bench) {
       const gp = await toyPage(bench);
-      const toys = catalogue
-        .filter((t) => t.id !== 3)
-        .sort((a, b) => Number(b.isUp) - Number(a.isUp) || a.order - b.order)
-        .map((t) => -t.checkpointsId)
-        .filter((n) => n !== 1893);
+      const toys = TOYS;
       const gaps: string[] = [];
       for (const toy of toys) {
         const before = (await holesUnder(gp, LEVEL)).length;
@@ -151,6 +159,32 @@ export const cases: Case[] = [
       }
       check(gaps.length === 0, `toys shown with pictures missing: ${gaps.join(", ")}`);
       check((await gp.probe("nodeCenter", toyPath(toys.at(-1)!))) !== null, "the last toy is not there");
+      checkNoErrors(gp);
+    },
+  },
+  {
+    name: "glitches: a toy swapped in from the menu or reset with the again button leaves no frame with the stage empty",
+    async run(bench) {
+      const gp = await toyPage(bench);
+      const empty: string[] = [];
+      /** The frames drawn while `act` runs in which nothing of a toy was on the stage. */
+      const blank = async (what: string, act: () => Promise<void>): Promise<void> => {
+        const rows = await watching(gp, [LEVEL], act);
+        check(rows.length > 5, `only ${rows.length} frames were watched while ${what}`);
+        const off = rows.filter((r) => !r.shown[0]).length;
+        if (off > 0) empty.push(`${what}: ${off} of ${rows.length} frames`);
+      };
+      for (const toy of TOYS) {
+        await blank(`toy ${toy} came in`, () => openToy(gp, toy));
+        await blank(`toy ${toy} was reset`, async () => {
+          const at = await nodeCenter(gp, AGAIN);
+          check(at, "the again button is not on the screen");
+          await tap(gp, at);
+          await waitFor(gp, "its pictures", async () => (await gp.probe("picturesPending")) === 0, 30_000);
+          await gp.frames(6);
+        });
+      }
+      check(empty.length === 0, `the stage showed no toy: ${empty.join("; ")}`);
       checkNoErrors(gp);
     },
   },

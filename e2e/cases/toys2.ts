@@ -1,5 +1,15 @@
 import { type Case, check, type GamePage, PHONE } from "../harness";
-import { checkNoErrors, type Region, resumeIfPaused, shot, stageChange, tap, toPage } from "../toyKit";
+import {
+  checkNoErrors,
+  type Region,
+  resumeIfPaused,
+  shot,
+  stageChange,
+  tap,
+  toPage,
+  toyPath,
+  waitFor,
+} from "../toyKit";
 
 /** Menu cells of the lower row, design units from the bottom left: the marble first, the bubble machine next. */
 const BOTTOM_ROW_Y = 140;
@@ -12,27 +22,19 @@ const BUBBLE_MACHINE = { x: 310, y: 689 } as const;
 const ABOVE_MACHINE: Region = { x: 20, y: 930, width: 600, height: 310 };
 
 /**
- * Tap a tool's menu cell and wait until its toy is on the stage. The play box empties the stage
- * and names the tool in the console before it loads the toy's chunk, which arrives later still
- * on the phone's slow network: the toy is there when the emptied stage has changed.
+ * Tap a tool's menu cell and wait until its toy is on the stage with its pictures drawn. The toy's
+ * chunk arrives late on the phone's slow network, and the stage goes on showing the toy before
+ * it for a while: the screen alone does not say when the new one is there.
  */
 async function openTool(gp: GamePage, cellX: number, levelId: number): Promise<void> {
   const seen = gp.lines.length;
   await tap(gp, [cellX, BOTTOM_ROW_Y]);
   const named = () => gp.lines.slice(seen).some((l) => l.text.startsWith(`${levelId} levelID`));
-  const end = Date.now() + 60_000;
-  while (!named() && Date.now() < end) await gp.frames(5);
-  check(named(), `the play box did not start loading the toy ${levelId}`);
-  await gp.frames(3);
-  const empty = await shot(gp);
-  while (Date.now() < end) {
-    if ((await stageChange(gp, empty, await shot(gp))) > 4000) {
-      await gp.frames(30);
-      return;
-    }
-    await gp.frames(10);
-  }
-  throw new Error(`the toy ${levelId} did not show`);
+  await waitFor(gp, `the play box to start loading the toy ${levelId}`, async () => named(), 60_000);
+  const toy = toyPath(-levelId);
+  await waitFor(gp, `the toy ${levelId}`, async () => (await gp.probe("nodeCenter", toy)) !== null, 60_000);
+  await waitFor(gp, "its pictures", async () => (await gp.probe("picturesPending")) === 0, 30_000);
+  await gp.frames(30);
 }
 
 export const toys2Cases: Case[] = [
@@ -65,6 +67,9 @@ export const toys2Cases: Case[] = [
     name: "holding the bubble machine blows bubbles (artifacts/toy-bubblemachine.png)",
     async run(bench) {
       const gp = await bench.page("toys2", PHONE);
+      // The page is the marble's when both run; alone, it is a fresh one still starting.
+      await gp.waitForScene("Game", 60_000);
+      await resumeIfPaused(gp);
       await openTool(gp, BUBBLE_CELL_X, -1304);
       const idle = await shot(gp);
       const p = await toPage(gp, [BUBBLE_MACHINE.x, BUBBLE_MACHINE.y]);

@@ -44,8 +44,9 @@ export const cases: Case[] = [
         const broken = (await nodeCenter(gp, BROKEN)) !== null;
         if (!broken && seen) break;
         if (!broken) continue;
+        // The picture kept is the glass as it broke, not the phone on its way off the table.
+        const now = seen ? await shot(gp) : await gp.screenshot("toy-phone-screen-broken.png");
         seen = true;
-        const now = await gp.screenshot("toy-phone-screen-broken.png");
         gone = Math.max(gone, await stageChange(gp, cracked, now, glass));
       }
       check(gone > 20000, `the breaking glass changed only ${gone} pixels of the screen`);

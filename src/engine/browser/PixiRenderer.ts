@@ -65,6 +65,8 @@ const HOLD_LIMIT = 3;
  * answered, a prefab built) waits for the next frame.
  */
 const HELD_DRAW_BUDGET_MS = 50;
+/** Seconds a slot whose child left keeps its picture while nothing has come to replace it. */
+const LEAVE_GRACE = 0.3;
 
 /** How a drawing stands with its picture. */
 enum Awaits {
@@ -107,6 +109,8 @@ interface NodeView {
    * scene; -1 once it shows.
    */
   gate: number;
+  /** Seconds the node has held the picture of children that left (`Node.holdLeaving`); -1 when none. */
+  held: number;
   /** Whether the pictures its components will show later are all drawn. */
   laterDrawn: boolean;
 }
@@ -143,6 +147,7 @@ export class PixiRenderer {
   private readonly _holes: Node[] = [];
   /** Nodes of this pass kept hidden for their pictures. */
   private _gated = 0;
+  private readonly _hidden: Node[] = [];
   /** How many nodes around the one being synced are waiting to show. */
   private _waiting = 0;
   /** The scene whose picture is on the screen, and how long its successor has been held. */
@@ -156,6 +161,10 @@ export class PixiRenderer {
   /** The nodes of the frame drawn last whose sprites showed nothing where their picture belongs. */
   get holes(): readonly Node[] {
     return this._holes;
+  }
+  /** The nodes of the frame drawn last that were kept off the screen until their pictures are drawn. */
+  get hidden(): readonly Node[] {
+    return this._hidden;
   }
   /** Frames not drawn because a new scene was being put together. */
   framesHeld = 0;
@@ -231,6 +240,7 @@ export class PixiRenderer {
     this._missing = 0;
     this._holes.length = 0;
     this._gated = 0;
+    this._hidden.length = 0;
     this.textures.drawDecoded(this._heldForPictures ? HELD_DRAW_BUDGET_MS : DRAW_BUDGET_MS);
     this._heldForPictures = false;
 
@@ -257,8 +267,11 @@ export class PixiRenderer {
     this.onDrawn?.();
   }
 
-  /** Whether the node was part of the frame drawn last: it and every node above it showing. */
-  showed(node: Node): boolean {
+  /**
+   * Whether the node was part of the frame drawn last: it and every node above it showing, drawn
+   * or not (unlike `shows`, a sprite with nothing to draw counts).
+   */
+  inPicture(node: Node): boolean {
     const v = this._views.get(node);
     if (!v || v.seen !== this._pass) return false;
     for (let c: Container | null = v.container; c; c = c.parent) {
@@ -340,6 +353,7 @@ export class PixiRenderer {
         mask: null,
         maskKey: { version: -1, inverted: false, w: 0, h: 0, ax: 0, ay: 0 },
         gate: 0,
+        held: -1,
         laterDrawn: false,
       };
       this._views.set(node, v);
@@ -373,7 +387,7 @@ export class PixiRenderer {
     }
     const kids = node.children;
     for (let i = 0; i < kids.length; i++) this._sync(this._view(kids[i]!), visible);
-    if (v.orderVersion !== node.orderVersion) {
+    if (v.orderVersion !== node.orderVersion || v.held >= 0) {
       v.orderVersion = node.orderVersion;
       this._reorder(v);
     }
@@ -387,6 +401,7 @@ export class PixiRenderer {
         // What a hidden node lacks is no hole on the screen.
         this._holes.length = holes;
         this._gated++;
+        this._hidden.push(node);
       }
     }
   }
@@ -406,7 +421,29 @@ export class PixiRenderer {
       if (c.children[at] !== child.container) c.addChildAt(child.container, Math.min(at, c.children.length));
     }
     // Whatever is left past the live children belonged to nodes that moved away or are gone.
-    while (c.children.length > base + order.length) c.removeChildAt(c.children.length - 1);
+    const live = base + order.length;
+    if (c.children.length > live && v.node.holdLeaving && v.held < this._holdFor(order)) {
+      // They stay drawn as they were, over their successors still hidden for their pictures.
+      v.held = v.held < 0 ? 0 : v.held + this._dt;
+      return;
+    }
+    v.held = -1;
+    while (c.children.length > live) c.removeChildAt(c.children.length - 1);
+  }
+
+  /**
+   * How long children that left may stay on the screen: while their successors are hidden for
+   * their pictures, up to the hold's limit; none once those show. Before any successor has come
+   * (its code still on the way), only a moment: a frozen toy that ignores the finger for seconds
+   * would read as a hung game, where an empty stage reads as loading.
+   */
+  private _holdFor(children: readonly Node[]): number {
+    if (children.length === 0) return LEAVE_GRACE;
+    for (let i = 0; i < children.length; i++) {
+      const kid = this._views.get(children[i]!);
+      if (kid && kid.gate >= 0 && kid.node.active) return HOLD_LIMIT;
+    }
+    return 0;
   }
 
   /** The node's drawing and clip. */
@@ -530,7 +567,7 @@ export class PixiRenderer {
   private _sweep(): void {
     this._structureChanged = false;
     for (const v of this._views.values()) {
-      if (v.seen === this._pass) continue;
+      if (v.seen === this._pass || this._attached(v.container)) continue;
       this._views.delete(v.node);
       v.drawing?.destroy();
       if (v.mask) {
@@ -541,6 +578,28 @@ export class PixiRenderer {
       // rest are destroyed by their own entries of this loop.
       v.container.destroy({ children: false });
     }
+  }
+
+  /**
+   * Whether the node shows in the frame drawn last: its display objects are on the screen and at
+   * least one drawing under it (the node's own, a descendant's, or one of children that left but
+   * are still held) is visible.
+   */
+  shows(node: Node): boolean {
+    const v = this._views.get(node);
+    if (!v) return false;
+    for (let p: Container | null = v.container; p !== this._stage; p = p.parent)
+      if (!p?.visible) return false;
+    const draws = (c: Container): boolean =>
+      c.visible && (c.constructor !== Container || c.children.some(draws));
+    return draws(v.container);
+  }
+
+  /** Whether the container is still in the picture: a node that left, held there by its parent. */
+  private _attached(c: Container): boolean {
+    let p = c.parent;
+    while (p && p !== this._stage) p = p.parent;
+    return p === this._stage;
   }
 
   private _updateStats(show: boolean, dt: number): void {

@@ -48,6 +48,12 @@ export class Node {
    * touches without taking them).
    */
   swallowTouches = true;
+  /**
+   * When set, a child that leaves goes on showing, as it was last drawn, until the children that
+   * came after it show whole (or for a few seconds at most): a slot whose content is replaced,
+   * like the toy on the play box, never shows empty while the new content's pictures are drawn.
+   */
+  holdLeaving = false;
 
   /** Bumped whenever the child order or z-order changes; the renderer re-sorts on change. */
   orderVersion = 0;

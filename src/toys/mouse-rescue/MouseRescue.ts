@@ -121,7 +121,7 @@ export class Level1565 extends ToyLevel {
   clickSound: AudioClip | null = null;
   xiuClip: AudioClip | null = null;
   /** The mouse, then horizontal 2 and 3 cells, then vertical 2 and 3 cells. */
-  sfs: SpriteFrame[] = [];
+  sfs: readonly SpriteFrame[] = [];
   /** The sign under the board: one cheese per puzzle, its children in puzzle order. */
   progressNode: Node | null = null;
   /** Cheese pictures for a puzzle still to come, the one on the board, and one solved. */

@@ -1,6 +1,7 @@
 import { C, face, gloss, ink, LINE, THIN, vgrad } from "../../art/iconKit";
 import { frame, linear, softDisc } from "../../art/svg";
 import type { SpriteFrame } from "../../engine";
+import { drawOnce } from "../kit/drawOnce";
 
 /**
  * The mouse rescue's pictures: a wooden board of 8 x 8 cells whose outer ring is the wall, with a
@@ -103,6 +104,14 @@ export const boardFrame = frame(
  * runs `floorTop` below the picture's top.
  */
 export function backdropFrame(width: number, height: number, floorTop = height * 0.62): SpriteFrame {
+  return drawOnce(backdrops, `${width}x${height}@${Math.round(floorTop)}`, () =>
+    drawBackdrop(width, height, floorTop),
+  );
+}
+
+const backdrops = new Map<string, SpriteFrame>();
+
+function drawBackdrop(width: number, height: number, floorTop: number): SpriteFrame {
   const glow1 = softDisc("g1", width * 0.2, height * 0.25, 150, "#fff3c4", 60);
   const glow2 = softDisc("g2", width * 0.85, height * 0.55, 140, "#ffe1d6", 60);
   const tiles: string[] = [];
@@ -224,15 +233,18 @@ export const mouseFrame = frame(
 );
 
 /** The five block pictures in the order the toy's `sfs` list holds them. */
-export function blockFrames(): SpriteFrame[] {
-  return [
-    mouseFrame,
-    cheese(2 * CELL, CELL, "mouse_cheese_h2"),
-    plank(3 * CELL, CELL, "mouse_plank_h3"),
-    cheese(CELL, 2 * CELL, "mouse_cheese_v2"),
-    plank(CELL, 3 * CELL, "mouse_plank_v3"),
-  ];
+export function blockFrames(): readonly SpriteFrame[] {
+  return blocks;
 }
+
+/** Drawn once: the again button and later visits show the same pictures at once. */
+const blocks: readonly SpriteFrame[] = [
+  mouseFrame,
+  cheese(2 * CELL, CELL, "mouse_cheese_h2"),
+  plank(3 * CELL, CELL, "mouse_plank_h3"),
+  cheese(CELL, 2 * CELL, "mouse_cheese_v2"),
+  plank(CELL, 3 * CELL, "mouse_plank_v3"),
+];
 
 export const PLAQUE_W = 520;
 export const PLAQUE_H = 104;

@@ -141,6 +141,8 @@ export function buildPlayBox(): Node {
   pinTop(stage);
 
   const level = new Node("Node Level");
+  // The toy being replaced stays on the stage until the next one shows whole.
+  level.holdLeaving = true;
   root.addChild(level);
   box.nodeLevel = level;
 

@@ -257,7 +257,7 @@ export async function firstToyInteractive(): Promise<BenchResult & Omit<Run, "an
   }
 }
 
-export async function measureOnce(
+async function measureOnce(
   browser: Browser,
   url: string,
   verbose: boolean,

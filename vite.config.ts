@@ -18,6 +18,7 @@ const FIRST_SCREEN = [
   "src/toys/playbox/prefab.ts",
   "src/menu/menuPrefab.ts",
   "src/menu/menuItemPrefab.ts",
+  "resources/menuPictures.ts",
   "src/shell/debugPrefab.ts",
   "src/toys/putty/prefab.ts",
 ];
@@ -68,7 +69,8 @@ const PAGE_COLOUR = "#e9e5de";
 function installableApp(): Plugin[] {
   return VitePWA({
     registerType: "prompt",
-    injectRegister: "script",
+    // The game registers the worker itself, once its first screen is up (src/main.ts).
+    injectRegister: false,
     // The pattern below takes in public/'s icons already.
     includeManifestIcons: false,
     manifest: {

@@ -28,6 +28,8 @@ interface Marks {
   playBox?: number;
   putty?: number;
   lumpOnScreen?: number;
+  /** The first frame that showed the lump: what a player can first tap. */
+  lumpShown?: number;
   /** When each pointerdown reached the page. */
   taps: number[];
   /** The frame in which the sound counter moved, one entry per sound. */
@@ -68,6 +70,8 @@ const WATCHER = `(() => {
     }
     return n ? [x / n, y / n] : null;
   }
+  // Drawn in the last frame: a lump still held behind the loading screen cannot be seen, or tapped.
+  const shown = (p) => pieces.some((path) => p.nodeShown(path));
   // Client coordinates of a design point (origin bottom-left), through the canvas's box.
   function client(c) {
     const canvas = document.querySelector("canvas");
@@ -82,7 +86,7 @@ const WATCHER = `(() => {
     if (resume) return { kind: "resume", at: client(resume) };
     if (at(p, ${JSON.stringify(PAUSE)}) !== null) return null;
     const c = lump(p);
-    if (!c || c[0] <= 0 || c[0] >= ${DESIGN_WIDTH}) return null;
+    if (!c || c[0] <= 0 || c[0] >= ${DESIGN_WIDTH} || !shown(p)) return null;
     return { kind: "lump", at: client(c), sounds: m.sounds.length };
   }
   // Resolve in the first frame in which test(probe) gives something, or with null after ms:
@@ -120,6 +124,7 @@ const WATCHER = `(() => {
         const c = lump(p);
         if (c && c[0] > 0 && c[0] < ${DESIGN_WIDTH}) m.lumpOnScreen = now;
       }
+      if (m.lumpShown === undefined && shown(p)) m.lumpShown = now;
       const n = p.soundsStarted();
       while (sounds < n) { sounds++; m.sounds.push(now); }
       if (m.handled === undefined) {
@@ -163,6 +168,7 @@ async function marks(page: Page): Promise<Marks> {
       playBox: m.playBox,
       putty: m.putty,
       lumpOnScreen: m.lumpOnScreen,
+      lumpShown: m.lumpShown,
       handled: m.handled,
       drawnAfter: m.drawnAfter,
       pixels: m.pixels,
@@ -212,8 +218,9 @@ interface Run {
 
 /**
  * A player's first toy, in the browser on loopback: from navigation to the first frame drawn
- * after the putty's own tap handler took a tap sent as soon as the toy accepted input (a pause
- * panel, where the build has one, closed first as a player does). It includes the download and
+ * after the putty's own tap handler took a tap sent as soon as the toy accepted input and was on
+ * the screen (a pause panel, where the build has one, closed first as a player does; a lump still
+ * held behind the loading screen is not there to be tapped). It includes the download and
  * start of the code, the renderer's start, the loading scene, the main screen, the putty's chunk
  * and pictures, and that frame; the knife's swing that follows is designed game time and is not
  * part of it. The median of several runs in fresh contexts, with the spread printed beside it;
@@ -250,7 +257,12 @@ export async function firstToyInteractive(): Promise<BenchResult & Omit<Run, "an
   }
 }
 
-async function measureOnce(browser: Browser, url: string, verbose: boolean, trace: boolean): Promise<Run> {
+async function measureOnce(
+  browser: Browser,
+  url: string,
+  verbose: boolean,
+  trace: boolean,
+): Promise<Run> {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript({ content: WATCHER });
@@ -322,7 +334,8 @@ async function measureOnce(browser: Browser, url: string, verbose: boolean, trac
         ["pause panel shown", m.pauseShown],
         ["play box ready", m.playBox],
         ["putty ready", m.putty],
-        ["putty lump on screen", m.lumpOnScreen],
+        ["putty lump in place", m.lumpOnScreen],
+        ["putty lump shown", m.lumpShown],
         ["pause panel gone", m.pauseGone],
         ["putty tapped", m.taps[m.taps.length - 1]],
         ["tap handled", m.handled],

@@ -1,6 +1,16 @@
 import { JsonAsset, needsPhysics, type SceneLoader } from "../src/engine";
 import type { ResourceLoader } from "../src/engine/resources/Resources";
 
+/** A toy's menu picture, from the one chunk that holds them all. */
+const menuPicture =
+  (tool: string): ResourceLoader =>
+  () =>
+    import("./menuPictures").then((m) => {
+      const picture = m.menuPictures[tool];
+      if (!picture) throw new Error(`no menu picture of ${tool}`);
+      return { default: picture };
+    });
+
 /**
  * Every resource the game loads by path, each a lazily imported module so that it lands in a
  * chunk of its own and loading it is really asynchronous.
@@ -46,30 +56,30 @@ export const resourceIndex: Record<string, ResourceLoader> = {
   "velquin/audio/click": () => import("../src/shell/sounds/click"),
   "velquin/audio/strike": () => import("../src/shell/sounds/strike"),
   "velquin/audio/qiangzuzuang": () => import("../src/shell/sounds/qiangzuzuang"),
-  "velquin/texture/-1893": () => import("../src/toys/putty/menuPicture"),
-  "velquin/texture/-1223": () => import("../src/toys/bubble-wrap/menuPicture"),
-  "velquin/texture/-1584": () => import("../src/toys/painter/menuPicture"),
-  "velquin/texture/-1226": () => import("../src/toys/billiards/menuPicture"),
-  "velquin/texture/-1666": () => import("../src/toys/bow-and-arrow/menuPicture"),
-  "velquin/texture/-1128": () => import("../src/toys/magnet/menuPicture"),
-  "velquin/texture/-1124": () => import("../src/toys/hairdresser/menuPicture"),
-  "velquin/texture/-963": () => import("../src/toys/zipper/menuPicture"),
-  "velquin/texture/-1565": () => import("../src/toys/mouse-rescue/menuPicture"),
-  "velquin/texture/-1274": () => import("../src/toys/phone-screen/menuPicture"),
-  "velquin/texture/-1320": () => import("../src/toys/old-tv/menuPicture"),
-  "velquin/texture/-1319": () => import("../src/toys/fire-extinguisher/menuPicture"),
-  "velquin/texture/-1227": () => import("../src/toys/marble-blocks/menuPicture"),
-  "velquin/texture/-1304": () => import("../src/toys/bubble-machine/menuPicture"),
-  "velquin/texture/-1619": () => import("../src/toys/wood-chopping/menuPicture"),
-  "velquin/texture/-1228": () => import("../src/toys/tic-tac-toe/menuPictureRed"),
-  "velquin/texture/-966": () => import("../src/toys/tic-tac-toe/menuPictureBlue"),
-  "velquin/texture/-1121": () => import("../src/toys/steamed-bun/menuPicture"),
-  "velquin/texture/-1129": () => import("../src/toys/fried-egg/menuPicture"),
-  "velquin/texture/-1224": () => import("../src/toys/music-grid/menuPicture"),
-  "velquin/texture/-1303": () => import("../src/toys/gatling-gun/menuPicture"),
-  "velquin/texture/-1386": () => import("../src/toys/transformer/menuPicture"),
-  "velquin/texture/-1562": () => import("../src/toys/flush-toilet/menuPicture"),
-  "velquin/texture/-1670": () => import("../src/toys/landmine/menuPicture"),
+  "velquin/texture/-1893": menuPicture("-1893"),
+  "velquin/texture/-1223": menuPicture("-1223"),
+  "velquin/texture/-1584": menuPicture("-1584"),
+  "velquin/texture/-1226": menuPicture("-1226"),
+  "velquin/texture/-1666": menuPicture("-1666"),
+  "velquin/texture/-1128": menuPicture("-1128"),
+  "velquin/texture/-1124": menuPicture("-1124"),
+  "velquin/texture/-963": menuPicture("-963"),
+  "velquin/texture/-1565": menuPicture("-1565"),
+  "velquin/texture/-1274": menuPicture("-1274"),
+  "velquin/texture/-1320": menuPicture("-1320"),
+  "velquin/texture/-1319": menuPicture("-1319"),
+  "velquin/texture/-1227": menuPicture("-1227"),
+  "velquin/texture/-1304": menuPicture("-1304"),
+  "velquin/texture/-1619": menuPicture("-1619"),
+  "velquin/texture/-1228": menuPicture("-1228"),
+  "velquin/texture/-966": menuPicture("-966"),
+  "velquin/texture/-1121": menuPicture("-1121"),
+  "velquin/texture/-1129": menuPicture("-1129"),
+  "velquin/texture/-1224": menuPicture("-1224"),
+  "velquin/texture/-1303": menuPicture("-1303"),
+  "velquin/texture/-1386": menuPicture("-1386"),
+  "velquin/texture/-1562": menuPicture("-1562"),
+  "velquin/texture/-1670": menuPicture("-1670"),
   "TMSDK/TMSDK_hotWindowView": () =>
     import("../src/crosspromo/prefabs").then((m) => ({ default: m.hotWindowView })),
   "TMSDK/TMSDK_iconNode": () => import("../src/crosspromo/prefabs").then((m) => ({ default: m.iconNode })),

@@ -1,9 +1,32 @@
-import { director, error, loadPhysicsWith, physicsReady, setTimeout, TEST_HOOKS } from "./engine";
+import { director, error, loadPhysicsWith, physicsReady, setTimeout, TEST_HOOKS, warn } from "./engine";
 import { BrowserHost } from "./engine/browser/BrowserHost";
 import { bootGame } from "./shell/boot";
 import { installTestProbe } from "./testProbe";
 
 export type { ToyboxProbe } from "./testProbe";
+
+/** Milliseconds after the start at which the offline copy is fetched if no touch came first. */
+const OFFLINE_COPY_AFTER_MS = 5000;
+
+/**
+ * The worker that keeps the build for play without a network fetches all of it, a hundred
+ * files, when it is registered. Registered as the page loaded, that ran beside the first screen's
+ * own downloads and start; it comes a second after the player's first touch instead (or a few
+ * seconds in), when the first screen is up.
+ */
+function keepOfflineCopyLater(): void {
+  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  let asked = false;
+  const register = () => {
+    if (asked) return;
+    asked = true;
+    navigator.serviceWorker
+      .register("./sw.js", { scope: "./" })
+      .catch((e: unknown) => warn("[main] the offline copy could not be set up:", e));
+  };
+  addEventListener("pointerup", () => setTimeout(register, 1000), { once: true });
+  setTimeout(register, OFFLINE_COPY_AFTER_MS);
+}
 
 async function main(): Promise<void> {
   const box2d = () => import("./engine/browser/box2dPage").then((m) => m.loadBox2DForPage());
@@ -18,6 +41,7 @@ async function main(): Promise<void> {
   bootGame();
   director.start();
   host.start();
+  keepOfflineCopyLater();
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   type Prefab,
   resources,
   Sprite,
+  view,
 } from "./engine";
 import type { BrowserHost } from "./engine/browser/BrowserHost";
 import { queryNode } from "./engine/headless/query";
@@ -32,6 +33,11 @@ export interface ToyboxProbe {
    * scene or not active. Paths as the simulator's: `*`, `**` and `name[k]` segments.
    */
   nodeCenter(path: string): [number, number] | null;
+  /**
+   * Whether the node at a path was part of the frame drawn last (not held back behind the last
+   * scene's picture, nor hidden while its pictures are drawn).
+   */
+  nodeShown(path: string): boolean;
   /** A node's box in design units [x, y, width, height] (origin bottom-left), or null as for nodeCenter. */
   nodeBox(path: string): [number, number, number, number] | null;
   /** Whether the sprite on the node at a path has its picture and that picture is drawn. */
@@ -75,12 +81,16 @@ export interface ToyboxProbe {
   watched(): WatchedFrame[];
 }
 
-/** What a watch noted of one frame drawn: a box and a label text for each path watched. */
+/**
+ * What a watch noted of one frame drawn: a box and a label text for each path watched, and the
+ * sprites under it that the frame showed on the screen without their pictures.
+ */
 export interface WatchedFrame {
   boxes: ([number, number, number, number] | null)[];
   texts: (string | null)[];
   /** Whether something under the node was on the screen (the renderer showed one of its drawings). */
   shown: boolean[];
+  bare: string[][];
 }
 
 /** Make a value reachable by name from the global scope, where the browser tests read it. */
@@ -123,6 +133,31 @@ function labelText(path: string): string | null {
 }
 
 /**
+ * Paths of the sprites under the node at `path` that the frame drawn last showed on the screen
+ * with no picture drawn: no frame at all, or one still on its way. Read from what the renderer
+ * put on the screen, not from what it meant to, so a sprite it let through unawares is caught.
+ */
+function bareSprites(host: BrowserHost, path: string): string[] {
+  const scene = director.getScene();
+  const root = scene ? queryNode(scene, path) : null;
+  const bare: string[] = [];
+  const { width, height } = view.visibleSize;
+  const visit = (node: Node) => {
+    if (!node.active) return;
+    const sprite = node.getComponent(Sprite);
+    if (sprite?.enabledInHierarchy && node.width > 0 && node.height > 0 && host.renderer.inPicture(node)) {
+      const r = node.getWorldRect();
+      const onScreen = r.x + r.width > 0 && r.x < width && r.y + r.height > 0 && r.y < height;
+      const frame = sprite.spriteFrame;
+      if (onScreen && !(frame && host.renderer.textures.drawn(frame))) bare.push(pathOf(node));
+    }
+    for (const child of node.children) visit(child);
+  };
+  if (root) visit(root);
+  return bare;
+}
+
+/**
  * The probe of the browser tests, built only into the pages they serve. Installed before the game
  * boots, so it hears the loading line from its first text.
  */
@@ -156,6 +191,7 @@ export function installTestProbe(host: BrowserHost): void {
           const node = find(path);
           return node !== null && host.renderer.shows(node);
         }),
+        bare: watching.map((path) => bareSprites(host, path)),
       });
     };
   ToyLevel.onPlayerInput = () => {
@@ -174,6 +210,11 @@ export function installTestProbe(host: BrowserHost): void {
       return [c.x, c.y];
     },
     nodeBox,
+    nodeShown: (path) => {
+      const scene = director.getScene();
+      const node = scene ? queryNode(scene, path) : null;
+      return node !== null && host.renderer.inPicture(node);
+    },
     pictureDrawn: (path) => {
       const scene = director.getScene();
       const frame = (scene ? queryNode(scene, path) : null)?.getComponent(Sprite)?.spriteFrame;

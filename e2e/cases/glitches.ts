@@ -10,6 +10,7 @@ import { checkNoErrors, nodeCenter, openToy, tap, toyPage, toyPath, waitFor } fr
 
 const LEVEL = "Canvas/Node Container/Node PlayBox/Node Level";
 const MENU = "Canvas/Node Container/Node Menu";
+const FIRST_CELL_PICTURE = `${MENU}/Node Panel/ScrollView MenuList/Node Content/Node Top/Node MenuItem/Sprite Item`;
 const LOGO = "Canvas/Sprite Logo";
 const STATUS = "Canvas/Label Loading";
 /** The fill as drawn: the bar, and under it the lead that shows the steps done. */
@@ -56,28 +57,49 @@ export const cases: Case[] = [
   {
     name: "glitches: from the loading screen the game goes straight to a whole main screen with its first toy",
     async run(bench) {
-      const gp = await bench.page("glitch-start", PHONE);
+      // The menu's pictures come late, as on a slow network: until they are drawn the screen
+      // shows the loading scene, never cells without them.
+      const gp = await bench.page("glitch-start", { ...PHONE, hold: /\/menuPictures-[^/]*\.js$/ });
       await gp.page.waitForFunction(() => "__toybox" in window, null, { timeout: 30_000, polling: 10 });
       await gp.probe("watch", [LOGO, `${LEVEL}/orvex_level-1893`, MENU, STATUS, BAR]);
       await gp.waitForScene("Game", 60_000);
       await waitFor(
         gp,
-        "the first toy with its pictures",
+        "the first toy and the menu",
         async () =>
           (await gp.probe("nodeCenter", `${LEVEL}/orvex_level-1893`)) !== null &&
+          (await gp.probe("nodeCenter", MENU)) !== null,
+      );
+      await gp.frames(10);
+      gp.release();
+      await waitFor(
+        gp,
+        "the first toy and the menu's cells with their pictures",
+        async () =>
+          (await gp.probe("nodeCenter", `${LEVEL}/orvex_level-1893`)) !== null &&
+          (await gp.probe("pictureDrawn", FIRST_CELL_PICTURE)) &&
           (await gp.probe("picturesPending")) === 0,
       );
       await gp.frames(20);
       const rows = await gp.probe("watched");
       await gp.probe("watch", []);
-      check(
-        rows.length > 20,
-        `only ${rows.length} frames were watched (${await gp.probe("framesHeld")} held)`,
-      );
+      const held = await gp.probe("framesHeld");
+      if (process.env.E2E_FIGURES) console.log(`  ${rows.length} frames watched, ${held} held`);
+      check(rows.length > 20, `only ${rows.length} frames were watched (${held} held)`);
       const half = rows.findIndex((r) => !r.boxes[0] && !(r.boxes[1] && r.boxes[2]));
       check(
         half < 0,
         `frame ${half} of ${rows.length} showed neither the loading screen nor the whole main screen`,
+      );
+      // Whatever part of the main screen shows, shows whole: no menu cell without its tool's
+      // picture, no toy sprite without its own.
+      const bare = rows.findIndex((r) => r.bare[1]!.length + r.bare[2]!.length > 0);
+      check(
+        bare < 0,
+        `frame ${bare} of ${rows.length} showed sprites without their pictures: ${rows[bare]?.bare
+          .flat()
+          .slice(0, 4)
+          .join(", ")}`,
       );
       // While the status line counts the loads, the bar shows as much: at 3/3 it is past half.
       for (const [i, r] of rows.entries()) {

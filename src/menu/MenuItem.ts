@@ -4,9 +4,8 @@ import {
   hexColor,
   type Label,
   type Node,
-  resources,
   type Sprite,
-  SpriteFrame,
+  type SpriteFrame,
 } from "../engine";
 import { RewardCode } from "../platform/adapter";
 import { platform } from "../platform/Platform";
@@ -70,11 +69,8 @@ export class MenuItem extends Component {
 
   init(data: ToolEntry): void {
     this._data = data;
-    resources.load(`${TEXTURE_DIR}${data.tool}`, (err, asset) => {
-      // A picture that is missing leaves the card empty; the name and the marks still tell the tool.
-      if (err || !(asset instanceof SpriteFrame) || !this.isValid || !this.spriteTool?.isValid) return;
-      this.spriteTool.spriteFrame = asset;
-    });
+    // A picture that fails to load leaves the card empty; the name and the marks still tell the tool.
+    this.spriteTool?.loadFrame(`${TEXTURE_DIR}${data.tool}`);
     if (this.labelName) this.labelName.string = data.name;
     this.refreshUnlockStatus();
   }

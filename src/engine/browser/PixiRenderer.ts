@@ -41,7 +41,7 @@ import {
 } from "./drawing";
 import type { StageTransform } from "./frame";
 import type { Surface } from "./Surface";
-import { canvasTexture, type PictureReader, SvgTextures } from "./SvgTextures";
+import { canvasTexture, DRAW_BUDGET_MS, type PictureReader, SvgTextures } from "./SvgTextures";
 import { startRenderer } from "./startRenderer";
 
 const DEG = Math.PI / 180;
@@ -56,6 +56,15 @@ export const CLEAR_COLOR = "#efe7f4";
 const GATE_LIMIT = 2;
 /** Longest the screen keeps the last scene's picture while the next one is being put together. */
 const HOLD_LIMIT = 3;
+/**
+ * Milliseconds of a frame that new pictures may take while a scene that is all there waits only
+ * for them: nothing moves on the screen then, so the frames need not stay smooth, and the sooner
+ * the pictures are drawn the sooner the scene shows. Well under the longest step the game clock
+ * takes in one frame, so the scene's own motion (a toy sliding in) keeps to the wall clock. While
+ * the scene is still being put together the frames stay short, since each step of that (a load
+ * answered, a prefab built) waits for the next frame.
+ */
+const HELD_DRAW_BUDGET_MS = 50;
 /** Seconds a slot whose child left keeps its picture while nothing has come to replace it. */
 const LEAVE_GRACE = 0.3;
 
@@ -144,6 +153,8 @@ export class PixiRenderer {
   /** The scene whose picture is on the screen, and how long its successor has been held. */
   private _shown: Node | null = null;
   private _heldFor = 0;
+  /** Whether the frame before was held for its pictures alone: this one's need not share it. */
+  private _heldForPictures = false;
   /** Frames drawn with a sprite missing its picture: the browser tests want none. */
   framesWithHoles = 0;
 
@@ -230,7 +241,8 @@ export class PixiRenderer {
     this._holes.length = 0;
     this._gated = 0;
     this._hidden.length = 0;
-    this.textures.drawDecoded();
+    this.textures.drawDecoded(this._heldForPictures ? HELD_DRAW_BUDGET_MS : DRAW_BUDGET_MS);
+    this._heldForPictures = false;
 
     if (!scene) {
       if (this._root) this._detachRoot();
@@ -246,12 +258,27 @@ export class PixiRenderer {
     if (scene && this._holding(scene, dt)) {
       // Nothing drawn: the screen keeps the last scene's picture.
       this.framesHeld++;
+      this._heldForPictures = !(scene instanceof Scene && scene.holdPicture);
       return;
     }
     if (this._holes.length > 0) this.framesWithHoles++;
     this._updateStats(showStats, dt);
     this.renderer.render(this._stage);
     this.onDrawn?.();
+  }
+
+  /**
+   * Whether the node was part of the frame drawn last: it and every node above it showing, drawn
+   * or not (unlike `shows`, a sprite with nothing to draw counts).
+   */
+  inPicture(node: Node): boolean {
+    const v = this._views.get(node);
+    if (!v || v.seen !== this._pass) return false;
+    for (let c: Container | null = v.container; c; c = c.parent) {
+      if (!c.visible) return false;
+      if (c === this._stage) return true;
+    }
+    return false;
   }
 
   /** Whether a scene that has not shown yet is still being put together behind the last one's picture. */
@@ -681,7 +708,10 @@ class SpriteDrawing implements Drawing {
       frame && (this.textures.known(frame) || nearScreen(node, ahead))
         ? this.textures.get(frame, density)
         : null;
-    const waiting = frame !== null && texture === null && this.textures.waiting(frame);
+    // A picture still loading by path is as missing as one still being drawn.
+    const waiting =
+      (frame !== null && texture === null && this.textures.waiting(frame)) ||
+      (this.comp.awaitingFrame && nearScreen(node, ahead));
     this.awaits = waiting ? Awaits.GAP : Awaits.NOTHING;
     const old = this._sprite.texture;
     if (

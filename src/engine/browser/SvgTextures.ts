@@ -51,7 +51,7 @@ function bitmapPicture(bitmap: unknown): ReadPicture {
 /** No side longer than this: a full-screen backdrop would otherwise take 15 MB of video memory. */
 const MAX_RASTER_SIDE = 2048;
 /** Milliseconds of a frame that reading and drawing new pictures may take. */
-const DRAW_BUDGET_MS = 6;
+export const DRAW_BUDGET_MS = 6;
 /**
  * A picture bigger than this goes to the GPU a strip of about this size at a time: a whole
  * backdrop (7 MB on a tall phone) in one upload held up its frame by tens of milliseconds.
@@ -177,6 +177,7 @@ export class SvgTextures {
   /** Milliseconds of this frame's budget spent, and the pictures read or drawn in it. */
   private _spent = 0;
   private _done = 0;
+  private _budget = DRAW_BUDGET_MS;
   /** Puts a texture on the GPU now; null where the renderer draws from the canvas itself. */
   private readonly _upload: ((texture: Texture) => void) | null = null;
   /** Whether big pictures may go up in strips (WebGL 2 in a page). */
@@ -217,14 +218,15 @@ export class SvgTextures {
 
   /**
    * A new frame: draw decoded pictures, oldest first, until this frame's share of main-thread
-   * time is spent, and read new ones from their SVG with what is left (at least one picture a
-   * frame is read or drawn): a toy arriving with twenty pictures then costs a few smooth frames
-   * instead of one long one.
+   * time (`budget` ms) is spent, and read new ones from their SVG with what is left (at least one
+   * picture a frame is read or drawn): a toy arriving with twenty pictures then costs a few
+   * smooth frames instead of one long one.
    */
-  drawDecoded(): void {
+  drawDecoded(budget = DRAW_BUDGET_MS): void {
     this._spent = 0;
     this._done = 0;
-    while (this._decoded.length > 0 && (this._done === 0 || this._spent < DRAW_BUDGET_MS)) {
+    this._budget = budget;
+    while (this._decoded.length > 0 && (this._done === 0 || this._spent < budget)) {
       const start = nowMs();
       this._decoded.shift()!();
       this._spent += nowMs() - start;
@@ -244,7 +246,7 @@ export class SvgTextures {
     if (this._reading || this._toRead.length === 0) return;
     this._reading = true;
     const next = () => {
-      if (this._toRead.length === 0 || (this._done > 0 && this._spent >= DRAW_BUDGET_MS)) {
+      if (this._toRead.length === 0 || (this._done > 0 && this._spent >= this._budget)) {
         this._reading = false;
         return;
       }

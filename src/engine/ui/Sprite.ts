@@ -1,4 +1,6 @@
-import type { SpriteFrame } from "../resources/assets";
+import { warn } from "../core/log";
+import { SpriteFrame } from "../resources/assets";
+import { resources } from "../resources/Resources";
 import { RenderComponent } from "./RenderComponent";
 
 export enum SpriteType {
@@ -20,6 +22,13 @@ export enum SizeMode {
   RAW = 2,
 }
 
+/**
+ * The picture load by path each sprite waits for, by the number of the load. Kept off the sprite
+ * itself, so that a clone of one does not wait for a load that will never answer it.
+ */
+const awaitedLoads = new WeakMap<Sprite, number>();
+let lastLoad = 0;
+
 /** Draws a picture over the node's content rectangle, tinted by the node colour. */
 export class Sprite extends RenderComponent {
   static override className = "Sprite";
@@ -31,10 +40,40 @@ export class Sprite extends RenderComponent {
   private _fillRange = 1;
   sizeMode = SizeMode.RAW;
 
+  /**
+   * Whether a picture asked for by path (`loadFrame`) is still on its way. The renderer counts
+   * such a sprite as one whose picture is still to come, so a node that comes into the scene
+   * with it stays hidden until it shows whole, as it does for a frame set but not yet drawn.
+   */
+  get awaitingFrame(): boolean {
+    return awaitedLoads.has(this);
+  }
+
+  /**
+   * Show the picture at a resource path once it has loaded. A frame set meanwhile, or a later
+   * load, wins over this one. A load that fails is logged, and the sprite keeps what it showed:
+   * nothing waits for it any more.
+   */
+  loadFrame(path: string): void {
+    const load = ++lastLoad;
+    awaitedLoads.set(this, load);
+    resources.load(path, (err, asset) => {
+      if (awaitedLoads.get(this) !== load) return;
+      awaitedLoads.delete(this);
+      if (err || !(asset instanceof SpriteFrame)) {
+        warn(`[resources] picture "${path}" could not be loaded:`, err?.message ?? "not a picture");
+        return;
+      }
+      if (this.isValid) this.spriteFrame = asset;
+    });
+  }
+
   get spriteFrame(): SpriteFrame | null {
     return this._frame;
   }
   set spriteFrame(f: SpriteFrame | null) {
+    // A frame set by hand ends the wait for one asked for by path.
+    awaitedLoads.delete(this);
     if (f === this._frame) return;
     this._frame = f;
     if (f && this.sizeMode === SizeMode.RAW && this.node) this.node.setContentSize(f.width, f.height);

@@ -257,12 +257,7 @@ export async function firstToyInteractive(): Promise<BenchResult & Omit<Run, "an
   }
 }
 
-async function measureOnce(
-  browser: Browser,
-  url: string,
-  verbose: boolean,
-  trace: boolean,
-): Promise<Run> {
+async function measureOnce(browser: Browser, url: string, verbose: boolean, trace: boolean): Promise<Run> {
   const context = await phoneContext(browser);
   try {
     await context.addInitScript({ content: WATCHER });

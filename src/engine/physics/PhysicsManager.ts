@@ -32,6 +32,12 @@ export interface PhysicsTuning {
   aabbMargin: number;
   /** How many steps of its last movement a moving body's box reaches ahead. */
   aabbLookAhead: number;
+  /**
+   * Moving bodies are swept against static ones within the step, so none passes through a wall.
+   * Costly where many bodies press on walls at once; a scene that keeps its bodies in by itself
+   * may switch it off.
+   */
+  continuous: boolean;
 }
 
 /** Box2D's own broad-phase defaults (0.1 m margin; planck looks ahead 2 steps). */
@@ -40,6 +46,7 @@ const DEFAULT_TUNING: PhysicsTuning = {
   positionIterations: 10,
   aabbMargin: 0.1 * PTM_RATIO,
   aabbLookAhead: 2,
+  continuous: true,
 };
 
 const NO_COUNTS: NativeCounts = { worlds: 0, bodies: 0, fixtures: 0 };
@@ -89,6 +96,7 @@ class PhysicsManager implements FrameSystem, ContactSink {
   private _backend: PhysicsBackendName | null = null;
   private _aabbMargin = DEFAULT_TUNING.aabbMargin;
   private _aabbLookAhead = DEFAULT_TUNING.aabbLookAhead;
+  private _continuous = DEFAULT_TUNING.continuous;
   private _gravity = new Vec2(0, DEFAULT_GRAVITY_Y);
   private _accumulator = 0;
   private _bodies: RigidBody[] = [];
@@ -118,12 +126,14 @@ class PhysicsManager implements FrameSystem, ContactSink {
       positionIterations: this.positionIterations,
       aabbMargin: this._aabbMargin,
       aabbLookAhead: this._aabbLookAhead,
+      continuous: this._continuous,
     };
     if (t.velocityIterations !== undefined) this.velocityIterations = t.velocityIterations;
     if (t.positionIterations !== undefined) this.positionIterations = t.positionIterations;
     if (t.aabbMargin !== undefined) this._aabbMargin = t.aabbMargin;
     if (t.aabbLookAhead !== undefined) this._aabbLookAhead = t.aabbLookAhead;
-    this._world?.setBroadPhase(this._aabbMargin / PTM_RATIO, this._aabbLookAhead);
+    if (t.continuous !== undefined) this._continuous = t.continuous;
+    this._applyTuning();
     return was;
   }
 
@@ -228,12 +238,17 @@ class PhysicsManager implements FrameSystem, ContactSink {
     }
     const g = this._gravity;
     const world = backend.createWorld(g.x / PTM_RATIO, g.y / PTM_RATIO);
-    world.setBroadPhase(this._aabbMargin / PTM_RATIO, this._aabbLookAhead);
     this._backend = backend.name;
     this._listening = false;
     this._world = world;
+    this._applyTuning();
     this._accumulator = 0;
     for (const b of this._bodies) this._spawn(world, b);
+  }
+
+  private _applyTuning(): void {
+    this._world?.setBroadPhase(this._aabbMargin / PTM_RATIO, this._aabbLookAhead);
+    this._world?.setContinuous(this._continuous);
   }
 
   private _spawn(world: BackendWorld, rb: RigidBody): void {

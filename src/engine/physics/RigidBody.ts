@@ -311,8 +311,10 @@ export class RigidBody extends Component {
     ) {
       b.setTransform(w.tx / PTM_RATIO, w.ty / PTM_RATIO, w.angle * DEG_TO_RAD);
       if (this._type !== RigidBodyType.STATIC) b.setAwake(true);
-      // Whatever rested on it may have to fall now: a moved floor does not wake its sleepers itself.
-      b.wakeTouching();
+      // Whatever rested on it may have to fall now. The engine wakes both sides of a touch that
+      // ends, but only where one of them is awake: a moved floor does not wake its sleepers. A
+      // dynamic body is awake now, and looking through its contacts costs a call for each.
+      if (this._type !== RigidBodyType.DYNAMIC) b.wakeTouching();
       this.#x = w.tx;
       this.#y = w.ty;
       this.#angle = w.angle;

@@ -250,6 +250,10 @@ export function box2dBackend(B: Box2DModule): PhysicsBackend {
       // Built into the compiled engine.
     }
 
+    setContinuous(flag: boolean): void {
+      this.w.SetContinuousPhysics(flag);
+    }
+
     step(dt: number, velocityIterations: number, positionIterations: number): void {
       this.w.Step(dt, velocityIterations, positionIterations);
     }

@@ -9,6 +9,7 @@ import { type ContactCallbacks, PhysicsContact, type PhysicsImpulse } from "./Ph
 import { PTM_RATIO } from "./ptm";
 import type { RigidBody } from "./RigidBody";
 import { installedBackend, physicsReady } from "./ready";
+import { identityTransform, type WorldTransform, worldTransform } from "./worldTransform";
 
 /** Design units per second², about 10 m/s² downward. */
 const DEFAULT_GRAVITY_Y = -320;
@@ -106,6 +107,9 @@ class PhysicsManager implements FrameSystem, ContactSink {
   private _events: ContactEvent[] = [];
   private _delivering = false;
   private _listening = false;
+  /** Parents' world transforms during the sync before a step, and the records they are kept in. */
+  private _parents = new Map<Node | null, WorldTransform>();
+  private _transforms: WorldTransform[] = [];
 
   /**
    * The world steps while true; the first switch-on creates it with every enabled body (or, while
@@ -215,11 +219,13 @@ class PhysicsManager implements FrameSystem, ContactSink {
   private _step(world: BackendWorld): void {
     const bodies = this._bodies;
     let listening = this._contacts.size > 0;
+    this._parents.clear();
     for (let i = 0; i < bodies.length; i++) {
       const b = bodies[i]!;
-      if (b.__syncToBody()) this._rebuild(b);
+      if (b.__syncToBody(this._parentTransform(b.node.parent))) this._rebuild(b);
       if (b.enabledContactListener) listening = true;
     }
+    this._parents.clear();
     if (listening !== this._listening) {
       this._listening = listening;
       world.listen(listening ? this : null);
@@ -227,6 +233,20 @@ class PhysicsManager implements FrameSystem, ContactSink {
     world.step(STEP, this.velocityIterations, this.positionIterations);
     for (let i = 0; i < bodies.length; i++) bodies[i]!.__syncToNode();
     this._deliver();
+  }
+
+  /**
+   * The world transform of a body's parent, worked out once a step for all its bodies: the
+   * magnet's 150 balls share one parent eight levels below the scene.
+   */
+  private _parentTransform(parent: Node | null): WorldTransform {
+    let t = this._parents.get(parent);
+    if (!t) {
+      t = this._transforms[this._parents.size] ??= identityTransform();
+      worldTransform(parent, t);
+      this._parents.set(parent, t);
+    }
+    return t;
   }
 
   private _createWorld(): void {

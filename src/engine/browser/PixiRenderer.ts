@@ -342,7 +342,10 @@ export class PixiRenderer {
     v.seen = this._pass;
     const visible = showing && node.active;
     const last = v.last;
-    if (last.visible !== node.active) c.visible = last.visible = node.active;
+    if (last.visible !== node.active) {
+      last.visible = node.active;
+      c.visible = node.active;
+    }
     const missing = this._missing;
     const holes = this._holes.length;
     const waits = v.gate >= 0;
@@ -354,13 +357,19 @@ export class PixiRenderer {
         last.x = x;
         last.y = y;
       }
-      if (angle !== last.angle) c.rotation = -(last.angle = angle) * DEG;
+      if (angle !== last.angle) {
+        last.angle = angle;
+        c.rotation = -angle * DEG;
+      }
       if (scaleX !== last.sx || scaleY !== last.sy) {
         c.scale.set(scaleX, scaleY);
         last.sx = scaleX;
         last.sy = scaleY;
       }
-      if (opacity !== last.opacity) c.alpha = (last.opacity = opacity) / 255;
+      if (opacity !== last.opacity) {
+        last.opacity = opacity;
+        c.alpha = opacity / 255;
+      }
       this._syncOwn(v);
     }
     const kids = node.children;
@@ -375,7 +384,8 @@ export class PixiRenderer {
         v.gate = -1;
       } else {
         v.gate += this._dt;
-        c.visible = last.visible = false;
+        last.visible = false;
+        c.visible = false;
         // What a hidden node lacks is no hole on the screen.
         this._holes.length = holes;
         this._gated++;

@@ -72,6 +72,7 @@ const MAGNET = {
     positionIterations: 3,
     aabbMargin: 0.64,
     aabbLookAhead: 0.5,
+    continuous: false,
   } satisfies PhysicsTuning,
 };
 
@@ -79,6 +80,7 @@ function magnetSwarm(world: BackendWorld): () => void {
   const m = MAGNET;
   const s = m.step;
   world.setBroadPhase(s.aabbMargin / PTM_RATIO, s.aabbLookAhead);
+  world.setContinuous(s.continuous);
   const box = (x: number, y: number, hw: number, hh: number) => {
     const b = world.createBody(still(x, y, 0), NO_OWNER);
     b.createPolygon(

@@ -213,6 +213,7 @@ describe("magnet: leaving", HEAVY, () => {
       positionIterations: 10,
       aabbMargin: 3.2,
       aabbLookAhead: 2,
+      continuous: true,
     });
     expect(scheduler.count).toBeLessThanOrEqual(timers);
     expect(m.g.engine.errors).toEqual([]);

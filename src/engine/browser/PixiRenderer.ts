@@ -97,6 +97,11 @@ interface NodeView {
   container: Container;
   /** Render pass in which the node was last found in the scene. */
   seen: number;
+  /**
+   * What the container was last given, so that a node that did not move costs comparisons
+   * rather than calls into PixiJS; NaN before the first sync.
+   */
+  last: { visible: boolean; x: number; y: number; angle: number; sx: number; sy: number; opacity: number };
   orderVersion: number;
   drawComp: Component | null;
   drawing: Drawing | null;
@@ -346,6 +351,7 @@ export class PixiRenderer {
         node,
         container,
         seen: 0,
+        last: { visible: true, x: NaN, y: NaN, angle: NaN, sx: NaN, sy: NaN, opacity: NaN },
         orderVersion: -1,
         drawComp: null,
         drawing: null,
@@ -373,16 +379,35 @@ export class PixiRenderer {
     const c = v.container;
     v.seen = this._pass;
     const visible = showing && node.active;
-    c.visible = node.active;
+    const last = v.last;
+    if (last.visible !== node.active) {
+      last.visible = node.active;
+      c.visible = node.active;
+    }
     const missing = this._missing;
     const holes = this._holes.length;
     const waits = v.gate >= 0;
     if (waits) this._waiting++;
     if (visible) {
-      c.position.set(node.x, -node.y);
-      c.rotation = -node.angle * DEG;
-      c.scale.set(node.scaleX, node.scaleY);
-      c.alpha = node.opacity / 255;
+      const { x, y, angle, scaleX, scaleY, opacity } = node;
+      if (x !== last.x || y !== last.y) {
+        c.position.set(x, -y);
+        last.x = x;
+        last.y = y;
+      }
+      if (angle !== last.angle) {
+        last.angle = angle;
+        c.rotation = -angle * DEG;
+      }
+      if (scaleX !== last.sx || scaleY !== last.sy) {
+        c.scale.set(scaleX, scaleY);
+        last.sx = scaleX;
+        last.sy = scaleY;
+      }
+      if (opacity !== last.opacity) {
+        last.opacity = opacity;
+        c.alpha = opacity / 255;
+      }
       this._syncOwn(v);
     }
     const kids = node.children;
@@ -397,6 +422,7 @@ export class PixiRenderer {
         v.gate = -1;
       } else {
         v.gate += this._dt;
+        last.visible = false;
         c.visible = false;
         // What a hidden node lacks is no hole on the screen.
         this._holes.length = holes;
@@ -674,8 +700,10 @@ function sameColor(a: Color, b: Color): boolean {
 
 /** The node colour tints a sprite or a shape: a cheap uniform, never a rebuild. */
 function applyTint(root: Container, c: Color): void {
-  root.tint = rgbNumber(c);
-  root.alpha = c.a / 255;
+  const tint = rgbNumber(c);
+  const alpha = c.a / 255;
+  if (root.tint !== tint) root.tint = tint;
+  if (root.alpha !== alpha) root.alpha = alpha;
 }
 
 class SpriteDrawing implements Drawing {

@@ -9,6 +9,7 @@ import { type ContactCallbacks, PhysicsContact, type PhysicsImpulse } from "./Ph
 import { PTM_RATIO } from "./ptm";
 import type { RigidBody } from "./RigidBody";
 import { installedBackend, physicsReady } from "./ready";
+import { identityTransform, type WorldTransform, worldTransform } from "./worldTransform";
 
 /** Design units per second², about 10 m/s² downward. */
 const DEFAULT_GRAVITY_Y = -320;
@@ -32,6 +33,12 @@ export interface PhysicsTuning {
   aabbMargin: number;
   /** How many steps of its last movement a moving body's box reaches ahead. */
   aabbLookAhead: number;
+  /**
+   * Moving bodies are swept against static ones within the step, so none passes through a wall.
+   * Costly where many bodies press on walls at once; a scene that keeps its bodies in by itself
+   * may switch it off.
+   */
+  continuous: boolean;
 }
 
 /** Box2D's own broad-phase defaults (0.1 m margin; planck looks ahead 2 steps). */
@@ -40,6 +47,7 @@ const DEFAULT_TUNING: PhysicsTuning = {
   positionIterations: 10,
   aabbMargin: 0.1 * PTM_RATIO,
   aabbLookAhead: 2,
+  continuous: true,
 };
 
 const NO_COUNTS: NativeCounts = { worlds: 0, bodies: 0, fixtures: 0 };
@@ -89,6 +97,7 @@ class PhysicsManager implements FrameSystem, ContactSink {
   private _backend: PhysicsBackendName | null = null;
   private _aabbMargin = DEFAULT_TUNING.aabbMargin;
   private _aabbLookAhead = DEFAULT_TUNING.aabbLookAhead;
+  private _continuous = DEFAULT_TUNING.continuous;
   private _gravity = new Vec2(0, DEFAULT_GRAVITY_Y);
   private _accumulator = 0;
   private _bodies: RigidBody[] = [];
@@ -98,6 +107,9 @@ class PhysicsManager implements FrameSystem, ContactSink {
   private _events: ContactEvent[] = [];
   private _delivering = false;
   private _listening = false;
+  /** Parents' world transforms during the sync before a step, and the records they are kept in. */
+  private _parents = new Map<Node | null, WorldTransform>();
+  private _transforms: WorldTransform[] = [];
 
   /**
    * The world steps while true; the first switch-on creates it with every enabled body (or, while
@@ -118,12 +130,14 @@ class PhysicsManager implements FrameSystem, ContactSink {
       positionIterations: this.positionIterations,
       aabbMargin: this._aabbMargin,
       aabbLookAhead: this._aabbLookAhead,
+      continuous: this._continuous,
     };
     if (t.velocityIterations !== undefined) this.velocityIterations = t.velocityIterations;
     if (t.positionIterations !== undefined) this.positionIterations = t.positionIterations;
     if (t.aabbMargin !== undefined) this._aabbMargin = t.aabbMargin;
     if (t.aabbLookAhead !== undefined) this._aabbLookAhead = t.aabbLookAhead;
-    this._world?.setBroadPhase(this._aabbMargin / PTM_RATIO, this._aabbLookAhead);
+    if (t.continuous !== undefined) this._continuous = t.continuous;
+    this._applyTuning();
     return was;
   }
 
@@ -205,11 +219,13 @@ class PhysicsManager implements FrameSystem, ContactSink {
   private _step(world: BackendWorld): void {
     const bodies = this._bodies;
     let listening = this._contacts.size > 0;
+    this._parents.clear();
     for (let i = 0; i < bodies.length; i++) {
       const b = bodies[i]!;
-      if (b.__syncToBody()) this._rebuild(b);
+      if (b.__syncToBody(this._parentTransform(b.node.parent))) this._rebuild(b);
       if (b.enabledContactListener) listening = true;
     }
+    this._parents.clear();
     if (listening !== this._listening) {
       this._listening = listening;
       world.listen(listening ? this : null);
@@ -217,6 +233,20 @@ class PhysicsManager implements FrameSystem, ContactSink {
     world.step(STEP, this.velocityIterations, this.positionIterations);
     for (let i = 0; i < bodies.length; i++) bodies[i]!.__syncToNode();
     this._deliver();
+  }
+
+  /**
+   * The world transform of a body's parent, worked out once a step for all its bodies: the
+   * magnet's 150 balls share one parent eight levels below the scene.
+   */
+  private _parentTransform(parent: Node | null): WorldTransform {
+    let t = this._parents.get(parent);
+    if (!t) {
+      t = this._transforms[this._parents.size] ??= identityTransform();
+      worldTransform(parent, t);
+      this._parents.set(parent, t);
+    }
+    return t;
   }
 
   private _createWorld(): void {
@@ -228,12 +258,17 @@ class PhysicsManager implements FrameSystem, ContactSink {
     }
     const g = this._gravity;
     const world = backend.createWorld(g.x / PTM_RATIO, g.y / PTM_RATIO);
-    world.setBroadPhase(this._aabbMargin / PTM_RATIO, this._aabbLookAhead);
     this._backend = backend.name;
     this._listening = false;
     this._world = world;
+    this._applyTuning();
     this._accumulator = 0;
     for (const b of this._bodies) this._spawn(world, b);
+  }
+
+  private _applyTuning(): void {
+    this._world?.setBroadPhase(this._aabbMargin / PTM_RATIO, this._aabbLookAhead);
+    this._world?.setContinuous(this._continuous);
   }
 
   private _spawn(world: BackendWorld, rb: RigidBody): void {

@@ -3,7 +3,13 @@ import { Component } from "../scene/Component";
 import type { BackendBody, BackendWorld, XY } from "./backend";
 import { physics } from "./PhysicsManager";
 import { DEG_TO_RAD, PTM_RATIO, RAD_TO_DEG } from "./ptm";
-import { childTransform, identityTransform, worldTransform } from "./worldTransform";
+import {
+  childTransform,
+  copyTransform,
+  identityTransform,
+  type WorldTransform,
+  worldTransform,
+} from "./worldTransform";
 
 export enum RigidBodyType {
   /** Never moves by itself (walls, floors); game code may still move its node. */
@@ -296,13 +302,14 @@ export class RigidBody extends Component {
 
   /**
    * @internal Before a step: a node that game code moved (or whose parents moved) takes its body
-   * along. Returns true when the node's world scale changed, so the colliders need rebuilding.
+   * along. `parent` is the world transform of the node's parent as it is now. Returns true when
+   * the node's world scale changed, so the colliders need rebuilding.
    */
-  __syncToBody(): boolean {
+  __syncToBody(parent: WorldTransform): boolean {
     const b = this.#body;
     if (!b) return false;
     const node = this.node;
-    worldTransform(node.parent, this.#parent);
+    copyTransform(parent, this.#parent);
     const w = childTransform(this.#parent, node, this.#world);
     if (
       Math.abs(w.tx - this.#x) > MOVE_EPSILON ||
@@ -311,8 +318,10 @@ export class RigidBody extends Component {
     ) {
       b.setTransform(w.tx / PTM_RATIO, w.ty / PTM_RATIO, w.angle * DEG_TO_RAD);
       if (this._type !== RigidBodyType.STATIC) b.setAwake(true);
-      // Whatever rested on it may have to fall now: a moved floor does not wake its sleepers itself.
-      b.wakeTouching();
+      // Whatever rested on it may have to fall now. The engine wakes both sides of a touch that
+      // ends, but only where one of them is awake: a moved floor does not wake its sleepers. A
+      // dynamic body is awake now, and looking through its contacts costs a call for each.
+      if (this._type !== RigidBodyType.DYNAMIC) b.wakeTouching();
       this.#x = w.tx;
       this.#y = w.ty;
       this.#angle = w.angle;

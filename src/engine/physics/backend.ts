@@ -94,6 +94,11 @@ export interface BackendWorld {
    * them built in (0.1 m and 4 steps), which costs it less than planck's tuned values cost planck.
    */
   setBroadPhase(margin: number, lookAhead: number): void;
+  /**
+   * Whether a step sweeps each moving body against the static ones (on in a new world), so that
+   * nothing fast passes through a wall between two steps.
+   */
+  setContinuous(flag: boolean): void;
   step(dt: number, velocityIterations: number, positionIterations: number): void;
   createBody(init: BodyInit, owner: RigidBody): BackendBody;
   destroyBody(body: BackendBody): void;

@@ -24,6 +24,43 @@ export type Box2DModule = Awaited<ReturnType<typeof Box2DFactory>>;
 const MAX_VERTICES = 8;
 
 /**
+ * Where a b2Body keeps its place and turn, in floats from the body's address: the origin of
+ * m_xf after the type, flags and island index, and m_sweep.a. Reading them there spares the
+ * four calls into the module that the getters take for every body after every step.
+ */
+const BODY_X = 3;
+const BODY_Y = 4;
+const BODY_ANGLE = 14;
+
+/** Whether this build lays a body out as BODY_X, BODY_Y and BODY_ANGLE say: checked on a probe body. */
+function bodyLayoutHolds(B: Box2DModule): boolean {
+  const v = new B.b2Vec2(0, 0);
+  const def = new B.b2BodyDef();
+  const world = new B.b2World(v);
+  try {
+    def.set_type(B.b2_dynamicBody);
+    const body = world.CreateBody(def);
+    const at = B.getPointer(body) >> 2;
+    for (const [x, y, angle] of [
+      [1.25, -2.5, 0.75],
+      [-37.125, 0.0625, -2.5],
+    ] as const) {
+      v.Set(x, y);
+      body.SetTransform(v, angle);
+      const p = body.GetPosition();
+      const heap = B.HEAPF32;
+      if (heap[at + BODY_X] !== p.get_x() || heap[at + BODY_Y] !== p.get_y()) return false;
+      if (heap[at + BODY_ANGLE] !== body.GetAngle() || body.GetAngle() !== Math.fround(angle)) return false;
+    }
+    return true;
+  } finally {
+    B.destroy(world);
+    B.destroy(def);
+    B.destroy(v);
+  }
+}
+
+/**
  * Box2D compiled to WebAssembly. The objects it hands out are views of native memory: a body,
  * fixture or contact is only touched while it exists, the objects built to pass values in are
  * made once and reused, and a world frees itself and all it holds on `destroy`.
@@ -41,6 +78,7 @@ export function box2dBackend(B: Box2DModule): PhysicsBackend {
   const TYPES = [B.b2_staticBody, B.b2_kinematicBody, B.b2_dynamicBody] as const;
   const ptr = (o: Box2D.WrapperObject): number => B.getPointer(o);
   const worlds = new Set<Box2DWorld>();
+  const readHeap = bodyLayoutHolds(B);
 
   const vec = (x: number, y: number, v = va): Box2D.b2Vec2 => {
     v.Set(x, y);
@@ -89,10 +127,14 @@ export function box2dBackend(B: Box2DModule): PhysicsBackend {
   }
 
   class Box2DBody implements BackendBody {
+    /** The body's address in floats. */
+    readonly at: number;
     constructor(
       readonly world: Box2DWorld,
       readonly b: Box2D.b2Body,
-    ) {}
+    ) {
+      this.at = ptr(b) >> 2;
+    }
     setType(type: BodyKind): void {
       this.b.SetType(TYPES[type]);
     }
@@ -148,13 +190,20 @@ export function box2dBackend(B: Box2DModule): PhysicsBackend {
       return out;
     }
     getPosition(out: XY): XY {
+      if (readHeap) {
+        // The heap may have grown (and been replaced) since the last call.
+        const heap = B.HEAPF32;
+        out.x = heap[this.at + BODY_X]!;
+        out.y = heap[this.at + BODY_Y]!;
+        return out;
+      }
       const p = this.b.GetPosition();
       out.x = p.get_x();
       out.y = p.get_y();
       return out;
     }
     getAngle(): number {
-      return this.b.GetAngle();
+      return readHeap ? B.HEAPF32[this.at + BODY_ANGLE]! : this.b.GetAngle();
     }
     setTransform(x: number, y: number, angle: number): void {
       this.b.SetTransform(vec(x, y), angle);
@@ -248,6 +297,10 @@ export function box2dBackend(B: Box2DModule): PhysicsBackend {
 
     setBroadPhase(): void {
       // Built into the compiled engine.
+    }
+
+    setContinuous(flag: boolean): void {
+      this.w.SetContinuousPhysics(flag);
     }
 
     step(dt: number, velocityIterations: number, positionIterations: number): void {

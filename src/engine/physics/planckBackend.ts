@@ -204,6 +204,10 @@ class PlanckWorld implements BackendWorld {
     Settings.aabbMultiplier = lookAhead;
   }
 
+  setContinuous(flag: boolean): void {
+    this.#world.setContinuousPhysics(flag);
+  }
+
   step(dt: number, velocityIterations: number, positionIterations: number): void {
     this.#world.step(dt, velocityIterations, positionIterations);
   }

@@ -68,6 +68,17 @@ export function worldTransform(node: Node | null, out: WorldTransform): WorldTra
   return out;
 }
 
+export function copyTransform(from: WorldTransform, to: WorldTransform): WorldTransform {
+  to.a = from.a;
+  to.b = from.b;
+  to.c = from.c;
+  to.d = from.d;
+  to.tx = from.tx;
+  to.ty = from.ty;
+  to.angle = from.angle;
+  return to;
+}
+
 /** `parent` (a world transform) followed by the node's own local transform, written into `out`. */
 export function childTransform(parent: WorldTransform, node: Node, out: WorldTransform): WorldTransform {
   const deg = node.angle;

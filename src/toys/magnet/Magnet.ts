@@ -35,14 +35,26 @@ const DEFAULT_FLIP = 0.5;
  * the costliest scene of the game: the solver makes the common 8 and 3 passes instead of the
  * world's stricter 10 and 10 (a few units of squeeze in the heap cannot be seen), and broad-phase
  * boxes that hug the balls keep a heap from pairing every ball with its neighbours' neighbours.
- * The sweep against the walls stays: without it a heap pushed at a wall sinks into it.
+ *
+ * No ball is swept against the walls. Pushed into the corners, dozens of balls would meet a wall
+ * in every step, each meeting solved on its own, and that made the step ten times dearer. The
+ * balls are too slow to pass through a wall (10 units a step against walls 240 thick); what the
+ * sweep kept from them, sinking into a wall under the heap's press, `_keepBallsInBox` keeps after
+ * every step.
  */
 const SWARM_STEP: Partial<PhysicsTuning> = {
   velocityIterations: 8,
   positionIterations: 3,
   aabbMargin: 0.64,
   aabbLookAhead: 0.5,
+  continuous: false,
 };
+/**
+ * How far a ball may press into a wall before it is put back on the wall's face: about the
+ * overlap the solver itself leaves between touching shapes, so a ball merely leaning on a wall
+ * is left to the solver.
+ */
+const WALL_GIVE = 0.5;
 
 /** A real number in [a, b + 1): the scatter's spread reaches one unit past the upper bound. */
 function scatter(a: number, b: number): number {
@@ -135,14 +147,22 @@ export class Level1128 extends ToyLevel {
     }
   }
 
-  private _keepBallsInBox(): void {
+  /**
+   * Every ball whose centre is more than `give` past the walls' reach (the box and its slack) goes
+   * back onto it; the others are not touched, so their bodies are not moved.
+   */
+  private _keepBallsInBox(give = 0): void {
     const box = this.ballNode;
     if (!box) return;
     const w = box.width / 2 + SCATTER_SLACK;
     const h = box.height / 2 + SCATTER_SLACK;
-    for (const b of this._balls) {
-      b.x = Math.max(-w, Math.min(w, b.x));
-      b.y = Math.max(-h, Math.min(h, b.y));
+    const balls = this._balls;
+    for (let i = 0; i < balls.length; i++) {
+      const b = balls[i]!;
+      const x = b.x;
+      const y = b.y;
+      if (x < -w - give || x > w + give) b.x = x < 0 ? -w : w;
+      if (y < -h - give || y > h + give) b.y = y < 0 ? -h : h;
     }
   }
 
@@ -173,7 +193,9 @@ export class Level1128 extends ToyLevel {
     }
   }
 
+  /** After the world's step: a ball the heap pressed into a wall is back on its face before it is drawn. */
   override lateUpdate(): void {
+    this._keepBallsInBox(WALL_GIVE);
     const m = this.magnetNode;
     if (m && this.fieldNode) this.fieldNode.setPosition(m.x, m.y);
   }

@@ -106,6 +106,30 @@ describe.each(ENGINES)("rigid body motion on %s", (engine) => {
     expect(peakAfterBounce).toBeLessThan(510);
   });
 
+  it.each([
+    { continuous: true, stopped: true },
+    { continuous: false, stopped: false },
+  ])(
+    "a fast ball meets a thin wall: stopped by it $stopped with continuous $continuous",
+    async ({ continuous, stopped }) => {
+      const { game, scene } = physicsWorld();
+      physics.tune({ continuous });
+      const wall = new Node("wall");
+      wall.setPosition(400, 640);
+      wall.addComponent(RigidBody).type = RigidBodyType.STATIC;
+      wall.addComponent(PhysicsBoxCollider).size = { width: 4, height: 400 };
+      scene.addChild(wall);
+      // 100 units a step against a wall of 4 and a ball of 8: between two steps it is past.
+      const { node } = addBall(scene, 100, 640, (rb, c) => {
+        rb.gravityScale = 0;
+        rb.linearVelocity = v2(6000, 0);
+        c.radius = 4;
+      });
+      await game.frames(10);
+      expect(node.x < 400).toBe(stopped);
+    },
+  );
+
   it("rests on the floor without restitution", async () => {
     const { game, scene } = physicsWorld();
     addFloor(scene, 100);

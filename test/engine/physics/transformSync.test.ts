@@ -68,6 +68,18 @@ describe.each(ENGINES)("body and node transforms on %s", (engine) => {
     expect(ball.y).toBeCloseTo(-84, 0);
   });
 
+  it("wakes what sleeps on a sleeping dynamic body that game code moves away under it", async () => {
+    const { game, scene } = physicsWorld();
+    addBody(scene, 360, 50, { width: 720, height: 100 }, staticBody);
+    const plank = addBody(scene, 200, 110, { width: 200, height: 20 });
+    const ball = addBody(scene, 200, 136, "ball");
+    await game.wait(3);
+    expect([plank.rb.awake, ball.rb.awake]).toEqual([false, false]);
+    plank.node.x += 400;
+    await game.wait(2);
+    expect(ball.node.y).toBeCloseTo(116, 0);
+  });
+
   it("turns a body whose node game code rotated", async () => {
     const { game, scene } = physicsWorld();
     addBody(scene, 360, 50, { width: 720, height: 100 }, staticBody);

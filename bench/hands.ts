@@ -271,17 +271,20 @@ export const HANDS: readonly Hand[] = [
           at = from;
           return [down(at)];
         }
-        if (step < 230) {
+        if (step < 170) {
           const a = ((2 * Math.PI) / MAGNET_LAP) * step;
           at = [from[0] + MAGNET_CIRCLE * (Math.cos(a) - 1), from[1] + MAGNET_CIRCLE * Math.sin(a)];
           return [move(at)];
         }
-        if (step === 230) return [up(at)];
-        if (step === 232) return tap(at);
+        if (step === 170) return [up(at)];
+        // The tap flips the magnet over 0.83 s, and it takes no finger meanwhile: the tap comes
+        // early enough that the flip is over before the next round takes it.
+        if (step === 172) return tap(at);
         return [];
       };
     },
-    proof: { moves: "gameNode/magnetNode" },
+    // A drag moves it in most frames; a hand whose drags the magnet ignored moves it only in flips.
+    proof: { moves: "gameNode/magnetNode", atLeast: 300 },
     node: { skipFrames: 60 },
   },
   {

@@ -25,6 +25,7 @@ const MENU = "Canvas/Node Container/Node Menu/Node Panel/ScrollView MenuList/Nod
 const LEVEL = "Canvas/Node Container/Node PlayBox/Node Level";
 const PAUSE = "Canvas/pauseNode";
 const RESUME = `${PAUSE}/Sprite Content/Node ButtonContinue`;
+const AGAIN = "Canvas/Node Container/Node PlayBox/Node Buttons/Node ButtonBack";
 /** The visible part of a menu row: a cell whose centre lies inside can be tapped. */
 const ROW_LEFT = 60;
 const ROW_RIGHT = 660;
@@ -117,6 +118,16 @@ async function settle(gp: GamePage, path: string): Promise<void> {
     if (last && now && Math.abs(now[0] - last[0]) < 0.5 && Math.abs(now[1] - last[1]) < 0.5) return;
     last = now;
   }
+}
+
+/** Press the play box's again button: a fresh toy on the screen as it is now, its pictures drawn. */
+export async function again(gp: GamePage, toy: number): Promise<void> {
+  const at = await nodeCenter(gp, AGAIN);
+  check(at, "the again button is not on the screen");
+  await tap(gp, at);
+  await waitFor(gp, `toy ${toy} back`, async () => (await nodeCenter(gp, toyPath(toy))) !== null);
+  await waitFor(gp, "its pictures", async () => (await gp.probe("picturesPending")) === 0, 30_000);
+  await gp.frames(6);
 }
 
 /** Wait, a few frames at a time, until a test holds. */

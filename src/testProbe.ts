@@ -69,8 +69,6 @@ export interface ToyboxProbe {
    * few nodes whose sprites lacked their pictures.
    */
   holeFrames(): string[][];
-  /** The same for nodes kept off the screen until their pictures are drawn. */
-  hiddenFrames(): string[][];
   /** Frames so far that kept the last scene's picture while the next was put together. */
   framesHeld(): number;
   /**
@@ -119,13 +117,6 @@ function nodeBox(path: string): [number, number, number, number] | null {
   if (!node?.activeInHierarchy) return null;
   const r = node.getWorldRect();
   return [r.x, r.y, r.width, r.height];
-}
-
-/** A frame's nodes, when there are any, at the end of a log that keeps the latest frames. */
-function note(log: string[][], nodes: readonly Node[]): void {
-  if (nodes.length === 0) return;
-  if (log.length >= HOLE_FRAMES) log.shift();
-  log.push(nodes.slice(0, HOLES_A_FRAME).map(pathOf));
 }
 
 function labelText(path: string): string | null {
@@ -178,11 +169,13 @@ export function installTestProbe(host: BrowserHost): void {
   let watching: string[] = [];
   const watchLog: WatchedFrame[] = [];
   const holeLog: string[][] = [];
-  const hiddenLog: string[][] = [];
   if (host.drawing)
     host.renderer.onDrawn = () => {
-      note(holeLog, host.renderer.holes);
-      note(hiddenLog, host.renderer.hidden);
+      const holes = host.renderer.holes;
+      if (holes.length > 0) {
+        if (holeLog.length >= HOLE_FRAMES) holeLog.shift();
+        holeLog.push(holes.slice(0, HOLES_A_FRAME).map(pathOf));
+      }
       if (watching.length === 0 || watchLog.length >= WATCH_FRAMES) return;
       watchLog.push({
         boxes: watching.map(nodeBox),
@@ -246,7 +239,6 @@ export function installTestProbe(host: BrowserHost): void {
     physicsEngine: () => installedBackend()?.name ?? null,
     framesWithHoles: () => host.renderer.framesWithHoles,
     holeFrames: () => holeLog.map((f) => f.slice()),
-    hiddenFrames: () => hiddenLog.map((f) => f.slice()),
     framesHeld: () => host.renderer.framesHeld,
     watch: (paths) => {
       watching = paths.slice();

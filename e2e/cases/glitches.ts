@@ -6,7 +6,7 @@
 import catalogue from "../../resources/velquin/config/menu.json";
 import type { WatchedFrame } from "../../src/testProbe";
 import { type Case, check, type GamePage, PHONE } from "../harness";
-import { checkNoErrors, nodeCenter, openToy, tap, toyPage, toyPath, waitFor } from "../toyKit";
+import { again, checkNoErrors, openToy, toyPage, toyPath, waitFor } from "../toyKit";
 
 const LEVEL = "Canvas/Node Container/Node PlayBox/Node Level";
 const MENU = "Canvas/Node Container/Node Menu";
@@ -23,7 +23,6 @@ const TOYS = catalogue
   .sort((a, b) => Number(b.isUp) - Number(a.isUp) || a.order - b.order)
   .map((t) => -t.checkpointsId)
   .filter((n) => n !== 1893);
-const AGAIN = "Canvas/Node Container/Node PlayBox/Node Buttons/Node ButtonBack";
 
 /** Frames with a sprite that shows nothing where its picture belongs, since the page opened. */
 export function holes(gp: GamePage): Promise<number> {
@@ -31,11 +30,6 @@ export function holes(gp: GamePage): Promise<number> {
 }
 
 /** Frames so far in which a sprite under the node at `path` showed nothing where its picture belongs. */
-/** Frames so far in which a node under the one at `path` was kept off the screen for its pictures. */
-export async function hiddenUnder(gp: GamePage, path: string): Promise<string[][]> {
-  return (await gp.probe("hiddenFrames")).filter((f) => f.some((p) => p.startsWith(path)));
-}
-
 export async function holesUnder(gp: GamePage, path: string): Promise<string[][]> {
   return (await gp.probe("holeFrames")).filter((f) => f.some((p) => p.startsWith(path)));
 }
@@ -148,9 +142,8 @@ export const cases: Case[] = [
     name: "glitches: every toy opened from the menu shows its pictures whole from its first frame (artifacts/glitch-billiards-first.png)",
     async run(bench) {
       const gp = await toyPage(bench);
-      const toys = TOYS;
       const gaps: string[] = [];
-      for (const toy of toys) {
+      for (const toy of TOYS) {
         const before = (await holesUnder(gp, LEVEL)).length;
         await openToy(gp, toy);
         if (toy === BILLIARDS) await gp.screenshot("glitch-billiards-first.png");
@@ -158,7 +151,7 @@ export const cases: Case[] = [
         if (frames.length > 0) gaps.push(`${toy} in ${frames.length} frames (${frames[0]!.join(", ")})`);
       }
       check(gaps.length === 0, `toys shown with pictures missing: ${gaps.join(", ")}`);
-      check((await gp.probe("nodeCenter", toyPath(toys.at(-1)!))) !== null, "the last toy is not there");
+      check((await gp.probe("nodeCenter", toyPath(TOYS.at(-1)!))) !== null, "the last toy is not there");
       checkNoErrors(gp);
     },
   },
@@ -176,13 +169,7 @@ export const cases: Case[] = [
       };
       for (const toy of TOYS) {
         await blank(`toy ${toy} came in`, () => openToy(gp, toy));
-        await blank(`toy ${toy} was reset`, async () => {
-          const at = await nodeCenter(gp, AGAIN);
-          check(at, "the again button is not on the screen");
-          await tap(gp, at);
-          await waitFor(gp, "its pictures", async () => (await gp.probe("picturesPending")) === 0, 30_000);
-          await gp.frames(6);
-        });
+        await blank(`toy ${toy} was reset`, () => again(gp, toy));
       }
       check(empty.length === 0, `the stage showed no toy: ${empty.join("; ")}`);
       checkNoErrors(gp);

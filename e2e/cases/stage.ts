@@ -6,6 +6,7 @@
 import catalogue from "../../resources/velquin/config/menu.json";
 import { type Bench, type Case, check, type Device, type GamePage, PHONE } from "../harness";
 import {
+  again,
   checkNoErrors,
   designHeight,
   drag,
@@ -31,7 +32,6 @@ const MENU_TOP = 460;
 const TOP_MARGIN = 24;
 const TOP_MARGIN_LONG = 96;
 const PLAY_BOX = "Canvas/Node Container/Node PlayBox";
-const AGAIN = `${PLAY_BOX}/Node Buttons/Node ButtonBack`;
 const TRAIN = "Canvas/Node Container/Node Train";
 
 /** The phone the issue was seen on: 390 x 844 at ratio 2, upright, and the same phone on its side. */
@@ -113,16 +113,6 @@ function sameLayout(turned: Record<string, string>, fresh: Record<string, string
 async function turn(gp: GamePage): Promise<void> {
   await gp.page.setViewportSize(SIDEWAYS);
   await gp.frames(10);
-}
-
-/** Press the play box's again button: a fresh toy on the screen as it is now. */
-async function again(gp: GamePage, toy: number): Promise<void> {
-  const at = await nodeCenter(gp, AGAIN);
-  check(at, "the again button is not on the screen");
-  await tap(gp, at);
-  await waitFor(gp, `toy ${toy} back`, async () => (await nodeCenter(gp, toyPath(toy))) !== null);
-  await waitFor(gp, "its pictures", async () => (await gp.probe("picturesPending")) === 0, 30_000);
-  await gp.frames(6);
 }
 
 const BILLIARDS = toyPath(1226);

@@ -152,7 +152,6 @@ export class PixiRenderer {
   private readonly _holes: Node[] = [];
   /** Nodes of this pass kept hidden for their pictures. */
   private _gated = 0;
-  private readonly _hidden: Node[] = [];
   /** How many nodes around the one being synced are waiting to show. */
   private _waiting = 0;
   /** The scene whose picture is on the screen, and how long its successor has been held. */
@@ -166,10 +165,6 @@ export class PixiRenderer {
   /** The nodes of the frame drawn last whose sprites showed nothing where their picture belongs. */
   get holes(): readonly Node[] {
     return this._holes;
-  }
-  /** The nodes of the frame drawn last that were kept off the screen until their pictures are drawn. */
-  get hidden(): readonly Node[] {
-    return this._hidden;
   }
   /** Frames not drawn because a new scene was being put together. */
   framesHeld = 0;
@@ -245,7 +240,6 @@ export class PixiRenderer {
     this._missing = 0;
     this._holes.length = 0;
     this._gated = 0;
-    this._hidden.length = 0;
     this.textures.drawDecoded(this._heldForPictures ? HELD_DRAW_BUDGET_MS : DRAW_BUDGET_MS);
     this._heldForPictures = false;
 
@@ -427,7 +421,6 @@ export class PixiRenderer {
         // What a hidden node lacks is no hole on the screen.
         this._holes.length = holes;
         this._gated++;
-        this._hidden.push(node);
       }
     }
   }
@@ -612,13 +605,10 @@ export class PixiRenderer {
    * are still held) is visible.
    */
   shows(node: Node): boolean {
-    const v = this._views.get(node);
-    if (!v) return false;
-    for (let p: Container | null = v.container; p !== this._stage; p = p.parent)
-      if (!p?.visible) return false;
+    if (!this.inPicture(node)) return false;
     const draws = (c: Container): boolean =>
       c.visible && (c.constructor !== Container || c.children.some(draws));
-    return draws(v.container);
+    return draws(this._views.get(node)!.container);
   }
 
   /** Whether the container is still in the picture: a node that left, held there by its parent. */
